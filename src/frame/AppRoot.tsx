@@ -1,0 +1,51 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { useAtomValue } from 'jotai';
+import { RouterProvider } from 'react-router/dom';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { ptBR } from '@mui/material/locale';
+import { routerProvider } from './router/routes';
+import { themeModeProvider } from './settings/displaySettings';
+import { buildAppTheme, themeAnimationMs } from './ui/theme';
+import { SnackHost } from './ui/snack';
+import { DialogHost } from './ui/dialogs';
+import { appTitle } from './config';
+
+const lightTheme = createTheme(buildAppTheme('light'), ptBR);
+const darkTheme = createTheme(buildAppTheme('dark'), ptBR);
+
+export function AppRoot() {
+  const router = useAtomValue(routerProvider);
+  const mode = useAtomValue(themeModeProvider);
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const dark = mode === 'dark' || (mode === 'system' && systemDark);
+  const theme = dark ? darkTheme : lightTheme;
+  const first = useRef(true);
+
+  useEffect(() => {
+    document.title = appTitle;
+    const root = document.documentElement;
+    root.dataset.theme = dark ? 'dark' : 'light';
+    const meta = document.querySelector('meta[name="theme-color"]');
+    meta?.setAttribute('content', theme.palette.background.default);
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    // Colours cross-fade between the two palettes while the class is on.
+    root.classList.add('theme-animating');
+    const t = setTimeout(() => root.classList.remove('theme-animating'), themeAnimationMs + 50);
+    return () => clearTimeout(t);
+  }, [dark, theme]);
+
+  const content = useMemo(() => <RouterProvider router={router} />, [router]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      {content}
+      <DialogHost />
+      <SnackHost />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { backendClient } from '../backend';
+import { useAppNavigation } from '../router/navigation';
+import { BackgroundGradient, OrnamentDivider, useAppPalette } from '../ui/components';
+import { smallCapsTextStyle } from '../ui/textStyles';
+import { signInAsGuest } from './authService';
+
+/** Opens a guest session without asking anything; the router then moves the guest on. */
+export function EntryScreen() {
+  const nav = useAppNavigation();
+  const p = useAppPalette();
+  useEffect(() => {
+    let mounted = true;
+    const frame = requestAnimationFrame(async () => {
+      try {
+        const { data } = await backendClient().auth.getSession();
+        if (data.session) {
+          if (mounted) nav.go('/');
+          return;
+        }
+        await signInAsGuest();
+      } catch {
+        if (mounted) nav.go('/welcome');
+      }
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [nav]);
+  return (
+    <BackgroundGradient style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="entrada" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+        <span style={smallCapsTextStyle(p.css('goldDeep'), 14, 650)}>CORVANA</span>
+        <OrnamentDivider width={120} padding={0} />
+        <CircularProgress size={22} sx={{ color: p.css('gold') }} aria-label="Abrindo" />
+      </div>
+    </BackgroundGradient>
+  );
+}

@@ -1,0 +1,61 @@
+import { backendClient, accessToken, authCurrentUser } from '../backend';
+import { appConfig } from '../config';
+import { preferences } from '../../platform/preferences';
+
+export const termsPendingKey = 'selvarin_terms_pending';
+
+/** Records the acceptance of the terms; failures are ignored (the pending flag retries later). */
+export async function acceptTerms(): Promise<void> {
+  try {
+    await backendClient().rpc('accept_terms');
+  } catch {
+    // ignored
+  }
+}
+
+/** Runs on the next turn: a pending acceptance is sent, then the flag is cleared. */
+export function scheduleTermsAcceptanceCheck(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(async () => {
+      try {
+        const pending = await preferences().getBool(termsPendingKey);
+        const user = authCurrentUser();
+        // A guest's acceptance is not the account's: wait until a real account is signed in.
+        if (pending === true && user && !user.isAnonymous) {
+          const { error } = await backendClient().rpc('accept_terms');
+          if (!error) await preferences().remove(termsPendingKey);
+        }
+      } catch {
+        // the flag stays; the next catalogue load tries again
+      }
+      resolve();
+    }, 0);
+  });
+}
+
+export async function signOut(): Promise<void> {
+  const { error } = await backendClient().auth.signOut({ scope: 'global' });
+  if (error) throw new Error(`AuthException: ${error.message}`);
+}
+
+export class AccountDeletionFailed extends Error {
+  constructor(status: number) {
+    super(`Não foi possível excluir a conta agora (erro ${status}).`);
+    this.name = 'AccountDeletionFailed';
+  }
+}
+
+export async function deleteAccount(): Promise<void> {
+  // A plain fetch gives us the status code, which the functions client hides on errors.
+  const res = await fetch(`${appConfig.supabaseUrl}/functions/v1/delete-account`, {
+    method: 'POST',
+    headers: {
+      apikey: appConfig.supabaseAnonKey,
+      Authorization: `Bearer ${await accessToken()}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({ confirm: 'EXCLUIR' }),
+  });
+  if (res.status !== 200) throw new AccountDeletionFailed(res.status);
+  await backendClient().auth.signOut({ scope: 'local' });
+}

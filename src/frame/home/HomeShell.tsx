@@ -1,0 +1,191 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import IconButton from '@mui/material/IconButton';
+import Button from '@mui/material/Button';
+import Tooltip from '@mui/material/Tooltip';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { useTheme } from '@mui/material/styles';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
+import LoginIcon from '@mui/icons-material/Login';
+import AutoStories from '@mui/icons-material/AutoStories';
+import AutoStoriesOutlined from '@mui/icons-material/AutoStoriesOutlined';
+import LocalLibrary from '@mui/icons-material/LocalLibrary';
+import LocalLibraryOutlined from '@mui/icons-material/LocalLibraryOutlined';
+import Bookmark from '@mui/icons-material/Bookmark';
+import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
+import Search from '@mui/icons-material/Search';
+import { currentUserProvider } from '../backend';
+import { useAppNavigation } from '../router/navigation';
+import { BackgroundGradient, useAppPalette } from '../ui/components';
+import { navigationIndicator } from '../ui/theme';
+import { homeTabViews } from './tabs';
+import { runHomeHooks } from './homeHooks';
+
+interface TabDef {
+  title: string;
+  label: string;
+  icon: ReactNode;
+  selectedIcon: ReactNode;
+  testId: string;
+}
+
+const tabs: TabDef[] = [
+  { title: 'Parashá da Semana', label: 'Parashá', icon: <AutoStoriesOutlined />, selectedIcon: <AutoStories />, testId: 'nav-parasha' },
+  { title: 'Biblioteca', label: 'Biblioteca', icon: <LocalLibraryOutlined />, selectedIcon: <LocalLibrary />, testId: 'nav-biblioteca' },
+  { title: 'Salvos', label: 'Salvos', icon: <BookmarkBorder />, selectedIcon: <Bookmark />, testId: 'nav-salvos' },
+  { title: 'Busca', label: 'Busca', icon: <Search />, selectedIcon: <Search />, testId: 'nav-busca' },
+];
+
+export function AccountButton() {
+  const user = useAtomValue(currentUserProvider);
+  const nav = useAppNavigation();
+  if (!user || user.isAnonymous) {
+    return (
+      <Button
+        variant="text"
+        startIcon={<LoginIcon />}
+        onClick={() => nav.push('/welcome')}
+        data-testid="btn-entrar"
+        sx={{ minWidth: 0, px: 1 }}
+      >
+        Entrar
+      </Button>
+    );
+  }
+  const tip = user.email ? `Minha conta · ${user.email}` : 'Minha conta';
+  return (
+    <Tooltip title={tip}>
+      <IconButton aria-label={tip} onClick={() => nav.push('/settings')} data-testid="btn-conta" sx={{ color: 'primary.main' }}>
+        <AccountCircleOutlined />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+function TabPanel({ active, children, testId }: { active: boolean; children: ReactNode; testId: string }) {
+  // Hidden, not unmounted: every tab keeps its scroll position and its transient state.
+  return (
+    <div
+      data-testid={testId}
+      aria-hidden={!active}
+      inert={!active}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+        visibility: active ? 'visible' : 'hidden',
+        pointerEvents: active ? 'auto' : 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function HomeShell({ visible = true }: { visible?: boolean }) {
+  const [index, setIndex] = useState(0);
+  const p = useAppPalette();
+  const theme = useTheme();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => runHomeHooks('afterFirstFrame'));
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') runHomeHooks('onAppResumed');
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, []);
+
+  const indicator = navigationIndicator(theme.palette.mode);
+  const views: ComponentType[] = homeTabViews();
+
+  return (
+    <div
+      data-testid="home-shell"
+      aria-hidden={!visible}
+      inert={!visible}
+      style={{ display: visible ? 'flex' : 'none', flexDirection: 'column', height: '100dvh' }}
+    >
+      <AppBar position="static">
+        <Toolbar sx={{ minHeight: 56, px: 1 }}>
+          <div style={{ width: 96, flex: 'none' }} />
+          <h1
+            data-testid="appbar-title"
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              margin: 0,
+              fontSize: 21,
+              fontWeight: 500,
+              fontVariationSettings: '"wght" 500',
+              letterSpacing: 0.2,
+              color: p.css('ink'),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {tabs[index].title}
+          </h1>
+          <div style={{ width: 96, flex: 'none', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+            <AccountButton />
+            <SettingsButton />
+          </div>
+        </Toolbar>
+      </AppBar>
+      <BackgroundGradient style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {views.map((View, i) => (
+          <TabPanel key={tabs[i].testId} active={i === index} testId={`tab-panel-${i}`}>
+            <View />
+          </TabPanel>
+        ))}
+      </BackgroundGradient>
+      <BottomNavigation
+        showLabels
+        value={index}
+        onChange={(_e, v: number) => setIndex(v)}
+        sx={{ borderTop: `1px solid ${p.css('rule', 0.6)}`, flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      >
+        {tabs.map((t, i) => (
+          <BottomNavigationAction
+            key={t.testId}
+            label={t.label}
+            data-testid={t.testId}
+            icon={
+              <span
+                style={{
+                  display: 'inline-flex',
+                  padding: '3px 18px',
+                  borderRadius: 16,
+                  backgroundColor: i === index ? indicator : 'transparent',
+                  transition: 'background-color 200ms',
+                }}
+              >
+                {i === index ? t.selectedIcon : t.icon}
+              </span>
+            }
+          />
+        ))}
+      </BottomNavigation>
+    </div>
+  );
+}
+
+function SettingsButton() {
+  const nav = useAppNavigation();
+  return (
+    <Tooltip title="Configurações">
+      <IconButton aria-label="Configurações" onClick={() => nav.push('/settings')} data-testid="btn-configuracoes" sx={{ color: 'primary.main' }}>
+        <SettingsOutlined />
+      </IconButton>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,122 @@
+import { atom, useAtomValue } from 'jotai';
+import { lazy, Suspense, useEffect } from 'react';
+import { createBrowserRouter, Navigate, Outlet, useLocation, useParams, useRouteError, useSearchParams } from 'react-router';
+import Button from '@mui/material/Button';
+import { currentUserProvider } from '../backend';
+import { HomeShell } from '../home/HomeShell';
+import { EntryScreen } from '../auth/EntryScreen';
+import { WelcomeScreen } from '../auth/WelcomeScreen';
+import { globalRedirect } from './redirect';
+import { homeGenerationAtom, useAppNavigation } from './navigation';
+import { BackgroundGradient, useAppPalette } from '../ui/components';
+import { bodyTextStyle, italicSerifTextStyle } from '../ui/textStyles';
+import { IntroGate } from '../IntroGate';
+
+const SettingsScreen = lazy(() => import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })));
+
+function PageFallback() {
+  return <div style={{ minHeight: '100dvh' }} />;
+}
+
+function WelcomeRoute() {
+  const [q] = useSearchParams();
+  return <WelcomeScreen reason={q.get('motivo')} />;
+}
+
+/** Stand-in until the readers arrive: says plainly what is missing and offers the way back. */
+function PendingPage({ title, detail }: { title: string; detail: string }) {
+  const p = useAppPalette();
+  const nav = useAppNavigation();
+  return (
+    <BackgroundGradient style={{ minHeight: '100dvh', padding: 24, boxSizing: 'border-box' }}>
+      <div data-testid="pagina-pendente" style={{ maxWidth: 480, margin: '15vh auto 0', textAlign: 'center' }}>
+        <div style={italicSerifTextStyle(p.css('ink'), 22)}>{title}</div>
+        <p style={bodyTextStyle(15.5, p.css('inkMuted'))}>{detail}</p>
+        <Button variant="outlined" onClick={nav.pop}>
+          Voltar
+        </Button>
+      </div>
+    </BackgroundGradient>
+  );
+}
+
+function ReadRoute() {
+  const { bundle, chapter } = useParams();
+  return <PendingPage title="Leitor em preparação" detail={`${bundle} · ${chapter}`} />;
+}
+
+function ReadingRoute() {
+  const { data, n } = useParams();
+  return <PendingPage title="Leitura em preparação" detail={`${data} · ${n}`} />;
+}
+
+function RouterErrorPage() {
+  const err = useRouteError();
+  const p = useAppPalette();
+  const status = (err as { status?: number } | null)?.status;
+  return (
+    <BackgroundGradient style={{ minHeight: '100dvh', padding: 24, boxSizing: 'border-box' }}>
+      <div data-testid="erro-rota" style={{ maxWidth: 480, margin: '15vh auto 0', textAlign: 'center' }}>
+        <div style={italicSerifTextStyle(p.css('ink'), 22)}>{status === 404 ? 'Página não encontrada' : 'Algo deu errado'}</div>
+        <p style={bodyTextStyle(15.5, p.css('inkMuted'))}>{status === 404 ? 'Este endereço não existe no aplicativo.' : String(err)}</p>
+        <Button variant="outlined" href="/">
+          Ir para o início
+        </Button>
+      </div>
+    </BackgroundGradient>
+  );
+}
+
+// Pages pushed over the home page: it stays alive (hidden) underneath them.
+const pushedOverHome = (path: string) => path === '/settings' || path.startsWith('/read/') || path.startsWith('/leitura/') || path === '/welcome';
+
+function RootLayout() {
+  const location = useLocation();
+  const user = useAtomValue(currentUserProvider);
+  const generation = useAtomValue(homeGenerationAtom);
+  const to = globalRedirect({ path: location.pathname, user });
+  if (to !== null && to !== location.pathname) return <Navigate to={to} replace />;
+  const atHome = location.pathname === '/';
+  const keepHome = atHome || (user !== null && pushedOverHome(location.pathname) && shownGeneration === generation);
+  useEffect(() => {
+    if (atHome) shownGeneration = generation;
+  }, [atHome, generation]);
+  return (
+    <IntroGate>
+      {keepHome ? <HomeShell key={generation} visible={atHome} /> : null}
+      <Suspense fallback={<PageFallback />}>
+        <Outlet />
+      </Suspense>
+    </IntroGate>
+  );
+}
+
+// The home page lives under a pushed page only when it was shown in this generation.
+let shownGeneration = -1;
+
+export function createAppRouter() {
+  return createBrowserRouter([
+    {
+      path: '/',
+      element: <RootLayout />,
+      errorElement: <RouterErrorPage />,
+      children: [
+        { path: 'welcome', element: <WelcomeRoute /> },
+        { path: 'entrada', element: <EntryScreen /> },
+        { index: true, element: null },
+        { path: 'settings', element: <SettingsScreen /> },
+        { path: 'leitura/:data/:n', element: <ReadingRoute /> },
+        { path: 'read/:bundle/:chapter', element: <ReadRoute /> },
+      ],
+    },
+  ]);
+}
+
+export type AppRouter = ReturnType<typeof createAppRouter>;
+
+let router: AppRouter | null = null;
+/** Created once per process. */
+export const routerProvider = atom(() => {
+  router ??= createAppRouter();
+  return router;
+});

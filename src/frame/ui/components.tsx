@@ -1,0 +1,215 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import { appPaletteOf, cssColor } from './palette';
+import { hebrewTextStyle, hebrewTitleTextStyle, smallCapsTextStyle } from './textStyles';
+
+export function useAppPalette() {
+  return appPaletteOf(useTheme());
+}
+
+export interface HebrewTextProps {
+  text: string;
+  size: number;
+  family?: string;
+  align?: CSSProperties['textAlign'];
+  color?: string;
+  weight?: number;
+  maxLines?: number;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** Right-to-left Hebrew in a Hebrew font; the size does not follow the system text scale. */
+export function HebrewText({ text, size, family = 'EzraSIL', align, color, weight = 400, maxLines, style, testId }: HebrewTextProps) {
+  const s: CSSProperties = {
+    ...hebrewTextStyle(color, size, family, weight),
+    direction: 'rtl',
+    textAlign: align,
+    unicodeBidi: 'isolate',
+    textSizeAdjust: 'none',
+    WebkitTextSizeAdjust: 'none',
+    margin: 0,
+    ...style,
+  };
+  if (maxLines !== undefined) {
+    if (maxLines === 1) {
+      Object.assign(s, { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
+    } else {
+      Object.assign(s, {
+        display: '-webkit-box',
+        WebkitLineClamp: maxLines,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      });
+    }
+  }
+  return (
+    <div dir="rtl" lang="he" style={s} data-testid={testId}>
+      {text}
+    </div>
+  );
+}
+
+export function OrnamentDivider({ width = 140, padding = 8 }: { width?: number; padding?: number | string }) {
+  const gold = useAppPalette().gold;
+  const w = width;
+  const h = 10;
+  const cx = w / 2;
+  const cy = h / 2;
+  return (
+    <div style={{ padding, display: 'flex', justifyContent: 'center' }} aria-hidden="true">
+      <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} data-ornament="divider">
+        <g stroke={cssColor(gold, 0.75)} strokeWidth={0.8}>
+          <line x1={0} y1={cy} x2={cx - 9} y2={cy} />
+          <line x1={cx + 9} y1={cy} x2={w} y2={cy} />
+        </g>
+        <g fill={cssColor(gold)}>
+          <polygon points={`${cx},${cy - 4} ${cx + 4},${cy} ${cx},${cy + 4} ${cx - 4},${cy}`} />
+          <circle cx={cx - 7} cy={cy} r={1.1} />
+          <circle cx={cx + 7} cy={cy} r={1.1} />
+        </g>
+      </svg>
+    </div>
+  );
+}
+
+export function OrnamentGlyph({ size = 13 }: { size?: number }) {
+  const gold = cssColor(useAppPalette().gold);
+  const h = size;
+  const w = 1.4 * size;
+  const sw = Math.max(1.0, h / 11);
+  const strokes: [number, number][] = [
+    [0.2 * w, 0.3 * h],
+    [0.5 * w, 0.12 * h],
+    [0.8 * w, 0.3 * h],
+  ];
+  return (
+    <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} aria-hidden="true" data-ornament="glyph">
+      <g stroke={gold} strokeWidth={sw} strokeLinecap="round" fill={gold}>
+        {strokes.map(([x, top]) => (
+          <line key={x} x1={x} y1={0.92 * h} x2={x} y2={top} />
+        ))}
+        {strokes.map(([x, top]) => (
+          <circle key={'d' + x} cx={x} cy={top} r={1.1 * sw} stroke="none" />
+        ))}
+        <line x1={0.12 * w} y1={0.92 * h} x2={0.88 * w} y2={0.92 * h} />
+      </g>
+    </svg>
+  );
+}
+
+/** Scales its content down (never up) so it fits the width it is given. */
+export function ShrinkToFit({ children, maxWidth }: { children: ReactNode; maxWidth: string }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const measure = () => {
+      const avail = o.clientWidth;
+      const need = i.scrollWidth;
+      setScale(need > avail && need > 0 ? avail / need : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(o);
+    return () => ro.disconnect();
+  }, [children]);
+  return (
+    <div ref={outer} style={{ maxWidth, minWidth: 0, flex: '0 1 auto', overflow: 'hidden' }}>
+      <div
+        ref={inner}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          whiteSpace: 'nowrap',
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: 'left center',
+          width: 'max-content',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export function RuledSectionTitle({ label, hebrew, testId }: { label: string; hebrew?: string; testId?: string }) {
+  const p = useAppPalette();
+  return (
+    <div style={{ padding: '22px 0 8px', display: 'flex', alignItems: 'center' }} data-testid={testId}>
+      <ShrinkToFit maxWidth="calc(100% - 40px)">
+        <span style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12.5, 600), textTransform: 'uppercase' }}>{label}</span>
+        {hebrew ? (
+          <span dir="rtl" lang="he" style={{ ...hebrewTitleTextStyle(p.css('goldDeep'), 15), marginLeft: 8 }}>
+            {hebrew}
+          </span>
+        ) : null}
+      </ShrinkToFit>
+      <div style={{ width: 10, flex: 'none' }} />
+      <div style={{ flex: 1, height: 0.7, minWidth: 0, backgroundColor: p.css('rule') }} />
+    </div>
+  );
+}
+
+export function FramedCard({
+  children,
+  padding = 16,
+  color,
+  testId,
+  onClick,
+  style,
+}: {
+  children: ReactNode;
+  padding?: number | string;
+  color?: string;
+  testId?: string;
+  onClick?: () => void;
+  style?: CSSProperties;
+}) {
+  const p = useAppPalette();
+  return (
+    <div
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        backgroundColor: color ?? p.css('surface'),
+        border: `0.9px solid ${p.css('gold', 0.8)}`,
+        padding: 3.5,
+        cursor: onClick ? 'pointer' : undefined,
+        ...style,
+      }}
+    >
+      <div style={{ border: `0.6px solid ${p.css('gold', 0.45)}`, padding }}>{children}</div>
+    </div>
+  );
+}
+
+export function backgroundGradientCss(dark: boolean, background: string): string {
+  // Centre at (0, -0.35) in box-relative units, radius 1.25 of the box.
+  return dark
+    ? `radial-gradient(125% 125% at 50% 32.5%, #221C15 0%, ${background} 100%)`
+    : `radial-gradient(125% 125% at 50% 32.5%, #FBF5E8 0%, ${background} 70%, #EADDC4 100%)`;
+}
+
+export function BackgroundGradient({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  const theme = useTheme();
+  const p = appPaletteOf(theme);
+  return (
+    <div style={{ background: backgroundGradientCss(theme.palette.mode === 'dark', p.css('background')), ...style }}>
+      {children}
+    </div>
+  );
+}
+
+export function outlinedIconButton(icon: ReactNode, label: string, onPressed?: () => void, testId?: string) {
+  return (
+    <Button variant="outlined" startIcon={icon} onClick={onPressed} disabled={!onPressed} data-testid={testId}>
+      {label}
+    </Button>
+  );
+}

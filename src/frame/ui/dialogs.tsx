@@ -1,0 +1,40 @@
+import { atom, useAtomValue } from 'jotai';
+import { Fragment, type ReactNode } from 'react';
+import { appStore } from '../store';
+
+interface OpenDialog {
+  id: number;
+  node: ReactNode;
+}
+
+const dialogsState = atom<OpenDialog[]>([]);
+let nextId = 1;
+
+/**
+ * Shows a dialog and resolves with what it returns; null when it is dismissed.
+ * The render function receives the close callback.
+ */
+export function openDialog<T>(render: (close: (value: T | null) => void) => ReactNode): Promise<T | null> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const close = (value: T | null) => {
+      if (done) return;
+      done = true;
+      appStore.set(dialogsState, (list) => list.filter((d) => d.id !== id));
+      resolve(value);
+    };
+    appStore.set(dialogsState, (list) => [...list, { id, node: render(close) }]);
+  });
+}
+
+export function DialogHost() {
+  const list = useAtomValue(dialogsState);
+  return (
+    <>
+      {list.map((d) => (
+        <Fragment key={d.id}>{d.node}</Fragment>
+      ))}
+    </>
+  );
+}

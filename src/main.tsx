@@ -1,0 +1,51 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Provider } from 'jotai';
+import './frame/ui/fonts.css';
+import './frame/ui/global.css';
+import { AppRoot } from './frame/AppRoot';
+import { appStore } from './frame/store';
+import { defaultBackendOptions, initBackend } from './frame/backend';
+import { appConfig } from './frame/config';
+import { restoreUserChoices } from './frame/settings/displaySettings';
+import { registerAppLicences } from './frame/settings/licences';
+import { addLicenceSource } from './platform/licences';
+import { loadReadingOpenings, loadReadingSchedule, loadStoredPlace } from './calendar';
+
+let root: Root | null = null;
+
+export function runRootApp(): void {
+  root ??= createRoot(document.getElementById('root') as HTMLElement);
+  root.render(
+    <StrictMode>
+      <Provider store={appStore}>
+        <AppRoot />
+      </Provider>
+    </StrictMode>,
+  );
+}
+
+export async function main(): Promise<void> {
+  // 1. view binding
+  const host = document.getElementById('root');
+  if (!host) throw new Error('StartupFailed: no #root element');
+  // 2. licences, read only when the licence page opens
+  addLicenceSource(registerAppLicences);
+  // 3–5. calendar tables and place; each swallows its own errors
+  await loadReadingSchedule();
+  await loadStoredPlace();
+  await loadReadingOpenings();
+  // 6. backend client: PKCE, auto refresh, persisted session, session from the callback link
+  await initBackend(defaultBackendOptions);
+  if (window.location.pathname === appConfig.loginCallbackPath) {
+    window.history.replaceState(null, '', '/');
+  }
+  await restoreUserChoices();
+  // 7.
+  runRootApp();
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  }
+}
+
+void main();

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['tests/e2e/**/*.e2e.ts'],
+    environment: 'node',
+    globalSetup: ['tests/e2e/globalSetup.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 180_000,
+    // Files share one backend and one build; each file opens its own browser.
+    fileParallelism: true,
+    maxWorkers: 4,
+    pool: 'forks',
+  },
+});
