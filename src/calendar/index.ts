@@ -1,0 +1,66 @@
+// Public contracts of the calendar: weekly reading records, reading schedule and openings, places.
+
+export * from './weeklyReading';
+
+export {
+  findScheduleEntry,
+  listReadingsWithAliyot,
+  loadReadingOpenings,
+  loadReadingSchedule,
+  lookupClosingWords,
+  lookupOpeningWords,
+  lookupVerseCount,
+  parseReadingOpenings,
+  parseReadingSchedule,
+  READING_OPENINGS_ASSET,
+  READING_SCHEDULE_ASSET,
+  readingOpenings,
+  readingSchedule,
+  readingScheduleFrom,
+  readingScheduleTo,
+  readingVerseCounts,
+  ReadingScheduleEntry,
+  resetReadingTables,
+} from './schedule';
+export type { OpeningWords, RawAliyahItem, ReadingScheduleEntryFields } from './schedule';
+
+export {
+  AUTO_PLACE_ID,
+  AUTO_PLACE_PREF_KEY,
+  CalendarCity,
+  calendarCities,
+  cityChosenFromList,
+  currentPlace,
+  DEFAULT_AUTO_PLACE_NAME,
+  deviceUtcOffsetMinutes,
+  deviceZoneAbbreviation,
+  estimatePlaceFromUtcOffset,
+  findCityById,
+  formatPlaceLabel,
+  formatSavedAutoPlace,
+  formatUtcOffset,
+  isSamePlace,
+  loadStoredPlace,
+  LOCATION_ASKED_PREF_KEY,
+  makeAutoPlace,
+  parseSavedAutoPlace,
+  PLACE_PREF_KEY,
+  resetPlaceState,
+  setCityChosenFromList,
+  setCurrentPlace,
+} from './places';
+export type { CalendarCityFields, DeviceClock } from './places';
+
+export {
+  cityWeight,
+  findNearestGeoCityName,
+  GEO_CITIES_ASSET,
+  GeoCitiesInvalid,
+  loadGeoCities,
+  nearestGeoCityName,
+  parseGeoCities,
+  resetGeoCities,
+} from './geoCities';
+export type { GeoCity } from './geoCities';
+
+export { CalendarDataInvalid } from './json';

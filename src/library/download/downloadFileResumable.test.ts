@@ -1,0 +1,362 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import {
+  BundleChecksumMismatch,
+  DownloadCancelled,
+  downloadFileResumable,
+  HttpException,
+  IncompleteTransfer,
+  ResponseTimeout,
+  type TransferProgress,
+} from './index';
+import { nodeDownloadFile } from './nodeFile';
+import type { DownloadFile } from './sink';
+import {
+  chunked,
+  dropAfter,
+  neverAnswer,
+  resetBeforeHead,
+  serve,
+  startScriptedServer,
+  status,
+  testBytes,
+  trickle,
+  type Act,
+  type ScriptedServer,
+} from './testServer';
+
+const SIZE = 200_000;
+const DATA = testBytes(SIZE);
+const SHA = bytesToHex(sha256(DATA));
+const WRONG_SHA = bytesToHex(sha256(testBytes(10, 99)));
+const GIVE_UP_WAITS = [800, 1600, 2400, 3200, 4000];
+
+let dir: string;
+let path: string;
+let server: ScriptedServer | null;
+let waits: number[];
+let progress: TransferProgress[];
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'corvana-dl-'));
+  path = join(dir, 'selvarin_volume_bereshit_1.sqlite');
+  server = null;
+  waits = [];
+  progress = [];
+});
+
+afterEach(async () => {
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+interface RunOptions {
+  expectedBytes?: number;
+  sha?: string;
+  cancel?: () => boolean;
+  headTimeoutMs?: number;
+  file?: DownloadFile;
+}
+
+async function run(script: Act[], opts: RunOptions = {}): Promise<void> {
+  server = await startScriptedServer(script);
+  await downloadFileResumable(
+    opts.file ?? nodeDownloadFile(path),
+    server.url,
+    opts.expectedBytes ?? SIZE,
+    opts.sha ?? SHA,
+    (p) => progress.push(p),
+    opts.cancel,
+    {
+      sleep: async (ms) => {
+        waits.push(ms);
+      },
+      headTimeoutMs: opts.headTimeoutMs ?? 2_000,
+    },
+  );
+}
+
+async function failure(script: Act[], opts: RunOptions = {}): Promise<unknown> {
+  try {
+    await run(script, opts);
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the download succeeded');
+}
+
+function fileBytes(): Uint8Array {
+  return new Uint8Array(readFileSync(path));
+}
+
+function expectCompleteFile(): void {
+  expect(Buffer.compare(Buffer.from(fileBytes()), Buffer.from(DATA))).toBe(0);
+}
+
+function expectNoFile(): void {
+  expect(existsSync(path)).toBe(false);
+}
+
+describe('downloadFileResumable: whole transfers', () => {
+  const cases: {
+    name: string;
+    act: Act;
+    expectedBytes: number;
+    sha: string;
+    total: number;
+  }[] = [
+    { name: 'length declared, size and digest given', act: serve(DATA), expectedBytes: SIZE, sha: SHA, total: SIZE },
+    { name: 'the declared length wins over the expected bytes', act: serve(DATA), expectedBytes: 5, sha: SHA, total: SIZE },
+    { name: 'no length, expected bytes give the total', act: serve(DATA, { length: false }), expectedBytes: SIZE, sha: SHA, total: SIZE },
+    { name: 'no length and no size: only the digest decides', act: serve(DATA, { length: false }), expectedBytes: 0, sha: SHA, total: 0 },
+    { name: 'no length, no size, no digest', act: serve(DATA, { length: false }), expectedBytes: 0, sha: '', total: 0 },
+  ];
+  it.each(cases)('$name', async ({ act, expectedBytes, sha, total }) => {
+    await run([act], { expectedBytes, sha });
+    expectCompleteFile();
+    expect(server?.ranges).toEqual([undefined]);
+    expect(waits).toEqual([]);
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.at(-1)).toEqual({ received: SIZE, total });
+    expect(progress.every((p) => p.total === total)).toBe(true);
+    for (let i = 1; i < progress.length; i++) expect(progress[i].received).toBeGreaterThan(progress[i - 1].received);
+  });
+
+  it('truncates a file that was already there', async () => {
+    writeFileSync(path, testBytes(SIZE * 2, 3));
+    await run([serve(DATA)]);
+    expectCompleteFile();
+  });
+
+  it('an empty body with length 0 gives an empty file', async () => {
+    server = await startScriptedServer([serve(new Uint8Array(0))]);
+    await downloadFileResumable(nodeDownloadFile(path), server.url, 0, bytesToHex(sha256(new Uint8Array(0))));
+    expect(fileBytes().length).toBe(0);
+  });
+});
+
+describe('downloadFileResumable: resuming', () => {
+  it('a connection dropped mid-body resumes with "Range: bytes=N-"', async () => {
+    await run([dropAfter(DATA, 70_000), serve(DATA)]);
+    expectCompleteFile();
+    expect(server?.ranges).toEqual([undefined, 'bytes=70000-']);
+    expect(waits).toEqual([800]);
+    // The total stays the full size after the 206, not the length of the remainder.
+    expect(progress.every((p) => p.total === SIZE)).toBe(true);
+    const afterResume = progress.findIndex((p) => p.received > 70_000);
+    expect(progress[afterResume - 1].received).toBe(70_000);
+  });
+
+  it('several drops, each with progress, keep waiting 800 ms', async () => {
+    await run([dropAfter(DATA, 50_000), dropAfter(DATA, 30_000), dropAfter(DATA, 1), serve(DATA)]);
+    expectCompleteFile();
+    expect(server?.ranges).toEqual([undefined, 'bytes=50000-', 'bytes=80000-', 'bytes=80001-']);
+    expect(waits).toEqual([800, 800, 800]);
+  });
+
+  it('the stall counter starts again at 1 after progress', async () => {
+    await run([resetBeforeHead, resetBeforeHead, dropAfter(DATA, 60_000), resetBeforeHead, serve(DATA)]);
+    expectCompleteFile();
+    expect(server?.ranges).toEqual([undefined, undefined, undefined, 'bytes=60000-', 'bytes=60000-']);
+    expect(waits).toEqual([800, 1600, 800, 1600]);
+  });
+
+  it('a head time-out is retried like a broken connection', async () => {
+    await run([neverAnswer, serve(DATA)], { headTimeoutMs: 150 });
+    expectCompleteFile();
+    expect(waits).toEqual([800]);
+  });
+
+  it('a short chunked body (no length, size known) is resumed', async () => {
+    await run([chunked(DATA, { limit: 120_000 }), chunked(DATA)], { expectedBytes: SIZE });
+    expectCompleteFile();
+    expect(server?.ranges).toEqual([undefined, 'bytes=120000-']);
+    expect(waits).toEqual([800]);
+  });
+
+  it('a server that answers a range with 200 restarts the file and the digest from byte 0', async () => {
+    // The whole body again, in small pieces so that the restart shows in the progress.
+    await run([dropAfter(DATA, 90_000), trickle(DATA, 10_000, 1).act]);
+    // Appending or keeping the old digest would give a longer file or a checksum failure.
+    expectCompleteFile();
+    expect(server?.ranges).toEqual([undefined, 'bytes=90000-']);
+    expect(waits).toEqual([800]);
+    const restart = progress.findIndex((p, i) => i > 0 && p.received < progress[i - 1].received);
+    expect(restart).toBeGreaterThan(0);
+    expect(progress[restart - 1].received).toBe(90_000);
+    expect(progress[restart].received).toBeLessThan(90_000);
+  });
+
+  it('a write that fails is retried from the bytes that made it to the file', async () => {
+    let writes = 0;
+    const inner = nodeDownloadFile(path);
+    const flaky: DownloadFile = {
+      ...inner,
+      async open() {
+        const sink = await inner.open();
+        return {
+          write: async (chunk) => {
+            writes += 1;
+            if (writes === 2) throw new Error('EIO: disco indisponível');
+            await sink.write(chunk);
+          },
+          close: () => sink.close(),
+        };
+      },
+    };
+    await run([serve(DATA)], { file: flaky });
+    expectCompleteFile();
+    expect(server?.ranges[1]).toBe(`bytes=${progress[0].received}-`);
+    expect(waits).toEqual([800]);
+  });
+});
+
+describe('downloadFileResumable: giving up', () => {
+  const cases: { name: string; script: Act[]; check: (error: unknown) => void }[] = [
+    {
+      name: 'connection refused before any head, six times',
+      script: [resetBeforeHead],
+      check: (error) => expect(error).toBeInstanceOf(TypeError),
+    },
+    {
+      name: 'no response head within the limit, six times',
+      script: [neverAnswer],
+      check: (error) => {
+        expect(error).toBeInstanceOf(ResponseTimeout);
+        expect(String(error)).toBe('ResponseTimeout: sem resposta em 100 ms');
+      },
+    },
+    {
+      name: 'progress once, then five failures in a row',
+      script: [dropAfter(DATA, 40_000), resetBeforeHead],
+      check: (error) => expect(error).toBeInstanceOf(TypeError),
+    },
+    {
+      name: 'a server that ignores ranges and always drops at the same byte',
+      script: [dropAfter(DATA, 40_000, { honourRange: false })],
+      check: (error) => expect(error).toBeInstanceOf(TypeError),
+    },
+  ];
+  it.each(cases)('$name: waits 800…4000 ms, then fails and leaves no file', async ({ script, check }) => {
+    const error = await failure(script, { headTimeoutMs: 100 });
+    check(error);
+    expect(waits).toEqual(GIVE_UP_WAITS);
+    expect(server?.ranges.length).toBe(6);
+    expectNoFile();
+  });
+
+  it('a body that stays short ends with the incomplete-transfer error', async () => {
+    const error = await failure([chunked(DATA, { limit: 120_000 }), chunked(DATA, { limit: 0 })]);
+    expect(error).toBeInstanceOf(IncompleteTransfer);
+    expect((error as Error).message).toBe(`download incompleto: 120000 de ${SIZE} bytes`);
+    expect(waits).toEqual(GIVE_UP_WAITS);
+    expectNoFile();
+  });
+
+  it('more bytes than expected (no declared length) fail at once', async () => {
+    const error = await failure([chunked(DATA, { extra: testBytes(300) })], { expectedBytes: SIZE, sha: '' });
+    expect(error).toBeInstanceOf(IncompleteTransfer);
+    expect(String(error)).toBe(`IncompleteTransfer: download incompleto: ${SIZE + 300} de ${SIZE} bytes`);
+    expect(server?.ranges).toEqual([undefined]);
+    expect(waits).toEqual([]);
+    expectNoFile();
+  });
+});
+
+describe('downloadFileResumable: failures passed on at once', () => {
+  it.each([404, 403, 416, 500, 503, 204])('status %i → HttpException, no retry, no file', async (code) => {
+    const error = await failure([status(code), serve(DATA)]);
+    expect(error).toBeInstanceOf(HttpException);
+    expect((error as HttpException).status).toBe(code);
+    expect((error as Error).message).toBe(`download ${code}`);
+    expect(String(error)).toBe(`HttpException: download ${code}`);
+    expect(server?.ranges).toEqual([undefined]);
+    expect(waits).toEqual([]);
+    expect(progress).toEqual([]);
+    expectNoFile();
+  });
+
+  it('a bad status after a resume removes the partial file', async () => {
+    const error = await failure([dropAfter(DATA, 70_000), status(404)]);
+    expect(String(error)).toBe('HttpException: download 404');
+    expect(server?.ranges).toEqual([undefined, 'bytes=70000-']);
+    expect(waits).toEqual([800]);
+    expectNoFile();
+  });
+
+  it.each([
+    { name: 'straight through', script: [serve(DATA)], ranges: [undefined], waits: [] },
+    { name: 'after a resume', script: [dropAfter(DATA, 50_000), serve(DATA)], ranges: [undefined, 'bytes=50000-'], waits: [800] },
+  ])('a wrong digest ($name) deletes the file and is not retried', async ({ script, ranges, waits: expected }) => {
+    const error = await failure(script, { sha: WRONG_SHA });
+    expect(error).toBeInstanceOf(BundleChecksumMismatch);
+    expect(String(error)).toMatch(/^BundleChecksumMismatch: /);
+    expect(server?.ranges).toEqual(ranges);
+    expect(waits).toEqual(expected);
+    expect(progress.at(-1)).toEqual({ received: SIZE, total: SIZE });
+    expectNoFile();
+  });
+
+  it('the digest is compared as lowercase hex', async () => {
+    const error = await failure([serve(DATA)], { sha: SHA.toUpperCase() });
+    expect(error).toBeInstanceOf(BundleChecksumMismatch);
+  });
+
+  it('a cancel check that turns true stops the transfer and closes the connection', async () => {
+    const body = testBytes(4096 * 400);
+    const slow = trickle(body);
+    let asked = 0;
+    const error = await failure([slow.act], { expectedBytes: body.length, sha: '', cancel: () => ++asked > 3 });
+    expect(error).toBeInstanceOf(DownloadCancelled);
+    expect(String(error)).toMatch(/^DownloadCancelled: /);
+    expect(progress.length).toBe(3);
+    expect(server?.ranges).toEqual([undefined]);
+    expect(waits).toEqual([]);
+    expect(await slow.closedEarly).toBe(true);
+    expectNoFile();
+  });
+
+  it('a cancel check true from the start writes nothing', async () => {
+    const error = await failure([serve(DATA)], { cancel: () => true });
+    expect(error).toBeInstanceOf(DownloadCancelled);
+    expect(progress).toEqual([]);
+    expectNoFile();
+  });
+});
+
+describe('downloadFileResumable: the response-head limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is 30 s by default', async () => {
+    vi.useFakeTimers();
+    const requests: RequestInit[] = [];
+    const never = (_url: string, init: RequestInit) => {
+      requests.push(init);
+      return new Promise<Response>(() => undefined);
+    };
+    let outcome: unknown = 'pending';
+    const sleepWaits: number[] = [];
+    const done = downloadFileResumable(nodeDownloadFile(path), 'http://127.0.0.1:9/x', 0, '', undefined, undefined, {
+      fetch: never,
+      sleep: async (ms) => {
+        sleepWaits.push(ms);
+        throw new Error('stop after the first time-out');
+      },
+    }).catch((error: unknown) => (outcome = error));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBe('pending');
+    expect(requests[0].signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(sleepWaits).toEqual([800]);
+    // The timed-out request was aborted, not left running.
+    expect(requests[0].signal?.aborted).toBe(true);
+    expectNoFile();
+  });
+});

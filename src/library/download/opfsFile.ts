@@ -1,0 +1,69 @@
+// A download target in the browser's origin-private file system. The path is relative to the
+// OPFS root ("tmp/selvarin_volume_bereshit_1.sqlite"); missing folders are created on open.
+import type { DownloadFile, DownloadSink } from './sink';
+
+type RootProvider = () => Promise<FileSystemDirectoryHandle>;
+
+const defaultRoot: RootProvider = () => navigator.storage.getDirectory();
+
+function isMissing(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+export function opfsDownloadFile(path: string, root: RootProvider = defaultRoot): DownloadFile {
+  const segments = path.split('/').filter((s) => s !== '');
+  const name = segments.pop();
+  if (name === undefined) throw new Error(`caminho de download vazio: "${path}"`);
+
+  async function folder(create: boolean): Promise<FileSystemDirectoryHandle | null> {
+    let dir = await root();
+    for (const segment of segments) {
+      try {
+        dir = await dir.getDirectoryHandle(segment, { create });
+      } catch (error) {
+        if (!create && isMissing(error)) return null;
+        throw error;
+      }
+    }
+    return dir;
+  }
+
+  return {
+    path,
+    async open(): Promise<DownloadSink> {
+      const dir = (await folder(true)) as FileSystemDirectoryHandle;
+      const handle = await dir.getFileHandle(name, { create: true });
+      const writable = await handle.createWritable({ keepExistingData: false });
+      let closed = false;
+      return {
+        write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
+        async close() {
+          if (closed) return;
+          closed = true;
+          await writable.close();
+        },
+      };
+    },
+    async exists() {
+      const dir = await folder(false);
+      if (!dir) return false;
+      try {
+        await dir.getFileHandle(name);
+        return true;
+      } catch (error) {
+        if (isMissing(error)) return false;
+        throw error;
+      }
+    },
+    async delete() {
+      const dir = await folder(false);
+      if (!dir) return;
+      try {
+        await dir.removeEntry(name);
+      } catch (error) {
+        if (!isMissing(error)) throw error;
+      }
+    },
+  };
+}
