@@ -12,6 +12,8 @@ export interface BackendContext {
   keys: Keys;
   settings: Settings;
   dataDir: string;
+  /** Where the content builder put manifest.json and the "<bundle id>.enc" databases. */
+  contentDir: string;
   dev: boolean;
   /** Base URL clients reach this server at, without a trailing slash. */
   publicUrl: string;

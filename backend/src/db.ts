@@ -5,7 +5,10 @@ import type { Caller } from './tokens';
 export type Db = PGlite;
 export type Tx = Transaction;
 
-const SCHEMA_FILES = [new URL('../schema.sql', import.meta.url), new URL('./auth/store.sql', import.meta.url)];
+const SCHEMA_FILES = [
+  new URL('../schema.sql', import.meta.url),
+  new URL('./auth/store.sql', import.meta.url),
+];
 
 /** Opens (or creates) the database and brings its schema up to date; every start runs it again. */
 export async function openDatabase(dir: string): Promise<Db> {

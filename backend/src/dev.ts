@@ -16,14 +16,20 @@ export const handleDev: ServiceHandler = async (ctx, req, res, url, path) => {
   if (path === '/google-id-token') {
     const email = normalizeEmail(url.searchParams.get('email'));
     const aud = url.searchParams.get('aud');
-    if (!email || !aud) return sendJson(res, 400, { error: 'email and aud (the Google client id) are required' });
+    if (!email || !aud)
+      return sendJson(res, 400, { error: 'email and aud (the Google client id) are required' });
     const id_token = await mintGoogleIdToken(ctx, {
       email,
       aud,
       name: url.searchParams.get('name'),
       nonce: url.searchParams.get('nonce'),
     });
-    return sendJson(res, 200, { id_token, access_token: 'local-google-access-token' }, { 'Cache-Control': 'no-store' });
+    return sendJson(
+      res,
+      200,
+      { id_token, access_token: 'local-google-access-token' },
+      { 'Cache-Control': 'no-store' },
+    );
   }
   sendJson(res, 404, { error: 'not_found' });
 };

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { startBackend } from './server';
 
-const USAGE = 'usage: tsx backend/src/main.ts [--data DIR] [--port N] [--site-url URL] [--host HOST] [--prod]';
+const USAGE =
+  'usage: tsx backend/src/main.ts [--data DIR] [--port N] [--site-url URL] [--host HOST] [--prod]';
 
 async function main(): Promise<void> {
   let values;
@@ -45,7 +46,10 @@ async function main(): Promise<void> {
 
   // Tools and the app's dev build read the address and public key from here.
   const publicFile = join(backend.dataDir, 'public.json');
-  await writeFile(`${publicFile}.tmp`, JSON.stringify({ url: backend.url, anonKey: backend.anonKey }, null, 2) + '\n');
+  await writeFile(
+    `${publicFile}.tmp`,
+    JSON.stringify({ url: backend.url, anonKey: backend.anonKey }, null, 2) + '\n',
+  );
   await rename(`${publicFile}.tmp`, publicFile);
 
   console.log(`BACKEND_READY ${backend.url}`);

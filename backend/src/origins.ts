@@ -18,7 +18,10 @@ function parse(text: string): URL | null {
 export class OriginPolicy {
   private readonly allowed: Set<string>;
 
-  constructor(origins: string[], private readonly dev: boolean) {
+  constructor(
+    origins: string[],
+    private readonly dev: boolean,
+  ) {
     this.allowed = new Set();
     for (const o of origins) {
       const url = parse(o);
@@ -31,7 +34,9 @@ export class OriginPolicy {
     const url = parse(origin);
     if (!url) return false;
     if (this.allowed.has(originOf(url))) return true;
-    return this.dev && (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname);
+    return (
+      this.dev && (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname)
+    );
   }
 
   /** A sign-in may return only to an allowed origin; anything else would be an open redirect. */

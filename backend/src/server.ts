@@ -1,10 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { handleAuth } from './auth/routes';
 import type { BackendContext, ServiceHandler } from './context';
 import { openDatabase, type Db } from './db';
 import { handleDev } from './dev';
+import { FILES_PREFIX, handleFiles } from './files';
 import { handleFunctions } from './functions/index';
 import { BodyTooLargeError, sendJson } from './http';
 import { Mailbox } from './mailbox';
@@ -30,6 +32,8 @@ export interface BackendOptions {
   accessTokenTtl?: number;
   /** Accepted Google client ids (ID-token audiences); any when not given. */
   googleClientIds?: string[];
+  /** manifest.json and the content databases (read only). Default <repo>/.data/content. */
+  contentDir?: string;
   /** Where one-line notices (mail, account deletion, errors) go. Default stdout. */
   log?: (line: string) => void;
 }
@@ -48,12 +52,14 @@ export interface Backend {
 }
 
 export const DEFAULT_SITE_URL = 'http://127.0.0.1:5173';
+export const DEFAULT_CONTENT_DIR = fileURLToPath(new URL('../../.data/content', import.meta.url));
 
 /** Path prefixes and their services; further services (e.g. a file server) join this table. */
 const SERVICES: { prefix: string; handle: ServiceHandler; devOnly?: boolean }[] = [
   { prefix: '/auth/v1', handle: handleAuth },
   { prefix: '/rest/v1', handle: handleRest },
   { prefix: '/functions/v1', handle: handleFunctions },
+  { prefix: FILES_PREFIX, handle: handleFiles },
   { prefix: '/dev', handle: handleDev, devOnly: true },
 ];
 
@@ -142,6 +148,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       keys,
       settings,
       dataDir,
+      contentDir: resolve(opts.contentDir ?? DEFAULT_CONTENT_DIR),
       dev,
       publicUrl: '',
       siteUrl,
@@ -161,7 +168,8 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       });
     });
     const port = (server.address() as AddressInfo).port;
-    const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+    const urlHost =
+      host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
     ctx.publicUrl = `http://${urlHost}:${port}`;
 
     let stopping: Promise<void> | null = null;

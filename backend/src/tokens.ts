@@ -41,7 +41,10 @@ export interface Caller {
 export type TokenProblem = 'missing' | 'invalid' | 'expired';
 
 export class TokenError extends Error {
-  constructor(readonly problem: TokenProblem, message: string) {
+  constructor(
+    readonly problem: TokenProblem,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -72,7 +75,10 @@ export interface AccessTokenInput {
   ttlSeconds: number;
 }
 
-export async function signAccessToken(keys: Keys, t: AccessTokenInput): Promise<{ token: string; exp: number }> {
+export async function signAccessToken(
+  keys: Keys,
+  t: AccessTokenInput,
+): Promise<{ token: string; exp: number }> {
   const iat = Math.floor(Date.now() / 1000);
   const exp = iat + t.ttlSeconds;
   const token = await new SignJWT({

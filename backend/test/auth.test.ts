@@ -52,7 +52,12 @@ describe('anonymous sign-up', () => {
     expect(data.session?.expires_at).toBeGreaterThan(Date.now() / 1000 + 3000);
     expect(c.events).toContain('SIGNED_IN');
     const claims = decodeJwt(data.session!.access_token);
-    expect(claims).toMatchObject({ role: 'authenticated', aud: 'authenticated', is_anonymous: true, sub: data.user!.id });
+    expect(claims).toMatchObject({
+      role: 'authenticated',
+      aud: 'authenticated',
+      is_anonymous: true,
+      sub: data.user!.id,
+    });
     expect(typeof claims.session_id).toBe('string');
     const me = await c.sb.auth.getUser();
     expect(me.data.user?.id).toBe(data.user!.id);
@@ -92,23 +97,36 @@ describe('e-mail one-time code', () => {
     await signInWithCode(backend, c, email);
     const { code } = await latestMail(backend, email);
     const again = await makeClient(backend).sb.auth.verifyOtp({ email, token: code, type: 'email' });
-    expect(again.error).toMatchObject({ status: 403, code: 'otp_expired', message: 'Token has expired or is invalid' });
+    expect(again.error).toMatchObject({
+      status: 403,
+      code: 'otp_expired',
+      message: 'Token has expired or is invalid',
+    });
   });
 
   it.each([
-    ['a wrong code', async (email: string, code: string) => ({ token: code === '000000' ? '111111' : '000000', email })],
-    ['an expired code', async (email: string, code: string) => {
-      await backend.db.query(
-        `update auth.one_time_tokens set expires_at = now() - interval '1 second'
+    [
+      'a wrong code',
+      async (email: string, code: string) => ({ token: code === '000000' ? '111111' : '000000', email }),
+    ],
+    [
+      'an expired code',
+      async (email: string, code: string) => {
+        await backend.db.query(
+          `update auth.one_time_tokens set expires_at = now() - interval '1 second'
           where user_id = (select id from auth.users where email = $1)`,
-        [email],
-      );
-      return { token: code, email };
-    }],
-    ['the code of an older mail', async (email: string, code: string) => {
-      await makeClient(backend).sb.auth.signInWithOtp({ email });
-      return { token: code, email };
-    }],
+          [email],
+        );
+        return { token: code, email };
+      },
+    ],
+    [
+      'the code of an older mail',
+      async (email: string, code: string) => {
+        await makeClient(backend).sb.auth.signInWithOtp({ email });
+        return { token: code, email };
+      },
+    ],
   ])('refuses %s with otp_expired', async (_label, prepare) => {
     const email = freshEmail('ruim');
     await makeClient(backend).sb.auth.signInWithOtp({ email });
@@ -116,7 +134,11 @@ describe('e-mail one-time code', () => {
     const attempt = await prepare(email, code);
     const res = await authPost(backend, '/verify', { ...attempt, type: 'email' });
     expect(res.status).toBe(403);
-    expect(await res.json()).toEqual({ code: 403, error_code: 'otp_expired', msg: 'Token has expired or is invalid' });
+    expect(await res.json()).toEqual({
+      code: 403,
+      error_code: 'otp_expired',
+      msg: 'Token has expired or is invalid',
+    });
   });
 
   it('keeps a code through a few wrong guesses but burns it after five', async () => {
@@ -124,7 +146,8 @@ describe('e-mail one-time code', () => {
     await makeClient(backend).sb.auth.signInWithOtp({ email });
     const { code } = await latestMail(backend, email);
     const wrong = code === '123456' ? '654321' : '123456';
-    for (let i = 0; i < 4; i++) expect((await authPost(backend, '/verify', { email, token: wrong, type: 'email' })).status).toBe(403);
+    for (let i = 0; i < 4; i++)
+      expect((await authPost(backend, '/verify', { email, token: wrong, type: 'email' })).status).toBe(403);
     expect((await authPost(backend, '/verify', { email, token: code, type: 'email' })).status).toBe(200);
 
     await makeClient(backend).sb.auth.signInWithOtp({ email });
@@ -163,7 +186,10 @@ describe('magic link', () => {
     const again = await followLink(link);
     expect(again.searchParams.get('code')).toBeNull();
     expect(new URLSearchParams(again.hash.slice(1)).get('error_code')).toBe('otp_expired');
-    const reuse = await authPost(backend, '/token?grant_type=pkce', { auth_code: code, code_verifier: 'x'.repeat(43) });
+    const reuse = await authPost(backend, '/token?grant_type=pkce', {
+      auth_code: code,
+      code_verifier: 'x'.repeat(43),
+    });
     expect(reuse.status).toBe(404);
   });
 
@@ -192,10 +218,16 @@ describe('magic link', () => {
     });
     expect(otp.status).toBe(200);
     const code = (await followLink((await latestMail(backend, email)).link)).searchParams.get('code')!;
-    const wrong = await authPost(backend, '/token?grant_type=pkce', { auth_code: code, code_verifier: pkcePair().verifier });
+    const wrong = await authPost(backend, '/token?grant_type=pkce', {
+      auth_code: code,
+      code_verifier: pkcePair().verifier,
+    });
     expect(wrong.status).toBe(403);
     expect(((await wrong.json()) as { error_code: string }).error_code).toBe('bad_code_verifier');
-    const late = await authPost(backend, '/token?grant_type=pkce', { auth_code: code, code_verifier: verifier });
+    const late = await authPost(backend, '/token?grant_type=pkce', {
+      auth_code: code,
+      code_verifier: verifier,
+    });
     expect(late.status).toBe(404);
   });
 });
@@ -230,14 +262,19 @@ describe('Google', () => {
     expect(`${back.origin}${back.pathname}`).toBe(CALLBACK);
     const exchanged = await c.sb.auth.exchangeCodeForSession(back.searchParams.get('code')!);
     expect(exchanged.error).toBeNull();
-    expect(exchanged.data.user).toMatchObject({ email, app_metadata: { provider: 'google', providers: ['google'] } });
+    expect(exchanged.data.user).toMatchObject({
+      email,
+      app_metadata: { provider: 'google', providers: ['google'] },
+    });
     expect(exchanged.data.user?.identities?.[0]?.provider).toBe('google');
     expect(c.events).toContain('SIGNED_IN');
   });
 
   it('escapes what the page echoes', async () => {
     const hostile = `${SITE_URL}/cb?x="><script>alert(1)</script>`;
-    const res = await fetch(`${backend.url}/auth/v1/authorize?provider=google&redirect_to=${encodeURIComponent(hostile)}`);
+    const res = await fetch(
+      `${backend.url}/auth/v1/authorize?provider=google&redirect_to=${encodeURIComponent(hostile)}`,
+    );
     const html = await res.text();
     expect(html).not.toContain('<script');
     expect(html).not.toContain('"><');
@@ -260,7 +297,9 @@ describe('Google', () => {
   });
 
   async function devIdToken(email: string, aud = 'corvana-web.apps.googleusercontent.com'): Promise<string> {
-    const res = await fetch(`${backend.url}/dev/google-id-token?email=${encodeURIComponent(email)}&aud=${encodeURIComponent(aud)}`);
+    const res = await fetch(
+      `${backend.url}/dev/google-id-token?email=${encodeURIComponent(email)}&aud=${encodeURIComponent(aud)}`,
+    );
     expect(res.status).toBe(200);
     return ((await res.json()) as { id_token: string }).id_token;
   }
@@ -268,13 +307,19 @@ describe('Google', () => {
   it('exchanges a dev-minted ID token for a session, for the same user as the consent page', async () => {
     const email = freshEmail('idtoken');
     const c = makeClient(backend);
-    const { data, error } = await c.sb.auth.signInWithIdToken({ provider: 'google', token: await devIdToken(email) });
+    const { data, error } = await c.sb.auth.signInWithIdToken({
+      provider: 'google',
+      token: await devIdToken(email),
+    });
     expect(error).toBeNull();
     expect(data.user).toMatchObject({ email, app_metadata: { provider: 'google' } });
     expect(c.events).toContain('SIGNED_IN');
 
     const browser = makeClient(backend);
-    const { data: o } = await browser.sb.auth.signInWithOAuth({ provider: 'google', options: { redirectTo: CALLBACK, skipBrowserRedirect: true } });
+    const { data: o } = await browser.sb.auth.signInWithOAuth({
+      provider: 'google',
+      options: { redirectTo: CALLBACK, skipBrowserRedirect: true },
+    });
     const back = await consent(o.url!, email);
     const viaPage = await browser.sb.auth.exchangeCodeForSession(back.searchParams.get('code')!);
     expect(viaPage.data.user?.id).toBe(data.user!.id);
@@ -283,35 +328,58 @@ describe('Google', () => {
   it('links Google to an account first made with an e-mail code', async () => {
     const email = freshEmail('ligar');
     const byCode = await signInWithCode(backend, makeClient(backend), email);
-    const { data } = await makeClient(backend).sb.auth.signInWithIdToken({ provider: 'google', token: await devIdToken(email) });
+    const { data } = await makeClient(backend).sb.auth.signInWithIdToken({
+      provider: 'google',
+      token: await devIdToken(email),
+    });
     expect(data.user?.id).toBe(byCode.user.id);
     expect(data.user?.app_metadata.providers).toEqual(['email', 'google']);
   });
 
   it.each([
-    ['signed with another key', async (email: string) =>
-      new SignJWT({ email, email_verified: true })
-        .setProtectedHeader({ alg: 'HS256' })
-        .setIssuer('https://accounts.google.com')
-        .setAudience('x')
-        .setSubject('1')
-        .setExpirationTime('1h')
-        .sign(randomBytes(32))],
-    ['with its payload changed', async (email: string) => {
-      const [h, , s] = (await devIdToken(email)).split('.');
-      const body = Buffer.from(JSON.stringify({ iss: 'https://accounts.google.com', aud: 'x', sub: '1', email: 'outra@exemplo.com', exp: 9999999999 })).toString('base64url');
-      return `${h}.${body}.${s}`;
-    }],
+    [
+      'signed with another key',
+      async (email: string) =>
+        new SignJWT({ email, email_verified: true })
+          .setProtectedHeader({ alg: 'HS256' })
+          .setIssuer('https://accounts.google.com')
+          .setAudience('x')
+          .setSubject('1')
+          .setExpirationTime('1h')
+          .sign(randomBytes(32)),
+    ],
+    [
+      'with its payload changed',
+      async (email: string) => {
+        const [h, , s] = (await devIdToken(email)).split('.');
+        const body = Buffer.from(
+          JSON.stringify({
+            iss: 'https://accounts.google.com',
+            aud: 'x',
+            sub: '1',
+            email: 'outra@exemplo.com',
+            exp: 9999999999,
+          }),
+        ).toString('base64url');
+        return `${h}.${body}.${s}`;
+      },
+    ],
     ['that is the app public key', async () => backend.anonKey],
   ])('refuses an ID token %s with bad_jwt', async (_label, make) => {
     const token = await make(freshEmail('forjado'));
-    const res = await authPost(backend, '/token?grant_type=id_token', { provider: 'google', id_token: token });
+    const res = await authPost(backend, '/token?grant_type=id_token', {
+      provider: 'google',
+      id_token: token,
+    });
     expect(res.status).toBe(400);
     expect(((await res.json()) as { error_code: string }).error_code).toBe('bad_jwt');
   });
 
   it('accepts only the google provider', async () => {
-    const res = await authPost(backend, '/token?grant_type=id_token', { provider: 'apple', id_token: await devIdToken(freshEmail('a')) });
+    const res = await authPost(backend, '/token?grant_type=id_token', {
+      provider: 'apple',
+      id_token: await devIdToken(freshEmail('a')),
+    });
     expect(res.status).toBe(400);
   });
 });
@@ -344,7 +412,10 @@ describe('redirect targets', () => {
   it('in dev accepts any loopback origin, and an edited link cannot leave it', async () => {
     const email = freshEmail('loopback');
     const c = makeClient(backend, 'implicit');
-    expect((await c.sb.auth.signInWithOtp({ email, options: { emailRedirectTo: 'http://localhost:4000/cb' } })).error).toBeNull();
+    expect(
+      (await c.sb.auth.signInWithOtp({ email, options: { emailRedirectTo: 'http://localhost:4000/cb' } }))
+        .error,
+    ).toBeNull();
     const link = new URL((await latestMail(backend, email)).link);
     link.searchParams.set('redirect_to', 'https://evil.example/');
     const back = await followLink(link.toString());
@@ -442,7 +513,14 @@ describe('CORS', () => {
     if (allowed) {
       expect(res.status).toBe(204);
       const allowedHeaders = res.headers.get('access-control-allow-headers')!;
-      for (const h of ['apikey', 'authorization', 'content-type', 'prefer', 'x-client-info', 'x-supabase-api-version']) {
+      for (const h of [
+        'apikey',
+        'authorization',
+        'content-type',
+        'prefer',
+        'x-client-info',
+        'x-supabase-api-version',
+      ]) {
         expect(allowedHeaders).toContain(h);
       }
     }
@@ -466,7 +544,11 @@ describe('dev mailbox', () => {
     expect(list[0].sent_at >= list[1].sent_at).toBe(true);
     expect(backend.mailbox!.latest(email)!.code).toBe(list[0].code);
     // Only the newest mail still works.
-    expect((await authPost(backend, '/verify', { email, token: list[1].code, type: 'email' })).status).toBe(403);
-    expect((await authPost(backend, '/verify', { email, token: list[0].code, type: 'email' })).status).toBe(200);
+    expect((await authPost(backend, '/verify', { email, token: list[1].code, type: 'email' })).status).toBe(
+      403,
+    );
+    expect((await authPost(backend, '/verify', { email, token: list[0].code, type: 'email' })).status).toBe(
+      200,
+    );
   });
 });

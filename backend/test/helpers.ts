@@ -68,7 +68,10 @@ export interface TestClient {
   events: string[];
 }
 
-export function makeClient(backend: Pick<Backend, 'url' | 'anonKey'>, flowType: 'pkce' | 'implicit' = 'pkce'): TestClient {
+export function makeClient(
+  backend: Pick<Backend, 'url' | 'anonKey'>,
+  flowType: 'pkce' | 'implicit' = 'pkce',
+): TestClient {
   const storage = new MemoryStorage();
   const sb = createClient(backend.url, backend.anonKey, {
     auth: { flowType, persistSession: true, storage, autoRefreshToken: false, detectSessionInUrl: false },
@@ -104,11 +107,20 @@ export async function signInWithCode(backend: Backend, c: TestClient, email: str
 }
 
 export function apiHeaders(backend: Pick<Backend, 'anonKey'>, token?: string): Record<string, string> {
-  return { apikey: backend.anonKey, Authorization: `Bearer ${token ?? backend.anonKey}`, 'Content-Type': 'application/json' };
+  return {
+    apikey: backend.anonKey,
+    Authorization: `Bearer ${token ?? backend.anonKey}`,
+    'Content-Type': 'application/json',
+  };
 }
 
 /** POSTs JSON to an auth endpoint with the public key, as the client does. */
-export async function authPost(backend: Backend, path: string, body: unknown, token?: string): Promise<Response> {
+export async function authPost(
+  backend: Backend,
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<Response> {
   return fetch(`${backend.url}/auth/v1${path}`, {
     method: 'POST',
     headers: { ...apiHeaders(backend, token), 'X-Supabase-Api-Version': '2024-01-01' },
@@ -117,5 +129,8 @@ export async function authPost(backend: Backend, path: string, body: unknown, to
 }
 
 export function decodeJwt(token: string): Record<string, unknown> {
-  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<
+    string,
+    unknown
+  >;
 }

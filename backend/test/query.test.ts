@@ -35,7 +35,12 @@ describe('in-lists', () => {
 });
 
 describe('values never reach the SQL text', () => {
-  const hostile = [`x'); drop table public.user_marks; --`, `"; delete from auth.users; --`, `$$ || pg_sleep(1) || $$`, `\\'`];
+  const hostile = [
+    `x'); drop table public.user_marks; --`,
+    `"; delete from auth.users; --`,
+    `$$ || pg_sleep(1) || $$`,
+    `\\'`,
+  ];
 
   it.each(hostile)('%s', (value) => {
     const q = new URLSearchParams();
@@ -43,7 +48,10 @@ describe('values never reach the SQL text', () => {
     q.append('kind', `in.(${JSON.stringify(value)},saved)`);
     q.append('color', `like.${value}*`);
     const read = buildRead(marks, q);
-    const write = buildInsert(marks, [{ verse_id: value, kind: value }], new URLSearchParams(), { resolution: 'merge', returning: true })!;
+    const write = buildInsert(marks, [{ verse_id: value, kind: value }], new URLSearchParams(), {
+      resolution: 'merge',
+      returning: true,
+    })!;
     const update = buildUpdate(marks, { color: value }, q, false)!;
     const del = buildDelete(marks, q, true);
     for (const built of [read, write, update, del]) {
@@ -55,17 +63,30 @@ describe('values never reach the SQL text', () => {
 
 describe('upsert targets', () => {
   it('merges on the named columns and updates the others', () => {
-    const q = buildInsert(marks, { user_id: 'u', verse_id: 'v', kind: 'saved', color: null }, new URLSearchParams('on_conflict=user_id,verse_id,kind'), {
-      resolution: 'merge',
-      returning: false,
-    })!;
-    expect(q.sql).toContain('on conflict ("user_id", "verse_id", "kind") do update set "color" = excluded."color"');
+    const q = buildInsert(
+      marks,
+      { user_id: 'u', verse_id: 'v', kind: 'saved', color: null },
+      new URLSearchParams('on_conflict=user_id,verse_id,kind'),
+      {
+        resolution: 'merge',
+        returning: false,
+      },
+    )!;
+    expect(q.sql).toContain(
+      'on conflict ("user_id", "verse_id", "kind") do update set "color" = excluded."color"',
+    );
   });
 
   it('falls back to the primary key, and ignore-duplicates does nothing', () => {
-    const merge = buildInsert(marks, { id: 'i', verse_id: 'v' }, new URLSearchParams(), { resolution: 'merge', returning: false })!;
+    const merge = buildInsert(marks, { id: 'i', verse_id: 'v' }, new URLSearchParams(), {
+      resolution: 'merge',
+      returning: false,
+    })!;
     expect(merge.sql).toContain('on conflict ("id") do update set "verse_id" = excluded."verse_id"');
-    const ignore = buildInsert(marks, { id: 'i' }, new URLSearchParams(), { resolution: 'ignore', returning: false })!;
+    const ignore = buildInsert(marks, { id: 'i' }, new URLSearchParams(), {
+      resolution: 'ignore',
+      returning: false,
+    })!;
     expect(ignore.sql).toContain('on conflict ("id") do nothing');
   });
 });

@@ -28,16 +28,34 @@ afterAll(async () => {
 
 /** Rows as the database owner sees them, past every policy. */
 async function allRows(table: string, userId: string): Promise<Record<string, unknown>[]> {
-  return (await backend.db.query<Record<string, unknown>>(`select * from public.${table} where user_id = $1`, [userId])).rows;
+  return (
+    await backend.db.query<Record<string, unknown>>(`select * from public.${table} where user_id = $1`, [
+      userId,
+    ])
+  ).rows;
 }
 
 /** The outbox's "mark_add". */
 const markAdd = (sb: SupabaseClient, userId: string, verseId: string, kind = 'saved') =>
-  sb.from('user_marks').upsert({ user_id: userId, verse_id: verseId, kind, color: null }, { onConflict: 'user_id,verse_id,kind' });
+  sb
+    .from('user_marks')
+    .upsert(
+      { user_id: userId, verse_id: verseId, kind, color: null },
+      { onConflict: 'user_id,verse_id,kind' },
+    );
 
 /** The outbox's "note_put". */
-const notePut = (sb: SupabaseClient, userId: string, id: string, verseId: string, body: string, at = new Date()) =>
-  sb.from('user_notes').upsert({ id, user_id: userId, verse_id: verseId, body, updated_at: at.toISOString() });
+const notePut = (
+  sb: SupabaseClient,
+  userId: string,
+  id: string,
+  verseId: string,
+  body: string,
+  at = new Date(),
+) =>
+  sb
+    .from('user_notes')
+    .upsert({ id, user_id: userId, verse_id: verseId, body, updated_at: at.toISOString() });
 
 describe('the outbox writes', () => {
   it('mark_add twice leaves one row; mark_del removes it', async () => {
@@ -47,7 +65,12 @@ describe('the outbox writes', () => {
     const rows = (await allRows('user_marks', aId)).filter((r) => r.verse_id === 'genesis.1.1');
     expect(rows.map((r) => r.kind).sort()).toEqual(['favorite', 'saved']);
 
-    const del = await a.from('user_marks').delete().eq('user_id', aId).eq('verse_id', 'genesis.1.1').eq('kind', 'favorite');
+    const del = await a
+      .from('user_marks')
+      .delete()
+      .eq('user_id', aId)
+      .eq('verse_id', 'genesis.1.1')
+      .eq('kind', 'favorite');
     expect(del.error).toBeNull();
     expect(del.status).toBe(204);
     const left = (await allRows('user_marks', aId)).filter((r) => r.verse_id === 'genesis.1.1');
@@ -56,8 +79,12 @@ describe('the outbox writes', () => {
 
   it('note_put twice with one id updates the body', async () => {
     const id = randomUUID();
-    expect((await notePut(a, aId, id, 'genesis.1.2', 'primeira', new Date('2024-01-01T00:00:00Z'))).error).toBeNull();
-    expect((await notePut(a, aId, id, 'genesis.1.2', 'segunda', new Date('2024-01-02T00:00:00Z'))).error).toBeNull();
+    expect(
+      (await notePut(a, aId, id, 'genesis.1.2', 'primeira', new Date('2024-01-01T00:00:00Z'))).error,
+    ).toBeNull();
+    expect(
+      (await notePut(a, aId, id, 'genesis.1.2', 'segunda', new Date('2024-01-02T00:00:00Z'))).error,
+    ).toBeNull();
     const rows = (await allRows('user_notes', aId)).filter((r) => r.id === id);
     expect(rows).toHaveLength(1);
     expect(rows[0].body).toBe('segunda');
@@ -69,9 +96,12 @@ describe('the outbox writes', () => {
 
   it('progress keeps one row per volume', async () => {
     for (const verse of ['genesis.1.1', 'genesis.2.4']) {
-      const r = await a
-        .from('reading_progress')
-        .upsert({ user_id: aId, volume_id: 'genesis', verse_id: verse, updated_at: new Date().toISOString() });
+      const r = await a.from('reading_progress').upsert({
+        user_id: aId,
+        volume_id: 'genesis',
+        verse_id: verse,
+        updated_at: new Date().toISOString(),
+      });
       expect(r.error).toBeNull();
       expect(r.status).toBe(201);
     }
@@ -127,7 +157,7 @@ describe('row-level security', () => {
     await notePut(a, aId, noteId, 'leviticus.1.1', 'de Ana');
   });
 
-  it('hides the other user\'s rows', async () => {
+  it("hides the other user's rows", async () => {
     for (const table of ['user_marks', 'user_notes', 'reading_progress', 'correction_suggestions']) {
       const r = await b.from(table).select('*').eq('user_id', aId);
       expect(r.error, table).toBeNull();
@@ -135,12 +165,17 @@ describe('row-level security', () => {
     }
   });
 
-  it('updates and deletes nothing of the other user\'s', async () => {
+  it("updates and deletes nothing of the other user's", async () => {
     const upd = await b.from('user_notes').update({ body: 'de Bruno' }).eq('id', noteId);
     expect(upd.error).toBeNull();
     const delNote = await b.from('user_notes').delete().eq('id', noteId);
     expect(delNote.error).toBeNull();
-    const delMark = await b.from('user_marks').delete().eq('user_id', aId).eq('verse_id', 'leviticus.1.1').eq('kind', 'saved');
+    const delMark = await b
+      .from('user_marks')
+      .delete()
+      .eq('user_id', aId)
+      .eq('verse_id', 'leviticus.1.1')
+      .eq('kind', 'saved');
     expect(delMark.error).toBeNull();
     const notes = (await allRows('user_notes', aId)).filter((r) => r.id === noteId);
     expect(notes.map((r) => r.body)).toEqual(['de Ana']);
@@ -150,9 +185,19 @@ describe('row-level security', () => {
   it.each([
     ['a mark', () => markAdd(b, aId, 'numbers.1.1')],
     ['a note', () => notePut(b, aId, randomUUID(), 'numbers.1.1', 'intrusa')],
-    ['progress', () => b.from('reading_progress').upsert({ user_id: aId, volume_id: 'numbers', verse_id: 'numbers.1.1' })],
-    ['a suggestion', () => b.from('correction_suggestions').insert({ user_id: aId, verse_id: 'n.1.1', layer: 'L1', suggested_text: 'x' })],
-    ['an upsert onto the other user\'s note id', () => notePut(b, bId, noteId, 'leviticus.1.1', 'tomada')],
+    [
+      'progress',
+      () =>
+        b.from('reading_progress').upsert({ user_id: aId, volume_id: 'numbers', verse_id: 'numbers.1.1' }),
+    ],
+    [
+      'a suggestion',
+      () =>
+        b
+          .from('correction_suggestions')
+          .insert({ user_id: aId, verse_id: 'n.1.1', layer: 'L1', suggested_text: 'x' }),
+    ],
+    ["an upsert onto the other user's note id", () => notePut(b, bId, noteId, 'leviticus.1.1', 'tomada')],
   ])('refuses writing %s for the other user with 403', async (_label, write) => {
     const r = await write();
     expect(r.status).toBe(403);
@@ -164,7 +209,11 @@ describe('row-level security', () => {
     const res = await fetch(`${backend.url}/rest/v1/user_marks?select=*`, { headers: apiHeaders(backend) });
     expect(res.status).toBe(401);
     expect(await res.json()).toMatchObject({ code: '42501' });
-    const rpc = await fetch(`${backend.url}/rest/v1/rpc/accept_terms`, { method: 'POST', headers: apiHeaders(backend), body: '{}' });
+    const rpc = await fetch(`${backend.url}/rest/v1/rpc/accept_terms`, {
+      method: 'POST',
+      headers: apiHeaders(backend),
+      body: '{}',
+    });
     expect(rpc.status).toBe(401);
   });
 
@@ -185,10 +234,12 @@ describe('accept_terms', () => {
     const first = await a.rpc('accept_terms');
     expect(first.error).toBeNull();
     expect(first.status).toBe(204);
-    const [row1] = (await backend.db.query<{ first_accepted_at: Date; accepted_at: Date }>(
-      'select * from public.terms_acceptances where user_id = $1',
-      [aId],
-    )).rows;
+    const [row1] = (
+      await backend.db.query<{ first_accepted_at: Date; accepted_at: Date }>(
+        'select * from public.terms_acceptances where user_id = $1',
+        [aId],
+      )
+    ).rows;
     expect(row1).toBeDefined();
     await new Promise((r) => setTimeout(r, 5));
     expect((await a.rpc('accept_terms')).error).toBeNull();
@@ -213,8 +264,16 @@ describe('query features', () => {
     ['neq', (q: ReturnType<typeof base>) => q.neq('verse_id', 'ruth.1.1'), ['ruth.1.2', 'ruth.1.3']],
     ['is null', (q: ReturnType<typeof base>) => q.is('color', null), ['ruth.1.1', 'ruth.1.3']],
     ['not is null', (q: ReturnType<typeof base>) => q.not('color', 'is', null), ['ruth.1.2']],
-    ['in', (q: ReturnType<typeof base>) => q.in('verse_id', ['ruth.1.1', 'ruth.1.3', 'x,y']), ['ruth.1.1', 'ruth.1.3']],
-    ['order desc + limit', (q: ReturnType<typeof base>) => q.order('verse_id', { ascending: false }).limit(2), ['ruth.1.3', 'ruth.1.2']],
+    [
+      'in',
+      (q: ReturnType<typeof base>) => q.in('verse_id', ['ruth.1.1', 'ruth.1.3', 'x,y']),
+      ['ruth.1.1', 'ruth.1.3'],
+    ],
+    [
+      'order desc + limit',
+      (q: ReturnType<typeof base>) => q.order('verse_id', { ascending: false }).limit(2),
+      ['ruth.1.3', 'ruth.1.2'],
+    ],
     ['like', (q: ReturnType<typeof base>) => q.like('verse_id', '*1.2'), ['ruth.1.2']],
   ])('%s', async (_label, refine, expected) => {
     const r = await refine(base());
@@ -236,13 +295,21 @@ describe('query features', () => {
   });
 
   it('returns inserted rows when asked', async () => {
-    const r = await b.from('user_marks').insert({ user_id: bId, verse_id: 'ruth.2.1', kind: 'favorite' }).select('verse_id,kind');
+    const r = await b
+      .from('user_marks')
+      .insert({ user_id: bId, verse_id: 'ruth.2.1', kind: 'favorite' })
+      .select('verse_id,kind');
     expect(r.status).toBe(201);
     expect(r.data).toEqual([{ verse_id: 'ruth.2.1', kind: 'favorite' }]);
   });
 
   it('counts exactly when asked', async () => {
-    const r = await b.from('user_marks').select('verse_id', { count: 'exact' }).eq('user_id', bId).like('verse_id', 'ruth.1.*').limit(1);
+    const r = await b
+      .from('user_marks')
+      .select('verse_id', { count: 'exact' })
+      .eq('user_id', bId)
+      .like('verse_id', 'ruth.1.*')
+      .limit(1);
     expect(r.count).toBe(3);
     expect(r.data).toHaveLength(1);
   });
@@ -254,20 +321,35 @@ describe('query features', () => {
     const dup = await b.from('user_marks').insert({ user_id: bId, verse_id: 'ruth.1.1', kind: 'saved' });
     expect(dup.status).toBe(409);
     expect(dup.error?.code).toBe('23505');
-    const unknown = await b.from('user_marks').insert({ user_id: bId, verse_id: 'ruth.1.9', kind: 'saved', colour: 'x' });
+    const unknown = await b
+      .from('user_marks')
+      .insert({ user_id: bId, verse_id: 'ruth.1.9', kind: 'saved', colour: 'x' });
     expect(unknown.status).toBe(400);
     expect(unknown.error?.code).toBe('PGRST204');
   });
 });
 
 describe('requests cannot steer the SQL', () => {
-  const count = async () => Number((await backend.db.query<{ n: number }>('select count(*)::int as n from public.user_marks')).rows[0].n);
+  const count = async () =>
+    Number(
+      (await backend.db.query<{ n: number }>('select count(*)::int as n from public.user_marks')).rows[0].n,
+    );
 
   it.each([
     ['a table name with SQL', 'user_marks;drop table public.user_marks', '', 404],
     ['a schema-qualified table', 'auth.users', '', 404],
-    ['a column name with SQL', 'user_marks', '?select=verse_id&verse_id);drop table public.user_marks;--=eq.x', 400],
-    ['a select item with a subquery', 'user_marks', '?select=verse_id,(select email from auth.users limit 1)', 400],
+    [
+      'a column name with SQL',
+      'user_marks',
+      '?select=verse_id&verse_id);drop table public.user_marks;--=eq.x',
+      400,
+    ],
+    [
+      'a select item with a subquery',
+      'user_marks',
+      '?select=verse_id,(select email from auth.users limit 1)',
+      400,
+    ],
     ['an embedded resource', 'user_marks', '?select=verse_id,users(email)', 400],
     ['an order with SQL', 'user_marks', '?order=verse_id;delete from public.user_marks', 400],
     ['an unknown operator', 'user_marks', '?verse_id=sql.1', 400],
@@ -275,7 +357,9 @@ describe('requests cannot steer the SQL', () => {
     ['a limit with SQL', 'user_marks', '?limit=1;delete from public.user_marks', 400],
   ])('refuses %s', async (_label, table, query, status) => {
     const before = await count();
-    const res = await fetch(`${backend.url}/rest/v1/${table}${query}`, { headers: apiHeaders(backend, aToken) });
+    const res = await fetch(`${backend.url}/rest/v1/${table}${query}`, {
+      headers: apiHeaders(backend, aToken),
+    });
     expect(res.status).toBe(status);
     expect(Object.keys((await res.json()) as object).sort()).toEqual(['code', 'details', 'hint', 'message']);
     expect(await count()).toBe(before);
@@ -286,7 +370,10 @@ describe('requests cannot steer the SQL', () => {
     const r = await a.from('user_marks').select('verse_id').eq('verse_id', "x' or '1'='1").eq('user_id', aId);
     expect(r.error).toBeNull();
     expect(r.data).toEqual([]);
-    const bad = await a.from('user_marks').delete().eq('user_id', "00000000-0000-0000-0000-000000000000' or 'a'='a");
+    const bad = await a
+      .from('user_marks')
+      .delete()
+      .eq('user_id', "00000000-0000-0000-0000-000000000000' or 'a'='a");
     expect(bad.status).toBe(400);
     expect(bad.error?.code).toBe('22P02');
     expect(await count()).toBe(before);
@@ -300,7 +387,9 @@ describe('requests cannot steer the SQL', () => {
   });
 
   it('refuses another profile', async () => {
-    const res = await fetch(`${backend.url}/rest/v1/user_marks`, { headers: { ...apiHeaders(backend, aToken), 'Accept-Profile': 'auth' } });
+    const res = await fetch(`${backend.url}/rest/v1/user_marks`, {
+      headers: { ...apiHeaders(backend, aToken), 'Accept-Profile': 'auth' },
+    });
     expect(res.status).toBe(406);
   });
 });
@@ -312,7 +401,10 @@ describe('delete-account', () => {
     ['lower case', { confirm: 'excluir' }],
     ['blanks around', { confirm: ' EXCLUIR ' }],
   ])('refuses %s with 400', async (_label, body) => {
-    const { error } = await a.functions.invoke('delete-account', body === undefined ? { method: 'POST' } : { body });
+    const { error } = await a.functions.invoke(
+      'delete-account',
+      body === undefined ? { method: 'POST' } : { body },
+    );
     expect(error?.context?.status).toBe(400);
     expect(await allRows('user_marks', aId)).not.toEqual([]);
   });
@@ -327,7 +419,10 @@ describe('delete-account', () => {
   });
 
   it('answers 404 for a function that does not exist', async () => {
-    const res = await fetch(`${backend.url}/functions/v1/nada`, { method: 'POST', headers: apiHeaders(backend, aToken) });
+    const res = await fetch(`${backend.url}/functions/v1/nada`, {
+      method: 'POST',
+      headers: apiHeaders(backend, aToken),
+    });
     expect(res.status).toBe(404);
   });
 
@@ -337,10 +432,20 @@ describe('delete-account', () => {
     const id = s.user.id;
     await markAdd(c.sb, id, 'genesis.3.1');
     await notePut(c.sb, id, randomUUID(), 'genesis.3.1', 'nota');
-    await c.sb.from('reading_progress').upsert({ user_id: id, volume_id: 'genesis', verse_id: 'genesis.3.1' });
-    await c.sb.from('correction_suggestions').insert({ user_id: id, verse_id: 'genesis.3.1', layer: 'nota', suggested_text: 'x' });
+    await c.sb
+      .from('reading_progress')
+      .upsert({ user_id: id, volume_id: 'genesis', verse_id: 'genesis.3.1' });
+    await c.sb
+      .from('correction_suggestions')
+      .insert({ user_id: id, verse_id: 'genesis.3.1', layer: 'nota', suggested_text: 'x' });
     await c.sb.rpc('accept_terms');
-    for (const t of ['user_marks', 'user_notes', 'reading_progress', 'correction_suggestions', 'terms_acceptances']) {
+    for (const t of [
+      'user_marks',
+      'user_notes',
+      'reading_progress',
+      'correction_suggestions',
+      'terms_acceptances',
+    ]) {
       expect(await allRows(t, id), t).toHaveLength(1);
     }
 
@@ -348,7 +453,13 @@ describe('delete-account', () => {
     expect(error).toBeNull();
     expect(data).toEqual({ ok: true });
 
-    for (const t of ['user_marks', 'user_notes', 'reading_progress', 'correction_suggestions', 'terms_acceptances']) {
+    for (const t of [
+      'user_marks',
+      'user_notes',
+      'reading_progress',
+      'correction_suggestions',
+      'terms_acceptances',
+    ]) {
       expect(await allRows(t, id), t).toEqual([]);
     }
     expect((await backend.db.query('select 1 from auth.users where id = $1', [id])).rows).toEqual([]);

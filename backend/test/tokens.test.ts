@@ -11,7 +11,9 @@ let session: { access_token: string; refresh_token: string; user: { id: string }
 
 beforeAll(async () => {
   backend = await startTestBackend({ accessTokenTtl: TTL });
-  const settings = JSON.parse(await readFile(join(backend.dataDir, 'settings.json'), 'utf8')) as { jwt_secret: string };
+  const settings = JSON.parse(await readFile(join(backend.dataDir, 'settings.json'), 'utf8')) as {
+    jwt_secret: string;
+  };
   secret = new TextEncoder().encode(settings.jwt_secret);
   session = (await (await authPost(backend, '/signup', { data: {} })).json()) as typeof session;
 });
@@ -20,13 +22,21 @@ afterAll(async () => {
 });
 
 function sign(payload: Record<string, unknown>, key: Uint8Array, exp = '1h'): Promise<string> {
-  return new SignJWT(payload).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).setIssuedAt().setExpirationTime(exp).sign(key);
+  return new SignJWT(payload)
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setIssuedAt()
+    .setExpirationTime(exp)
+    .sign(key);
 }
 
 /** The three services, each called with one token as both apikey and bearer. */
 const services = {
-  rest: (token: string) => fetch(`${backend.url}/rest/v1/user_marks?select=*`, { headers: { apikey: token, Authorization: `Bearer ${token}` } }),
-  auth: (token: string) => fetch(`${backend.url}/auth/v1/user`, { headers: { apikey: token, Authorization: `Bearer ${token}` } }),
+  rest: (token: string) =>
+    fetch(`${backend.url}/rest/v1/user_marks?select=*`, {
+      headers: { apikey: token, Authorization: `Bearer ${token}` },
+    }),
+  auth: (token: string) =>
+    fetch(`${backend.url}/auth/v1/user`, { headers: { apikey: token, Authorization: `Bearer ${token}` } }),
   functions: (token: string) =>
     fetch(`${backend.url}/functions/v1/delete-account`, {
       method: 'POST',
@@ -36,17 +46,30 @@ const services = {
 };
 
 const badTokens: [string, () => Promise<string>][] = [
-  ['signed with another secret', () => sign({ role: 'authenticated', sub: session.user.id, aud: 'authenticated' }, new TextEncoder().encode('x'.repeat(43)))],
-  ['with a tampered payload', async () => {
-    const [h, , s] = session.access_token.split('.');
-    const claims = { ...decodeJwt(session.access_token), sub: '00000000-0000-0000-0000-000000000001' };
-    return `${h}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.${s}`;
-  }],
-  ['unsigned (alg none)', async () => {
-    const head = Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url');
-    const body = Buffer.from(JSON.stringify({ role: 'anon' })).toString('base64url');
-    return `${head}.${body}.`;
-  }],
+  [
+    'signed with another secret',
+    () =>
+      sign(
+        { role: 'authenticated', sub: session.user.id, aud: 'authenticated' },
+        new TextEncoder().encode('x'.repeat(43)),
+      ),
+  ],
+  [
+    'with a tampered payload',
+    async () => {
+      const [h, , s] = session.access_token.split('.');
+      const claims = { ...decodeJwt(session.access_token), sub: '00000000-0000-0000-0000-000000000001' };
+      return `${h}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.${s}`;
+    },
+  ],
+  [
+    'unsigned (alg none)',
+    async () => {
+      const head = Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url');
+      const body = Buffer.from(JSON.stringify({ role: 'anon' })).toString('base64url');
+      return `${head}.${body}.`;
+    },
+  ],
   ['with a role the server does not know', () => sign({ role: 'service_role' }, secret)],
   ['that is not a JWT', async () => 'abc.def'],
 ];
@@ -80,7 +103,10 @@ describe('bad tokens get 401 everywhere', () => {
 
 describe('access token lifetime', () => {
   it('is the configured one; after it the token is refused and a refresh gives a working one', async () => {
-    const fresh = (await (await authPost(backend, '/signup', {})).json()) as typeof session & { expires_in: number; expires_at: number };
+    const fresh = (await (await authPost(backend, '/signup', {})).json()) as typeof session & {
+      expires_in: number;
+      expires_at: number;
+    };
     expect(fresh.expires_in).toBe(TTL);
     const claims = decodeJwt(fresh.access_token);
     expect(Number(claims.exp) - Number(claims.iat)).toBe(TTL);
@@ -94,10 +120,14 @@ describe('access token lifetime', () => {
     const auth = await services.auth(fresh.access_token);
     expect(auth.status).toBe(401);
 
-    const renewed = await authPost(backend, '/token?grant_type=refresh_token', { refresh_token: fresh.refresh_token });
+    const renewed = await authPost(backend, '/token?grant_type=refresh_token', {
+      refresh_token: fresh.refresh_token,
+    });
     expect(renewed.status).toBe(200);
     const next = (await renewed.json()) as { access_token: string };
-    const me = await fetch(`${backend.url}/auth/v1/user`, { headers: { apikey: backend.anonKey, Authorization: `Bearer ${next.access_token}` } });
+    const me = await fetch(`${backend.url}/auth/v1/user`, {
+      headers: { apikey: backend.anonKey, Authorization: `Bearer ${next.access_token}` },
+    });
     expect(me.status).toBe(200);
   });
 

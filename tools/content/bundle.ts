@@ -258,7 +258,10 @@ export async function buildContentDatabase(spec: ContentDatabaseSpec): Promise<B
   // Transliterate every word at once (a pool for big books).
   if (layers.has('L2')) {
     const forms: string[] = [];
-    for (const v of verseIndex.values()) for (const u of v.source.units) if (!u.unread) forms.push(unitL1(u));
+    for (const v of verseIndex.values())
+      v.source.units.forEach((u, i) => {
+        if (!u.unread) forms.push(translitForm(v.source, i));
+      });
     await translit.prepare(forms);
   }
 
@@ -345,8 +348,9 @@ export async function buildContentDatabase(spec: ContentDatabaseSpec): Promise<B
         data.commentary(book).forEach((r: Row, i) => {
           const vid = textOf(r.verse_id) ?? (textOf(r.unit_id)?.split('.').slice(0, 3).join('.') ?? null);
           const source = textOf(r.source);
-          const body = textOf(r.body);
-          if (!vid || !source || !body) {
+          // A Rashi row may carry only its Portuguese while the Hebrew original is still missing.
+          const body = textOf(r.body) ?? (textOf(r.body_pt) ? '' : null);
+          if (!vid || !source || body === null) {
             warn(`comentário ignorado (${book} #${i + 1}): faltam verse_id, source ou body`);
             return;
           }
@@ -428,7 +432,6 @@ export async function buildContentDatabase(spec: ContentDatabaseSpec): Promise<B
             heWords.join(' '),
             units.out.map((u) => u.l2).filter(Boolean).join(' ') || null,
             units.out.map((u) => u.l4).filter(Boolean).join(' ') || null,
-            strongSearch(units.out.flatMap((u) => u.strongs)),
             pt.length ? foldPortuguese(pt.join(' ')) : null,
           ],
           false,
@@ -516,6 +519,19 @@ export async function buildContentDatabase(spec: ContentDatabaseSpec): Promise<B
   }
 }
 
+/**
+ * WLC writes the silluq of a verse's last word with the meteg's code point (U+05BD), and the
+ * library then misses the stress ("hamayím" for הַמָּֽיִם). For transliteration only, the last
+ * U+05BD of that word becomes an etnahta, an accent it reads as stress ("hamáyim").
+ */
+function translitForm(src: SourceVerse, index: number): string {
+  const l1 = unitL1(src.units[index]);
+  const lastRead = src.units.length - 1 - [...src.units].reverse().findIndex((u) => !u.unread);
+  if (!src.sofPasuq || index !== lastRead) return l1;
+  const at = l1.lastIndexOf('\u05BD');
+  return at < 0 ? l1 : `${l1.slice(0, at)}\u0591${l1.slice(at + 1)}`;
+}
+
 /** The pointed word as shown in its cell; a maqaf stays on the word it follows. */
 function unitL1(u: SourceUnit): string {
   return displayWord(u.word.text) + (u.maqaf ? HEBREW_MAQAF : '');
@@ -570,10 +586,9 @@ function buildUnits(
     const morph = parseMorph(u.word.morph);
     const refs = strongRefs(lemma);
     if (lemma.strong) strongsUsed.add(lemma.strong);
-    const l2 = layers.has('L2') && !u.unread ? translit.get(l1) || null : null;
+    const l2 = layers.has('L2') && !u.unread ? translit.get(translitForm(v.source, i)) || null : null;
     const l3 = layers.has('L3') ? (u.ketiv !== undefined ? u.ketiv || null : consonantal(u.word.text) || null) : null;
     const l4 = layers.has('L4') && !u.unread ? composeGloss(lemma, morph, data) : null;
-    const morphemes = u.word.text.split('/');
     rows.push({
       values: [
         id,
@@ -589,7 +604,7 @@ function buildUnits(
         null,
         u.kq.length ? JSON.stringify(u.kq) : null,
         u.word.morph || null,
-        morphemes.length > 1 ? JSON.stringify(morphemes) : null,
+        null,
         refs.length ? JSON.stringify(refs) : null,
       ],
     });

@@ -27,7 +27,7 @@ export interface ContentData {
   notes(volumeId: string): readonly Row[];
   /** Source rows {id, title, chapter_id}, per volume. */
   sources(volumeId: string): readonly Row[];
-  /** Titles of sources that notes cite, for every volume (data/sources.json: {id: title}). */
+  /** Titles of the sources that notes cite, for every volume (sources.json or notes/sources.json). */
   sourceTitles: Readonly<Record<string, string>>;
 }
 
@@ -141,7 +141,7 @@ export function loadContentData(dir: string = DEFAULT_DATA_DIR, log: DataWarning
     commentary: (id) => rows(volumeFile('commentary', id)),
     notes: (id) => rows(volumeFile('notes', id)),
     sources: (id) => rows(volumeFile('sources', id)),
-    sourceTitles: sourceTitleMap(file('sources.json')),
+    sourceTitles: { ...sourceTitleMap(file('notes/sources.json')), ...sourceTitleMap(file('sources.json')) },
   };
 }
 

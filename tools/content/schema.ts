@@ -53,8 +53,10 @@ export const TABLE_COLUMNS = {
   aliyot: ['parasha_id', 'n', 'start', 'end'],
   haftarot: ['id', 'parasha_id', 'book', 'name_pt', 'name_he', 'ashk_start', 'ashk_end', 'seph_start', 'seph_end', 'notice'],
   // Column 0 names the row; the rest are searched. verses_fts column 1 is the snippet column.
+  // units_fts keeps only unit_id readable (contentless): the hit text comes from the units row.
+  // No column sizes: search does not rank, and they cost 3% of a volume.
   units_fts: ['unit_id', 'he', 'tr', 'gloss', 'strongs'],
-  verses_fts: ['verse_id', 'text', 'he', 'tr', 'gloss', 'strongs', 'pt'],
+  verses_fts: ['verse_id', 'text', 'he', 'tr', 'gloss', 'pt'],
 } as const;
 
 export type TableName = keyof typeof TABLE_COLUMNS;
@@ -73,13 +75,13 @@ CREATE INDEX chapters_number ON chapters (number);
 CREATE TABLE verses (
   id TEXT PRIMARY KEY NOT NULL, chapter_id TEXT NOT NULL, number INTEGER NOT NULL, l1 TEXT NOT NULL,
   unit_count INTEGER NOT NULL, l3 TEXT, l5 TEXT, editorial_focus TEXT, features TEXT
-);
+) WITHOUT ROWID;
 CREATE INDEX verses_chapter ON verses (chapter_id, number);
 CREATE TABLE units (
   id TEXT PRIMARY KEY NOT NULL, verse_id TEXT NOT NULL, position INTEGER NOT NULL, l1 TEXT NOT NULL,
   l2 TEXT, l3 TEXT, l4 TEXT, lemmas TEXT, morphology TEXT, sense TEXT, gloss_follows TEXT, kq TEXT,
   oshb_morph TEXT, components TEXT, strongs TEXT
-);
+) WITHOUT ROWID;
 CREATE INDEX units_verse ON units (verse_id, position);
 CREATE TABLE sources (id TEXT NOT NULL, title TEXT, chapter_id TEXT NOT NULL, PRIMARY KEY (chapter_id, id));
 CREATE TABLE notes (
@@ -105,6 +107,11 @@ CREATE TABLE haftarot (
   name_he TEXT NOT NULL, ashk_start TEXT NOT NULL, ashk_end TEXT NOT NULL, seph_start TEXT, seph_end TEXT,
   notice TEXT
 );
-CREATE VIRTUAL TABLE units_fts USING fts5 (unit_id UNINDEXED, he, tr, gloss, strongs, tokenize = '${FTS_TOKENIZER}');
-CREATE VIRTUAL TABLE verses_fts USING fts5 (verse_id UNINDEXED, text, he, tr, gloss, strongs, pt, tokenize = '${FTS_TOKENIZER}');
+CREATE VIRTUAL TABLE units_fts USING fts5 (
+  unit_id UNINDEXED, he, tr, gloss, strongs,
+  tokenize = '${FTS_TOKENIZER}', content = '', contentless_unindexed = 1, columnsize = 0
+);
+CREATE VIRTUAL TABLE verses_fts USING fts5 (
+  verse_id UNINDEXED, text, he, tr, gloss, pt, tokenize = '${FTS_TOKENIZER}', columnsize = 0
+);
 `;

@@ -14,7 +14,12 @@ export const DEFAULT_CONSENT_EMAIL = 'visitante.google@exemplo.com';
 /** The same address always gets the same Google subject, on the consent page and in ID tokens. */
 export function googleSubject(ctx: BackendContext, email: string): string {
   const digest = createHmac('sha256', ctx.keys.google).update(email).digest();
-  return '1' + BigInt('0x' + digest.subarray(0, 8).toString('hex')).toString().padStart(20, '0');
+  return (
+    '1' +
+    BigInt('0x' + digest.subarray(0, 8).toString('hex'))
+      .toString()
+      .padStart(20, '0')
+  );
 }
 
 // ---- ID tokens (dev stand-in for Google's) ----------------------------------------------------
@@ -40,7 +45,11 @@ export async function mintGoogleIdToken(
 }
 
 /** Checks an ID token as the hosted project checks Google's: signature, issuer, audience, nonce. */
-export async function verifyGoogleIdToken(ctx: BackendContext, idToken: string, nonce: string | null): Promise<GoogleProfile> {
+export async function verifyGoogleIdToken(
+  ctx: BackendContext,
+  idToken: string,
+  nonce: string | null,
+): Promise<GoogleProfile> {
   let payload: JWTPayload;
   try {
     ({ payload } = await jwtVerify(idToken, ctx.keys.google, {
@@ -57,10 +66,15 @@ export async function verifyGoogleIdToken(ctx: BackendContext, idToken: string, 
   const tokenNonce = typeof payload.nonce === 'string' ? payload.nonce : null;
   if (tokenNonce !== null || nonce !== null) {
     if (tokenNonce === null || nonce === null) {
-      throw new AuthHttpError(400, 'bad_jwt', 'Passed nonce and nonce in id_token should either both exist or not.');
+      throw new AuthHttpError(
+        400,
+        'bad_jwt',
+        'Passed nonce and nonce in id_token should either both exist or not.',
+      );
     }
     // Clients hand Google the hashed nonce and us the raw one.
-    if (tokenNonce !== sha256Hex(nonce) && tokenNonce !== nonce) throw new AuthHttpError(400, 'bad_jwt', 'Nonces mismatch');
+    if (tokenNonce !== sha256Hex(nonce) && tokenNonce !== nonce)
+      throw new AuthHttpError(400, 'bad_jwt', 'Nonces mismatch');
   }
   const email = normalizeEmail(payload.email);
   if (!email || payload.email_verified === false || typeof payload.sub !== 'string' || !payload.sub) {
@@ -78,7 +92,11 @@ export interface ConsentState {
 
 /** The page's request travels signed, so a forged form cannot pick its own target or challenge. */
 export async function signConsentState(ctx: BackendContext, s: ConsentState): Promise<string> {
-  return new SignJWT({ redirect_to: s.redirectTo, cc: s.challenge?.challenge ?? null, ccm: s.challenge?.method ?? null })
+  return new SignJWT({
+    redirect_to: s.redirectTo,
+    cc: s.challenge?.challenge ?? null,
+    ccm: s.challenge?.method ?? null,
+  })
     .setProtectedHeader({ alg: 'HS256' })
     .setAudience('corvana-consent')
     .setIssuedAt()
@@ -89,20 +107,31 @@ export async function signConsentState(ctx: BackendContext, s: ConsentState): Pr
 export async function readConsentState(ctx: BackendContext, token: string): Promise<ConsentState> {
   let payload: JWTPayload;
   try {
-    ({ payload } = await jwtVerify(token, ctx.keys.consent, { algorithms: ['HS256'], audience: 'corvana-consent' }));
+    ({ payload } = await jwtVerify(token, ctx.keys.consent, {
+      algorithms: ['HS256'],
+      audience: 'corvana-consent',
+    }));
   } catch {
     throw badRequest('Pedido de login expirado ou inválido. Volte ao aplicativo e tente de novo.');
   }
   const redirectTo = payload.redirect_to;
-  if (typeof redirectTo !== 'string' || !ctx.origins.allowsRedirect(redirectTo)) throw badRequest('redirect_to not allowed');
+  if (typeof redirectTo !== 'string' || !ctx.origins.allowsRedirect(redirectTo))
+    throw badRequest('redirect_to not allowed');
   const cc = payload.cc;
   const ccm = payload.ccm;
   const challenge =
-    typeof cc === 'string' && (ccm === 's256' || ccm === 'plain') ? { challenge: cc, method: ccm as Challenge['method'] } : null;
+    typeof cc === 'string' && (ccm === 's256' || ccm === 'plain')
+      ? { challenge: cc, method: ccm as Challenge['method'] }
+      : null;
   return { redirectTo, challenge };
 }
 
-export function consentPage(action: string, state: string, redirectTo: string, error: string | null = null): string {
+export function consentPage(
+  action: string,
+  state: string,
+  redirectTo: string,
+  error: string | null = null,
+): string {
   const target = new URL(redirectTo).host;
   return `<!doctype html>
 <html lang="pt-BR">

@@ -35,7 +35,14 @@ export async function requestOtp(ctx: BackendContext, r: OtpRequest): Promise<vo
       `insert into auth.one_time_tokens
          (user_id, code_hash, link_hash, redirect_to, code_challenge, code_challenge_method, expires_at)
        values ($1, $2, $3, $4, $5, $6, now() + make_interval(mins => ${OTP_TTL_MINUTES}))`,
-      [user.id, sha256Hex(code), sha256Hex(linkToken), r.redirectTo, r.challenge?.challenge ?? null, r.challenge?.method ?? null],
+      [
+        user.id,
+        sha256Hex(code),
+        sha256Hex(linkToken),
+        r.redirectTo,
+        r.challenge?.challenge ?? null,
+        r.challenge?.method ?? null,
+      ],
     );
   });
   const link =
@@ -94,7 +101,10 @@ export async function verifyCode(ctx: BackendContext, email: string, code: strin
       if (row.failed_attempts + 1 >= MAX_FAILED_ATTEMPTS) {
         await tx.query('delete from auth.one_time_tokens where id = $1', [row.id]);
       } else {
-        await tx.query('update auth.one_time_tokens set failed_attempts = failed_attempts + 1 where id = $1', [row.id]);
+        await tx.query(
+          'update auth.one_time_tokens set failed_attempts = failed_attempts + 1 where id = $1',
+          [row.id],
+        );
       }
       return otpInvalid();
     }
@@ -115,7 +125,11 @@ export type LinkOutcome =
  * Consumes the token of an e-mailed link. Followed in a browser (`redirect`) with a PKCE challenge
  * on record, the result is an auth code for the client that holds the verifier; otherwise a session.
  */
-export async function consumeLink(ctx: BackendContext, linkToken: string, mode: 'redirect' | 'session'): Promise<LinkOutcome> {
+export async function consumeLink(
+  ctx: BackendContext,
+  linkToken: string,
+  mode: 'redirect' | 'session',
+): Promise<LinkOutcome> {
   return ctx.db.transaction(async (tx): Promise<LinkOutcome> => {
     const row = (
       await tx.query<TokenRow>(
@@ -135,6 +149,10 @@ export async function consumeLink(ctx: BackendContext, linkToken: string, mode: 
       );
       return { kind: 'code', code, redirectTo: row.redirect_to };
     }
-    return { kind: 'session', session: await issueSession(ctx, tx, row.user_id, 'magiclink'), redirectTo: row.redirect_to };
+    return {
+      kind: 'session',
+      session: await issueSession(ctx, tx, row.user_id, 'magiclink'),
+      redirectTo: row.redirect_to,
+    };
   });
 }

@@ -27,7 +27,12 @@ export function readChallenge(challenge: unknown, method: unknown): Challenge | 
 }
 
 /** Records a finished sign-in that the holder of the verifier may exchange; returns the auth code. */
-export async function createFlowState(tx: Tx, userId: string, ch: Challenge, method: SignInMethod): Promise<string> {
+export async function createFlowState(
+  tx: Tx,
+  userId: string,
+  ch: Challenge,
+  method: SignInMethod,
+): Promise<string> {
   const code = randomUUID();
   await tx.query(
     `insert into auth.flow_states (auth_code_hash, user_id, code_challenge, code_challenge_method, authentication_method, expires_at)
@@ -59,11 +64,16 @@ export async function consumeFlowState(
       [sha256Hex(authCode)],
     )
   ).rows[0];
-  if (!row) return new AuthHttpError(404, 'flow_state_not_found', 'invalid flow state, no valid flow state found');
+  if (!row)
+    return new AuthHttpError(404, 'flow_state_not_found', 'invalid flow state, no valid flow state found');
   if (row.expired) return new AuthHttpError(403, 'flow_state_expired', 'Flow state has expired');
   const expected = row.code_challenge_method === 's256' ? sha256Base64Url(verifier) : verifier;
   if (!PKCE_CHARS.test(verifier) || !safeEqual(expected, row.code_challenge)) {
-    return new AuthHttpError(403, 'bad_code_verifier', 'code challenge does not match previously saved code verifier');
+    return new AuthHttpError(
+      403,
+      'bad_code_verifier',
+      'code challenge does not match previously saved code verifier',
+    );
   }
   return { userId: row.user_id, method: row.authentication_method };
 }

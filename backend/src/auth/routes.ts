@@ -15,10 +15,23 @@ import {
 } from '../http';
 import { authenticate, TokenError, type Caller } from '../tokens';
 import { AUTH_HEADERS, AuthHttpError, badRequest, otpInvalid, sendAuthError } from './errors';
-import { consentPage, googleSubject, readConsentState, signConsentState, verifyGoogleIdToken } from './google';
+import {
+  consentPage,
+  googleSubject,
+  readConsentState,
+  signConsentState,
+  verifyGoogleIdToken,
+} from './google';
 import { consumeLink, requestOtp, verifyCode } from './otp';
 import { consumeFlowState, createFlowState, readChallenge } from './pkce';
-import { endSessions, issueSession, refreshSession, sessionExists, type LogoutScope, type SessionJson } from './sessions';
+import {
+  endSessions,
+  issueSession,
+  refreshSession,
+  sessionExists,
+  type LogoutScope,
+  type SessionJson,
+} from './sessions';
 import { createAnonymousUser, getUser, normalizeEmail, upsertGoogleUser, userJson } from './users';
 
 interface AuthCall {
@@ -42,8 +55,10 @@ async function body(req: IncomingMessage): Promise<Record<string, unknown>> {
   try {
     parsed = await readJson(req);
   } catch (e) {
-    if (e instanceof BadBodyError) throw new AuthHttpError(400, 'bad_json', 'Could not parse request body as JSON');
-    if (e instanceof BodyTooLargeError) throw new AuthHttpError(413, 'request_too_large', 'Request body too large');
+    if (e instanceof BadBodyError)
+      throw new AuthHttpError(400, 'bad_json', 'Could not parse request body as JSON');
+    if (e instanceof BodyTooLargeError)
+      throw new AuthHttpError(413, 'request_too_large', 'Request body too large');
     throw e;
   }
   if (parsed === undefined) return {};
@@ -63,7 +78,8 @@ function sendSession(res: ServerResponse, s: SessionJson): void {
 }
 
 function requireUser(c: AuthCall): Caller & { userId: string } {
-  if (!bearerToken(c.req)) throw new AuthHttpError(401, 'no_authorization', 'This endpoint requires a Bearer token');
+  if (!bearerToken(c.req))
+    throw new AuthHttpError(401, 'no_authorization', 'This endpoint requires a Bearer token');
   if (!c.caller?.userId) throw new AuthHttpError(403, 'bad_jwt', 'invalid claim: missing sub claim');
   return c.caller as Caller & { userId: string };
 }
@@ -71,7 +87,8 @@ function requireUser(c: AuthCall): Caller & { userId: string } {
 /** A client-named return address must be allowed; none given means the site itself. */
 function redirectTarget(ctx: BackendContext, raw: string | null): string {
   if (raw === null || raw === '') return ctx.siteUrl;
-  if (!ctx.origins.allowsRedirect(raw)) throw badRequest('redirect_to is not an allowed address for this project');
+  if (!ctx.origins.allowsRedirect(raw))
+    throw badRequest('redirect_to is not an allowed address for this project');
   return raw;
 }
 
@@ -147,7 +164,8 @@ const routes: Record<string, AuthRoute> = {
   'POST /verify': {
     async handle({ ctx, req, res }) {
       const b = await body(req);
-      if (typeof b.type !== 'string' || !EMAIL_TYPES.has(b.type)) throw badRequest('Unsupported verification type');
+      if (typeof b.type !== 'string' || !EMAIL_TYPES.has(b.type))
+        throw badRequest('Unsupported verification type');
       if (typeof b.token_hash === 'string' && b.token_hash) {
         const out = await consumeLink(ctx, b.token_hash, 'session');
         if (out.kind !== 'session') throw otpInvalid();
@@ -190,7 +208,8 @@ const routes: Record<string, AuthRoute> = {
       const grant = url.searchParams.get('grant_type');
       const b = await body(req);
       if (grant === 'refresh_token') {
-        if (typeof b.refresh_token !== 'string' || !b.refresh_token) throw badRequest('refresh_token required');
+        if (typeof b.refresh_token !== 'string' || !b.refresh_token)
+          throw badRequest('refresh_token required');
         const token = b.refresh_token;
         const out = await ctx.db.transaction((tx) => refreshSession(ctx, tx, token));
         if (out instanceof AuthHttpError) throw out;
@@ -209,7 +228,8 @@ const routes: Record<string, AuthRoute> = {
         if (out instanceof AuthHttpError) throw out;
         sendSession(res, out);
       } else if (grant === 'id_token') {
-        if (b.provider !== 'google') throw badRequest(`Custom OIDC provider "${String(b.provider)}" not allowed`);
+        if (b.provider !== 'google')
+          throw badRequest(`Custom OIDC provider "${String(b.provider)}" not allowed`);
         if (typeof b.id_token !== 'string' || !b.id_token) throw badRequest('id_token required');
         const nonce = typeof b.nonce === 'string' && b.nonce ? b.nonce : null;
         const profile = await verifyGoogleIdToken(ctx, b.id_token, nonce);
@@ -229,10 +249,15 @@ const routes: Record<string, AuthRoute> = {
       const caller = requireUser(c);
       const json = await c.ctx.db.transaction(async (tx) => {
         if (caller.sessionId && !(await sessionExists(tx, caller.sessionId))) {
-          throw new AuthHttpError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+          throw new AuthHttpError(
+            403,
+            'session_not_found',
+            'Session from session_id claim in JWT does not exist',
+          );
         }
         const user = await getUser(tx, caller.userId);
-        if (!user) throw new AuthHttpError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+        if (!user)
+          throw new AuthHttpError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
         return userJson(tx, user);
       });
       sendJson(c.res, 200, json, AUTH_HEADERS);
@@ -244,7 +269,9 @@ const routes: Record<string, AuthRoute> = {
       const caller = requireUser(c);
       const scope = c.url.searchParams.get('scope') ?? 'global';
       if (scope !== 'global' && scope !== 'local' && scope !== 'others') throw badRequest('invalid scope');
-      await c.ctx.db.transaction((tx) => endSessions(tx, caller.userId, caller.sessionId, scope as LogoutScope));
+      await c.ctx.db.transaction((tx) =>
+        endSessions(tx, caller.userId, caller.sessionId, scope as LogoutScope),
+      );
       sendEmpty(c.res, 204, AUTH_HEADERS);
     },
   },
@@ -252,10 +279,15 @@ const routes: Record<string, AuthRoute> = {
   'GET /authorize': {
     open: true,
     async handle({ ctx, res, url }) {
+      // The consent page stands in for Google and lets anyone name any address: dev only.
       const provider = url.searchParams.get('provider');
-      if (provider !== 'google') throw badRequest('Unsupported provider: provider is not enabled');
+      if (provider !== 'google' || !ctx.dev)
+        throw new AuthHttpError(400, 'provider_disabled', 'Unsupported provider: provider is not enabled');
       const redirectTo = redirectTarget(ctx, url.searchParams.get('redirect_to'));
-      const challenge = readChallenge(url.searchParams.get('code_challenge'), url.searchParams.get('code_challenge_method'));
+      const challenge = readChallenge(
+        url.searchParams.get('code_challenge'),
+        url.searchParams.get('code_challenge_method'),
+      );
       const state = await signConsentState(ctx, { redirectTo, challenge });
       sendHtml(res, 200, consentPage(`${ctx.publicUrl}/auth/v1/authorize/consent`, state, redirectTo));
     },
@@ -264,6 +296,8 @@ const routes: Record<string, AuthRoute> = {
   'POST /authorize/consent': {
     open: true,
     async handle({ ctx, req, res }) {
+      if (!ctx.dev)
+        throw new AuthHttpError(400, 'provider_disabled', 'Unsupported provider: provider is not enabled');
       const form = await readForm(req);
       let state;
       try {
@@ -281,7 +315,12 @@ const routes: Record<string, AuthRoute> = {
       const email = normalizeEmail(form.get('email'));
       if (!email) {
         const again = await signConsentState(ctx, state);
-        const page = consentPage(`${ctx.publicUrl}/auth/v1/authorize/consent`, again, state.redirectTo, 'Informe um e-mail válido.');
+        const page = consentPage(
+          `${ctx.publicUrl}/auth/v1/authorize/consent`,
+          again,
+          state.redirectTo,
+          'Informe um e-mail válido.',
+        );
         return sendHtml(res, 400, page);
       }
       const name = (form.get('name') ?? '').trim().slice(0, 120) || null;
@@ -289,7 +328,9 @@ const routes: Record<string, AuthRoute> = {
       const location = await ctx.db.transaction(async (tx) => {
         const user = await upsertGoogleUser(tx, profile);
         if (state.challenge) {
-          return withQuery(state.redirectTo, { code: await createFlowState(tx, user.id, state.challenge, 'oauth') });
+          return withQuery(state.redirectTo, {
+            code: await createFlowState(tx, user.id, state.challenge, 'oauth'),
+          });
         }
         return withFragment(state.redirectTo, sessionFragment(await issueSession(ctx, tx, user.id, 'oauth')));
       });
@@ -300,7 +341,12 @@ const routes: Record<string, AuthRoute> = {
   'GET /health': {
     open: true,
     async handle({ res }) {
-      sendJson(res, 200, { name: 'corvana-auth', description: 'Local auth server of the Corvana backend' }, AUTH_HEADERS);
+      sendJson(
+        res,
+        200,
+        { name: 'corvana-auth', description: 'Local auth server of the Corvana backend' },
+        AUTH_HEADERS,
+      );
     },
   },
 
@@ -328,7 +374,9 @@ export const handleAuth: ServiceHandler = async (ctx, req, res, url, path) => {
     const route = routes[`${req.method} ${path || '/'}`];
     if (!route) {
       const known = Object.keys(routes).some((k) => k.endsWith(` ${path}`));
-      throw known ? new AuthHttpError(405, 'method_not_allowed', 'Method not allowed') : new AuthHttpError(404, 'not_found', 'Not found');
+      throw known
+        ? new AuthHttpError(405, 'method_not_allowed', 'Method not allowed')
+        : new AuthHttpError(404, 'not_found', 'Not found');
     }
     let caller: Caller | null = null;
     if (!route.open) {
@@ -338,7 +386,11 @@ export const handleAuth: ServiceHandler = async (ctx, req, res, url, path) => {
         if (!(e instanceof TokenError)) throw e;
         throw e.problem === 'missing'
           ? new AuthHttpError(401, 'no_authorization', e.message)
-          : new AuthHttpError(401, 'bad_jwt', e.problem === 'expired' ? 'invalid JWT: token is expired' : e.message);
+          : new AuthHttpError(
+              401,
+              'bad_jwt',
+              e.problem === 'expired' ? 'invalid JWT: token is expired' : e.message,
+            );
       }
     }
     await route.handle({ ctx, req, res, url, caller });

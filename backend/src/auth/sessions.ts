@@ -19,7 +19,10 @@ export type SignInMethod = 'anonymous' | 'otp' | 'magiclink' | 'oauth' | 'id_tok
 
 async function newRefreshToken(tx: Tx, sessionId: string): Promise<string> {
   const token = randomToken();
-  await tx.query('insert into auth.refresh_tokens (token_hash, session_id) values ($1, $2)', [sha256Hex(token), sessionId]);
+  await tx.query('insert into auth.refresh_tokens (token_hash, session_id) values ($1, $2)', [
+    sha256Hex(token),
+    sessionId,
+  ]);
   return token;
 }
 
@@ -55,7 +58,12 @@ async function sessionResponse(
   };
 }
 
-export async function issueSession(ctx: BackendContext, tx: Tx, userId: string, method: SignInMethod): Promise<SessionJson> {
+export async function issueSession(
+  ctx: BackendContext,
+  tx: Tx,
+  userId: string,
+  method: SignInMethod,
+): Promise<SessionJson> {
   const sessionId = randomUUID();
   const created = (
     await tx.query<{ created_at: Date }>(
@@ -72,9 +80,19 @@ export async function issueSession(ctx: BackendContext, tx: Tx, userId: string, 
  * Rotates a refresh token. A token that was already rotated ends its whole session: either a
  * thief or the owner holds a stale copy, and neither should keep going.
  */
-export async function refreshSession(ctx: BackendContext, tx: Tx, refreshToken: string): Promise<SessionJson | AuthHttpError> {
+export async function refreshSession(
+  ctx: BackendContext,
+  tx: Tx,
+  refreshToken: string,
+): Promise<SessionJson | AuthHttpError> {
   const row = (
-    await tx.query<{ session_id: string; revoked: boolean; user_id: string; amr_method: string; created_at: Date }>(
+    await tx.query<{
+      session_id: string;
+      revoked: boolean;
+      user_id: string;
+      amr_method: string;
+      created_at: Date;
+    }>(
       `select rt.session_id, rt.revoked, s.user_id, s.amr_method, s.created_at
          from auth.refresh_tokens rt join auth.sessions s on s.id = rt.session_id
         where rt.token_hash = $1
@@ -82,12 +100,19 @@ export async function refreshSession(ctx: BackendContext, tx: Tx, refreshToken: 
       [sha256Hex(refreshToken)],
     )
   ).rows[0];
-  if (!row) return new AuthHttpError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+  if (!row)
+    return new AuthHttpError(
+      400,
+      'refresh_token_not_found',
+      'Invalid Refresh Token: Refresh Token Not Found',
+    );
   if (row.revoked) {
     await tx.query('delete from auth.sessions where id = $1', [row.session_id]);
     return new AuthHttpError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
   }
-  await tx.query('update auth.refresh_tokens set revoked = true where token_hash = $1', [sha256Hex(refreshToken)]);
+  await tx.query('update auth.refresh_tokens set revoked = true where token_hash = $1', [
+    sha256Hex(refreshToken),
+  ]);
   await tx.query('update auth.sessions set refreshed_at = now() where id = $1', [row.session_id]);
   const next = await newRefreshToken(tx, row.session_id);
   return sessionResponse(ctx, tx, row.user_id, row.session_id, row.amr_method, row.created_at, next);
@@ -96,12 +121,18 @@ export async function refreshSession(ctx: BackendContext, tx: Tx, refreshToken: 
 export type LogoutScope = 'global' | 'local' | 'others';
 
 /** Deleting a session deletes its refresh tokens with it. */
-export async function endSessions(tx: Tx, userId: string, sessionId: string | null, scope: LogoutScope): Promise<void> {
+export async function endSessions(
+  tx: Tx,
+  userId: string,
+  sessionId: string | null,
+  scope: LogoutScope,
+): Promise<void> {
   if (scope === 'global' || !sessionId) {
     if (scope !== 'others') await tx.query('delete from auth.sessions where user_id = $1', [userId]);
     return;
   }
-  if (scope === 'local') await tx.query('delete from auth.sessions where id = $1 and user_id = $2', [sessionId, userId]);
+  if (scope === 'local')
+    await tx.query('delete from auth.sessions where id = $1 and user_id = $2', [sessionId, userId]);
   else await tx.query('delete from auth.sessions where user_id = $1 and id <> $2', [userId, sessionId]);
 }
 

@@ -42,13 +42,17 @@ export async function getUser(tx: Tx, id: string): Promise<UserRow | null> {
 }
 
 export async function findUserByEmail(tx: Tx, email: string): Promise<UserRow | null> {
-  return (await tx.query<UserRow>('select * from auth.users where lower(email) = $1', [email])).rows[0] ?? null;
+  return (
+    (await tx.query<UserRow>('select * from auth.users where lower(email) = $1', [email])).rows[0] ?? null
+  );
 }
 
 /** The user as GoTrue returns it. */
 export async function userJson(tx: Tx, user: UserRow): Promise<Record<string, unknown>> {
   const identities = (
-    await tx.query<IdentityRow>('select * from auth.identities where user_id = $1 order by created_at', [user.id])
+    await tx.query<IdentityRow>('select * from auth.identities where user_id = $1 order by created_at', [
+      user.id,
+    ])
   ).rows;
   const json: Record<string, unknown> = {
     id: user.id,
@@ -89,7 +93,11 @@ export async function createAnonymousUser(tx: Tx, data: Record<string, unknown>)
   return r.rows[0];
 }
 
-export async function createEmailUser(tx: Tx, email: string, data: Record<string, unknown>): Promise<UserRow> {
+export async function createEmailUser(
+  tx: Tx,
+  email: string,
+  data: Record<string, unknown>,
+): Promise<UserRow> {
   const user = (
     await tx.query<UserRow>(
       `insert into auth.users (email, raw_app_meta_data, raw_user_meta_data)
@@ -139,9 +147,10 @@ export async function upsertGoogleUser(tx: Tx, profile: GoogleProfile): Promise<
     ...(profile.name ? { name: profile.name, full_name: profile.name } : {}),
   });
   const linked = (
-    await tx.query<{ user_id: string }>(`select user_id from auth.identities where provider = 'google' and provider_id = $1`, [
-      profile.sub,
-    ])
+    await tx.query<{ user_id: string }>(
+      `select user_id from auth.identities where provider = 'google' and provider_id = $1`,
+      [profile.sub],
+    )
   ).rows[0];
   let userId: string;
   if (linked) {

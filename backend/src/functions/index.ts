@@ -1,12 +1,16 @@
 import type { ServiceHandler } from '../context';
 import { sendJson } from '../http';
 import { authenticate, TokenError, type Caller } from '../tokens';
+import { contentDownload } from './content-download';
+import { contentManifest } from './content-manifest';
 import { deleteAccount } from './delete-account';
 import type { EdgeFunction } from './types';
 
 /** Every edge function by name; each lives in its own file beside this one. */
 export const edgeFunctions: Record<string, EdgeFunction> = {
   'delete-account': deleteAccount,
+  'content-manifest': contentManifest,
+  'content-download': contentDownload,
 };
 
 export const handleFunctions: ServiceHandler = async (ctx, req, res, url, path) => {
@@ -17,7 +21,10 @@ export const handleFunctions: ServiceHandler = async (ctx, req, res, url, path) 
     caller = await authenticate(ctx.keys, req);
   } catch (e) {
     if (!(e instanceof TokenError)) throw e;
-    sendJson(res, 401, { code: 401, message: e.problem === 'missing' ? 'Missing authorization header' : 'Invalid JWT' });
+    sendJson(res, 401, {
+      code: 401,
+      message: e.problem === 'missing' ? 'Missing authorization header' : 'Invalid JWT',
+    });
     return;
   }
   if (!fn || !match) {

@@ -47,7 +47,12 @@ export function quoteIdent(name: string): string {
 
 export async function loadCatalog(db: Db, schema = EXPOSED_SCHEMA): Promise<Catalog> {
   const tables = new Map<string, TableInfo>();
-  const cols = await db.query<{ table_name: string; column_name: string; udt_schema: string; udt_name: string }>(
+  const cols = await db.query<{
+    table_name: string;
+    column_name: string;
+    udt_schema: string;
+    udt_name: string;
+  }>(
     `select c.table_name, c.column_name, c.udt_schema, c.udt_name
        from information_schema.columns c
        join information_schema.tables t on t.table_schema = c.table_schema and t.table_name = c.table_name
@@ -116,7 +121,10 @@ export async function loadCatalog(db: Db, schema = EXPOSED_SCHEMA): Promise<Cata
     functions.set(p.name, {
       name: p.name,
       sqlName: `${quoteIdent(schema)}.${quoteIdent(p.name)}`,
-      params: types.map((t, i) => ({ name: names[i], castType: `${quoteIdent(t.schema)}.${quoteIdent(t.name)}` })),
+      params: types.map((t, i) => ({
+        name: names[i],
+        castType: `${quoteIdent(t.schema)}.${quoteIdent(t.name)}`,
+      })),
       returnsVoid: p.rettype === 'void',
       returnsSet: p.retset,
     });

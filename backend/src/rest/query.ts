@@ -65,7 +65,11 @@ function column(table: TableInfo, name: string): string {
 
 function payloadColumn(table: TableInfo, name: string): string {
   if (!NAME.test(name) || !table.columns.has(name)) {
-    throw new RestError(400, 'PGRST204', `Could not find the '${name}' column of '${table.name}' in the schema cache`);
+    throw new RestError(
+      400,
+      'PGRST204',
+      `Could not find the '${name}' column of '${table.name}' in the schema cache`,
+    );
   }
   return name;
 }
@@ -81,7 +85,10 @@ export function selectList(table: TableInfo, raw: string | null): string {
     }
     const m = /^(?:([a-z_][a-z0-9_]*):)?([a-z_][a-z0-9_]*)$/.exec(item);
     if (!m) {
-      throw parseError(`failed to parse select parameter (${raw})`, `unexpected item "${item}"; only plain column names are supported here`);
+      throw parseError(
+        `failed to parse select parameter (${raw})`,
+        `unexpected item "${item}"; only plain column names are supported here`,
+      );
     }
     const [, alias, name] = m;
     out.push(alias ? `${column(table, name)} as ${quoteIdent(alias)}` : column(table, name));
@@ -92,7 +99,8 @@ export function selectList(table: TableInfo, raw: string | null): string {
 
 /** Splits "(a,b,\"c,d\")" into its items, honouring double quotes and backslash escapes. */
 export function parseInList(operand: string): string[] {
-  if (!operand.startsWith('(') || !operand.endsWith(')')) throw parseError(`failed to parse filter (in.${operand})`);
+  if (!operand.startsWith('(') || !operand.endsWith(')'))
+    throw parseError(`failed to parse filter (in.${operand})`);
   const body = operand.slice(1, -1);
   const items: string[] = [];
   if (body === '') return items;
@@ -115,7 +123,8 @@ export function parseInList(operand: string): string[] {
     } else {
       current += c;
     }
-    if (items.length > MAX_IN_VALUES) throw parseError(`too many values in filter (at most ${MAX_IN_VALUES})`);
+    if (items.length > MAX_IN_VALUES)
+      throw parseError(`too many values in filter (at most ${MAX_IN_VALUES})`);
   }
   if (quoted) throw parseError(`failed to parse filter (in.${operand})`, 'unterminated quote');
   items.push(wasQuoted ? current : current.trim());
@@ -142,11 +151,15 @@ function filterExpr(table: TableInfo, name: string, raw: string, p: Params): str
     expr = `${col}::text ${PATTERNS[op]} ${p.text(operand.replace(/\*/g, '%'))}`;
   } else if (op === 'is') {
     const tail = IS_VALUES[operand.toLowerCase()];
-    if (!tail) throw parseError(`failed to parse filter (${raw})`, 'is. takes null, not_null, true, false or unknown');
+    if (!tail)
+      throw parseError(`failed to parse filter (${raw})`, 'is. takes null, not_null, true, false or unknown');
     expr = `${col} ${tail}`;
   } else if (op === 'in') {
     const items = parseInList(operand);
-    expr = items.length === 0 ? 'false' : `${col} = any(array[${items.map((v) => p.typed(v, castType)).join(', ')}])`;
+    expr =
+      items.length === 0
+        ? 'false'
+        : `${col} = any(array[${items.map((v) => p.typed(v, castType)).join(', ')}])`;
   } else {
     throw parseError(`failed to parse filter (${raw})`, `unknown operator "${op}"`);
   }
@@ -175,7 +188,8 @@ export function orderClause(table: TableInfo, raw: string | null): string {
     let nulls = '';
     for (const part of parts.slice(1)) {
       if ((part === 'asc' || part === 'desc') && !dir && !nulls) dir = ` ${part}`;
-      else if ((part === 'nullsfirst' || part === 'nullslast') && !nulls) nulls = part === 'nullsfirst' ? ' nulls first' : ' nulls last';
+      else if ((part === 'nullsfirst' || part === 'nullslast') && !nulls)
+        nulls = part === 'nullsfirst' ? ' nulls first' : ' nulls last';
       else throw parseError(`failed to parse order (${raw})`);
     }
     return `${col}${dir}${nulls}`;
@@ -241,10 +255,20 @@ export interface InsertOptions {
   returning: boolean;
 }
 
-export function buildInsert(table: TableInfo, body: unknown, query: URLSearchParams, opts: InsertOptions): WriteQuery | null {
+export function buildInsert(
+  table: TableInfo,
+  body: unknown,
+  query: URLSearchParams,
+  opts: InsertOptions,
+): WriteQuery | null {
   const rows = Array.isArray(body) ? body : [body];
   if (rows.some((r) => typeof r !== 'object' || r === null || Array.isArray(r))) {
-    throw new RestError(400, 'PGRST102', 'All object keys must match', 'the body must be a JSON object or an array of objects');
+    throw new RestError(
+      400,
+      'PGRST102',
+      'All object keys must match',
+      'the body must be a JSON object or an array of objects',
+    );
   }
   if (rows.length === 0) return null;
   const columnsParam = query.get('columns');
@@ -260,8 +284,11 @@ export function buildInsert(table: TableInfo, body: unknown, query: URLSearchPar
     `from json_populate_recordset(null::${table.sqlName}, ${p.text(JSON.stringify(rows))}::json)`;
   if (opts.resolution) {
     const targetRaw = query.get('on_conflict');
-    const target = targetRaw ? quotedNameList(targetRaw).map((n) => knownColumn(table, n)) : table.primaryKey.map(quoteIdent);
-    if (target.length === 0) throw new RestError(400, 'PGRST100', `table ${table.name} has no primary key; name on_conflict`);
+    const target = targetRaw
+      ? quotedNameList(targetRaw).map((n) => knownColumn(table, n))
+      : table.primaryKey.map(quoteIdent);
+    if (target.length === 0)
+      throw new RestError(400, 'PGRST100', `table ${table.name} has no primary key; name on_conflict`);
     if (opts.resolution === 'ignore') {
       core += ` on conflict (${target.join(', ')}) do nothing`;
     } else {
@@ -279,7 +306,12 @@ export function buildInsert(table: TableInfo, body: unknown, query: URLSearchPar
   };
 }
 
-export function buildUpdate(table: TableInfo, body: unknown, query: URLSearchParams, returning: boolean): WriteQuery | null {
+export function buildUpdate(
+  table: TableInfo,
+  body: unknown,
+  query: URLSearchParams,
+  returning: boolean,
+): WriteQuery | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new RestError(400, 'PGRST102', 'the body of an update must be a JSON object');
   }
@@ -289,13 +321,21 @@ export function buildUpdate(table: TableInfo, body: unknown, query: URLSearchPar
   const assignments = cols.map((c) => `${quoteIdent(c)} = _p.${quoteIdent(c)}`).join(', ');
   const record = `json_populate_record(null::${table.sqlName}, ${p.text(JSON.stringify(body))}::json)`;
   const core = `update ${table.sqlName} as _t set ${assignments} from ${record} as _p${whereClause(table, query, p)}`;
-  return { sql: returning ? wrapReturning(table, core, query.get('select')) : core, params: p.values, returning };
+  return {
+    sql: returning ? wrapReturning(table, core, query.get('select')) : core,
+    params: p.values,
+    returning,
+  };
 }
 
 export function buildDelete(table: TableInfo, query: URLSearchParams, returning: boolean): WriteQuery {
   const p = new Params();
   const core = `delete from ${table.sqlName} as _t${whereClause(table, query, p)}`;
-  return { sql: returning ? wrapReturning(table, core, query.get('select')) : core, params: p.values, returning };
+  return {
+    sql: returning ? wrapReturning(table, core, query.get('select')) : core,
+    params: p.values,
+    returning,
+  };
 }
 
 function argText(value: unknown): string | null {
@@ -305,12 +345,19 @@ function argText(value: unknown): string | null {
   return JSON.stringify(value);
 }
 
-export function buildCall(fn: FunctionInfo, args: Record<string, unknown>): { sql: string; params: (string | null)[] } {
+export function buildCall(
+  fn: FunctionInfo,
+  args: Record<string, unknown>,
+): { sql: string; params: (string | null)[] } {
   const p = new Params();
   const parts = Object.entries(args).map(([name, value]) => {
     const param = fn.params.find((x) => x.name === name);
     if (!param) {
-      throw new RestError(404, 'PGRST202', `Could not find the function ${fn.name}(${Object.keys(args).join(', ')}) in the schema cache`);
+      throw new RestError(
+        404,
+        'PGRST202',
+        `Could not find the function ${fn.name}(${Object.keys(args).join(', ')}) in the schema cache`,
+      );
     }
     return `${quoteIdent(name)} => ${p.typed(argText(value), param.castType)}`;
   });

@@ -3,7 +3,15 @@ import type { ServiceHandler } from '../context';
 import { asCaller, isPgError, type PgError } from '../db';
 import { BadBodyError, BodyTooLargeError, isPlainObject, readJson, sendEmpty, sendRaw } from '../http';
 import { authenticate, TokenError, type Caller, type Role } from '../tokens';
-import { buildCall, buildDelete, buildInsert, buildRead, buildUpdate, RestError, type WriteQuery } from './query';
+import {
+  buildCall,
+  buildDelete,
+  buildInsert,
+  buildRead,
+  buildUpdate,
+  RestError,
+  type WriteQuery,
+} from './query';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const SINGLE_TYPE = 'application/vnd.pgrst.object+json';
@@ -49,7 +57,9 @@ interface Prefer {
 
 function parsePrefer(req: IncomingMessage): Prefer {
   const raw = req.headers.prefer;
-  const tokens = (Array.isArray(raw) ? raw.join(',') : (raw ?? '')).split(',').map((t) => t.trim().toLowerCase());
+  const tokens = (Array.isArray(raw) ? raw.join(',') : (raw ?? ''))
+    .split(',')
+    .map((t) => t.trim().toLowerCase());
   const out: Prefer = { returning: null, resolution: null, count: false };
   for (const t of tokens) {
     if (t === 'return=minimal' || t === 'return=representation' || t === 'return=headers-only') {
@@ -73,7 +83,14 @@ function wantsSingle(req: IncomingMessage): boolean {
 }
 
 /** Sends rows as PostgREST does: an array, or one object when the client asked for exactly one. */
-function sendRows(req: IncomingMessage, res: ServerResponse, status: number, body: string, n: number, headers: Record<string, string>): void {
+function sendRows(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: string,
+  n: number,
+  headers: Record<string, string>,
+): void {
   if (!wantsSingle(req)) {
     sendRaw(res, status, body, { 'Content-Type': JSON_TYPE, ...headers });
     return;
@@ -81,7 +98,12 @@ function sendRows(req: IncomingMessage, res: ServerResponse, status: number, bod
   if (n !== 1) {
     sendRestError(
       res,
-      new RestError(406, 'PGRST116', 'JSON object requested, multiple (or no) rows returned', `The result contains ${n} rows`),
+      new RestError(
+        406,
+        'PGRST116',
+        'JSON object requested, multiple (or no) rows returned',
+        `The result contains ${n} rows`,
+      ),
     );
     return;
   }
@@ -134,7 +156,11 @@ export const handleRest: ServiceHandler = async (ctx, req, res, url, path) => {
     if (segments.length !== 1) throw new RestError(404, 'PGRST125', `Invalid path specified in request URL`);
     const table = ctx.catalog.tables.get(segments[0]);
     if (!table) {
-      throw new RestError(404, 'PGRST205', `Could not find the table '${ctx.catalog.schema}.${segments[0]}' in the schema cache`);
+      throw new RestError(
+        404,
+        'PGRST205',
+        `Could not find the table '${ctx.catalog.schema}.${segments[0]}' in the schema cache`,
+      );
     }
     const prefer = parsePrefer(req);
     const who = caller;
@@ -155,7 +181,10 @@ export const handleRest: ServiceHandler = async (ctx, req, res, url, path) => {
     let okStatus: number;
     const returning = prefer.returning === 'representation';
     if (method === 'POST') {
-      write = buildInsert(table, await readRestBody(req), url.searchParams, { resolution: prefer.resolution, returning });
+      write = buildInsert(table, await readRestBody(req), url.searchParams, {
+        resolution: prefer.resolution,
+        returning,
+      });
       okStatus = 201;
     } else if (method === 'PATCH') {
       write = buildUpdate(table, await readRestBody(req), url.searchParams, returning);
@@ -197,12 +226,17 @@ async function callFunction(
 ): Promise<void> {
   const fn = ctx.catalog.functions.get(name);
   if (!fn) {
-    throw new RestError(404, 'PGRST202', `Could not find the function ${ctx.catalog.schema}.${name} in the schema cache`);
+    throw new RestError(
+      404,
+      'PGRST202',
+      `Could not find the function ${ctx.catalog.schema}.${name} in the schema cache`,
+    );
   }
   let args: Record<string, unknown>;
   if (method === 'POST') {
     const body = await readRestBody(req);
-    if (body !== undefined && !isPlainObject(body)) throw new RestError(400, 'PGRST102', 'the arguments must be a JSON object');
+    if (body !== undefined && !isPlainObject(body))
+      throw new RestError(400, 'PGRST102', 'the arguments must be a JSON object');
     args = body ?? {};
   } else if (method === 'GET' || method === 'HEAD') {
     args = Object.fromEntries(url.searchParams);
@@ -210,7 +244,11 @@ async function callFunction(
     throw new RestError(405, 'PGRST101', 'Only GET and POST are allowed for functions');
   }
   const q = buildCall(fn, args);
-  const row = await asCaller(ctx.db, caller, async (tx) => (await tx.query<{ body?: string }>(q.sql, q.params)).rows[0]);
+  const row = await asCaller(
+    ctx.db,
+    caller,
+    async (tx) => (await tx.query<{ body?: string }>(q.sql, q.params)).rows[0],
+  );
   if (fn.returnsVoid) sendEmpty(res, 204);
   else sendRaw(res, 200, row?.body ?? 'null', { 'Content-Type': JSON_TYPE });
 }

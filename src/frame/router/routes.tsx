@@ -74,13 +74,13 @@ function RootLayout() {
   const location = useLocation();
   const user = useAtomValue(currentUserProvider);
   const generation = useAtomValue(homeGenerationAtom);
-  const to = globalRedirect({ path: location.pathname, user });
-  if (to !== null && to !== location.pathname) return <Navigate to={to} replace />;
   const atHome = location.pathname === '/';
-  const keepHome = atHome || (user !== null && pushedOverHome(location.pathname) && shownGeneration === generation);
   useEffect(() => {
     if (atHome) shownGeneration = generation;
   }, [atHome, generation]);
+  const to = globalRedirect({ path: location.pathname, user });
+  if (to !== null && to !== location.pathname) return <Navigate to={to} replace />;
+  const keepHome = atHome || (user !== null && pushedOverHome(location.pathname) && shownGeneration === generation);
   return (
     <IntroGate>
       {keepHome ? <HomeShell key={generation} visible={atHome} /> : null}

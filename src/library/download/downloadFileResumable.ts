@@ -103,7 +103,6 @@ export async function downloadFileResumable(
       if (response.status === 200 && have > 0) {
         // The server ignored the range: the body starts again at byte 0.
         await closeSink();
-        digest = sha256.create();
         have = 0;
         received = 0;
       }
@@ -111,10 +110,11 @@ export async function downloadFileResumable(
         total = contentLength(response) ?? expectedBytes;
         await closeSink();
         sink = await file.open();
+        // A fresh file takes a fresh digest, including after a restart from byte 0.
         digest = sha256.create();
       }
       const out = sink as DownloadSink;
-      received = 0;
+      received = have;
       if (!response.body) return;
       const reader = response.body.getReader();
       try {
