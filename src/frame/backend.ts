@@ -96,10 +96,7 @@ export async function initBackend(options: BackendOptions = defaultBackendOption
   });
   client = c;
   c.auth.onAuthStateChange((_event: AuthChangeEvent, session: Session | null) => {
-    // Published on the next turn, as a router refresh would be: code that awaited the auth call
-    // (sign-out, then go to the welcome page) navigates before the redirect sees the new user.
-    const user = toAuthUser(session?.user);
-    setTimeout(() => appStore.set(currentUserState, user), 0);
+    appStore.set(currentUserState, toAuthUser(session?.user));
   });
   // Restores the stored session and, with a "login-callback" code in the address, exchanges it.
   const { data } = await c.auth.getSession();

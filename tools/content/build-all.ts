@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BOOKS, TORAH_BOOK_IDS } from './books';
-import { type BuiltDatabase, type ContentDatabaseSpec, buildContentDatabase } from './bundle';
+import { type BuiltDatabase, type ContentDatabaseSpec, buildContentBundle } from './bundle';
 import {
   type WeekReading,
   computeWeeks,
@@ -198,7 +198,7 @@ export async function buildAll(options: BuildAllOptions): Promise<BuildAllResult
   try {
     for (const spec of specs) {
       const t0 = performance.now();
-      const built: BuiltDatabase = await buildContentDatabase({ ...spec, data, transliterator: translit, warn });
+      const built: BuiltDatabase = await buildContentBundle({ ...spec, data, transliterator: translit, warn });
       const file = `${built.bundleId}.enc`;
       writeAtomic(join(out, file), built.bytes);
       produced.add(file);

@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { requireBook } from './books';
+import { parashotOfBook } from './calendar';
 import { type Layer, type VolumeRecord, volumeRecord } from './catalog';
 import { type ContentData, type Row, loadContentData } from './data';
 import { composeGloss } from './gloss';
@@ -53,6 +54,7 @@ export interface ContentDatabaseSpec {
   texts?: TextSelection[];
   /** Layers to write; default the volume's available layers. */
   layers?: Layer[];
+  /** Parasha and aliyah rows; default for a volume: the regular ones of its chapters. */
   parashot?: ParashaPlan[];
   haftarot?: HaftaraPlan[];
   /** Editors' data; default: tools/content/data. */
@@ -204,7 +206,13 @@ function jsonListText(v: unknown): string | null {
   return null;
 }
 
-export async function buildContentDatabase(spec: ContentDatabaseSpec): Promise<BuiltDatabase> {
+/** The database bytes of one bundle ("<bundle id>.enc" content). */
+export async function buildContentDatabase(spec: ContentDatabaseSpec): Promise<Uint8Array> {
+  return (await buildContentBundle(spec)).bytes;
+}
+
+/** One bundle with what the catalogue needs to know about it. */
+export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<BuiltDatabase> {
   const kind = spec.kind ?? 'volume';
   const volume = typeof spec.volume === 'string' ? volumeRecord(spec.volume) : spec.volume;
   const id = spec.id ?? volume.id;
@@ -215,6 +223,8 @@ export async function buildContentDatabase(spec: ContentDatabaseSpec): Promise<B
   const withUnits = layers.has('L2') || layers.has('L3') || layers.has('L4');
   const translit = spec.transliterator ?? createTransliterator({ workers: 0 });
   const texts: TextSelection[] = spec.texts ?? [{ book: volume.id, chapters: spec.chapters }];
+  // A volume carries the regular rows of the parashot read from its chapters.
+  const parashot = spec.parashot ?? (kind === 'volume' && !spec.texts ? parashotOfBook(volume.id, spec.chapters) : []);
 
   // Which verses go in: whole chapters of the texts, then the haftara pseudo-chapters.
   const chapters: { id: string; volumeId: string; number: number; verses: VerseEntry[] }[] = [];
@@ -453,7 +463,7 @@ export async function buildContentDatabase(spec: ContentDatabaseSpec): Promise<B
       w.insert('lexicon', [strong, e.lemma ?? null, e.strongs_def ?? e.kjv_def ?? '']);
     }
 
-    for (const p of spec.parashot ?? []) {
+    for (const p of parashot) {
       w.insert('parashot', [p.id, p.nameHe, p.namePt, p.torahStart, p.torahEnd, p.seqOrder, p.haftaraRef]);
       for (const a of p.aliyot) w.insert('aliyot', [p.id, a.n, a.start, a.end]);
     }

@@ -1,6 +1,6 @@
 // Library API of the sample content builder: fixtures for tests and the full sample set.
 
-export { buildContentDatabase, unitId, verseId } from './bundle';
+export { buildContentBundle, buildContentDatabase, unitId, verseId } from './bundle';
 export type { BuiltDatabase, ContentDatabaseSpec, HaftaraPlan, ParashaPlan, TextSelection } from './bundle';
 export { buildAll, seasonProphets, sliceSpec } from './build-all';
 export type { BuildAllOptions, BuildAllResult, BuiltFile, ManifestJson, SliceJson, VolumeJson } from './build-all';

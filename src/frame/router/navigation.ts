@@ -2,6 +2,22 @@ import { atom, useSetAtom } from 'jotai';
 import { useCallback, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 
+/**
+ * While an account operation runs (signing out, deleting the account), the page that started it
+ * decides where to go next; the redirect waits so it does not move the visitor first.
+ */
+export const redirectHeldAtom = atom(0);
+
+export async function withRedirectHeld<T>(store: { set: (a: typeof redirectHeldAtom, f: (n: number) => number) => void }, work: () => Promise<T>): Promise<T> {
+  store.set(redirectHeldAtom, (n) => n + 1);
+  try {
+    return await work();
+  } finally {
+    // Released after the navigation that follows the work has been applied.
+    setTimeout(() => store.set(redirectHeldAtom, (n) => n - 1), 0);
+  }
+}
+
 // "go" replaces the stack, so the home page underneath is discarded: the next one starts afresh.
 export const homeGenerationAtom = atom(0);
 
@@ -20,7 +36,8 @@ export function useAppNavigation(): AppNavigation {
   const go = useCallback(
     (l: string) => {
       if (l !== '/') bumpHome((n) => n + 1);
-      void navigate(l, { replace: true });
+      // Applied at once (not as a transition), so the redirect never sees the old page with new state.
+      void navigate(l, { replace: true, flushSync: true });
     },
     [navigate, bumpHome],
   );

@@ -7,7 +7,7 @@ import { HomeShell } from '../home/HomeShell';
 import { EntryScreen } from '../auth/EntryScreen';
 import { WelcomeScreen } from '../auth/WelcomeScreen';
 import { globalRedirect } from './redirect';
-import { homeGenerationAtom, useAppNavigation } from './navigation';
+import { homeGenerationAtom, redirectHeldAtom, useAppNavigation } from './navigation';
 import { BackgroundGradient, useAppPalette } from '../ui/components';
 import { bodyTextStyle, italicSerifTextStyle } from '../ui/textStyles';
 import { IntroGate } from '../IntroGate';
@@ -78,7 +78,8 @@ function RootLayout() {
   useEffect(() => {
     if (atHome) shownGeneration = generation;
   }, [atHome, generation]);
-  const to = globalRedirect({ path: location.pathname, user });
+  const held = useAtomValue(redirectHeldAtom) > 0;
+  const to = held ? null : globalRedirect({ path: location.pathname, user });
   if (to !== null && to !== location.pathname) return <Navigate to={to} replace />;
   const keepHome = atHome || (user !== null && pushedOverHome(location.pathname) && shownGeneration === generation);
   return (

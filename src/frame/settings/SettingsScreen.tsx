@@ -24,7 +24,8 @@ import Gavel from '@mui/icons-material/GavelOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { currentUserProvider } from '../backend';
 import { appConfig, appTitle } from '../config';
-import { useAppNavigation } from '../router/navigation';
+import { useAppNavigation, withRedirectHeld } from '../router/navigation';
+import { appStore } from '../store';
 import { signOut } from '../auth/account';
 import { authErrorText } from '../auth/authService';
 import {
@@ -146,8 +147,10 @@ export function SettingsScreen() {
           data-testid="settings-sair"
           onClick={async () => {
             try {
-              await signOut();
-              if (mounted.current) nav.go('/welcome');
+              await withRedirectHeld(appStore, async () => {
+                await signOut();
+                if (mounted.current) nav.go('/welcome');
+              });
             } catch (e) {
               showSnack(authErrorText(e));
             }
@@ -158,7 +161,10 @@ export function SettingsScreen() {
           </ListItemIcon>
           <ListItemText primary="Sair" />
         </ListItemButton>
-        <ListItemButton data-testid="settings-excluir" onClick={() => void confirmAndDeleteAccount(() => mounted.current, nav.go)}>
+        <ListItemButton
+          data-testid="settings-excluir"
+          onClick={() => void withRedirectHeld(appStore, () => confirmAndDeleteAccount(() => mounted.current, nav.go))}
+        >
           <ListItemIcon>
             <DeleteOutline />
           </ListItemIcon>

@@ -1,0 +1,485 @@
+// The engine core shared by the browser worker and Node: SQLite (wasm) over the handle VFS, the
+// open connections, and the file handles they read through. A handle is acquired before a call
+// runs and let go after a short idle time, so other tabs and renames get their turn; a path can
+// be suspended while the files layer replaces the file, after which connections reopen on the
+// new file with an empty page cache (two versions of a bundle may share every header byte
+// SQLite checks, so its own change detection cannot be trusted to notice the swap).
+import sqlite3InitModule, { type Database, type PreparedStatement, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { installHandleVfs, type SyncFile } from './vfs';
+import {
+  DatabaseBusy,
+  DatabaseClosed,
+  SQLITE_BUSY,
+  SQLITE_CANTOPEN,
+  SQLITE_ERROR,
+  SQLITE_MISUSE,
+  SqliteError,
+  type OpenOptions,
+  type SqlParams,
+  type SqlStatement,
+  type SqlValue,
+} from './types';
+
+export type HandleMode = 'read-only' | 'readwrite';
+
+export interface FileHandle extends SyncFile {
+  close(): void | Promise<void>;
+}
+
+/** The opener says the file is held elsewhere (another tab, another worker). */
+export class HandleBusy extends Error {
+  constructor(path: string) {
+    super(path);
+    this.name = 'HandleBusy';
+  }
+}
+
+/** The opener found no file at the path. */
+export class HandleMissing extends Error {
+  constructor(path: string) {
+    super(path);
+    this.name = 'HandleMissing';
+  }
+}
+
+export interface HandleOpener {
+  /** One spelling per file, so connections, guards and handles agree on paths. */
+  canonical(path: string): string;
+  open(path: string, mode: HandleMode, create: boolean): Promise<FileHandle>;
+}
+
+export interface HostOptions {
+  /** How long a call waits for a file another holder has, before `DatabaseBusy`. */
+  busyTimeoutMs?: number;
+  /** How long a handle stays after the last call on its file. */
+  idleReleaseMs?: number;
+  /** A suspension lifts by itself after this long (a crashed tab must not block the rest). */
+  maxSuspendMs?: number;
+  /** Diagnostics (SQLite's own warnings go here instead of the console). */
+  log?: (line: string) => void;
+}
+
+export interface ResultSet {
+  columns: string[];
+  rows: SqlValue[][];
+}
+
+export type RunMode = 'query' | 'batch' | 'exec';
+
+interface Suspension {
+  count: number;
+  promise: Promise<void>;
+  resolve(): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+interface PathState {
+  path: string;
+  handle: FileHandle | null;
+  mode: HandleMode | null;
+  acquiring: Promise<void> | null;
+  connections: Set<Connection>;
+  idle: ReturnType<typeof setTimeout> | null;
+  suspension: Suspension | null;
+}
+
+interface Connection {
+  id: number;
+  path: string;
+  readOnly: boolean;
+  create: boolean;
+  db: Database | null;
+  statements: Map<string, PreparedStatement>;
+  state: PathState;
+}
+
+let sqliteModule: Promise<Sqlite3Static> | null = null;
+let logSink: (line: string) => void = () => {};
+
+function loadSqlite(): Promise<Sqlite3Static> {
+  if (!sqliteModule) {
+    const sink = (...args: unknown[]) => logSink(args.map(String).join(' '));
+    // sqlite-wasm reports failed statements through config.warn whatever print is set to.
+    (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = { warn: sink, error: sink, log: sink, debug: () => {} };
+    sqliteModule = (sqlite3InitModule as unknown as (o?: object) => Promise<Sqlite3Static>)({ print: sink, printErr: sink });
+  }
+  return sqliteModule;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+const unref = (t: ReturnType<typeof setTimeout>) => (t as { unref?: () => void }).unref?.();
+
+let hostCount = 0;
+const STATEMENT_CACHE = 24;
+
+export class SqliteHost {
+  private readonly states = new Map<string, PathState>();
+  private readonly connections = new Map<number, Connection>();
+  private nextId = 0;
+  private readonly busyTimeoutMs: number;
+  private readonly idleReleaseMs: number;
+  private readonly maxSuspendMs: number;
+
+  private constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly opener: HandleOpener,
+    private readonly vfsName: string,
+    options: HostOptions,
+  ) {
+    this.busyTimeoutMs = options.busyTimeoutMs ?? 8000;
+    this.idleReleaseMs = options.idleReleaseMs ?? 250;
+    this.maxSuspendMs = options.maxSuspendMs ?? 30_000;
+  }
+
+  static async start(opener: HandleOpener, options: HostOptions = {}): Promise<SqliteHost> {
+    if (options.log) logSink = options.log;
+    const sqlite3 = await loadSqlite();
+    const vfsName = `corvana-files-${++hostCount}`;
+    let host: SqliteHost | null = null;
+    installHandleVfs(sqlite3, vfsName, { fileFor: (p) => host?.heldFile(p) });
+    host = new SqliteHost(sqlite3, opener, vfsName, options);
+    return host;
+  }
+
+  get version(): string {
+    return this.sqlite3.version.libVersion;
+  }
+
+  /** For tests and diagnostics: files held now and open connections. */
+  stats(): { heldHandles: number; connections: number } {
+    let held = 0;
+    for (const s of this.states.values()) if (s.handle) held++;
+    return { heldHandles: held, connections: this.connections.size };
+  }
+
+  private heldFile(path: string): SyncFile | undefined {
+    return this.states.get(path)?.handle ?? undefined;
+  }
+
+  private stateFor(path: string): PathState {
+    let s = this.states.get(path);
+    if (!s) {
+      s = { path, handle: null, mode: null, acquiring: null, connections: new Set(), idle: null, suspension: null };
+      this.states.set(path, s);
+    }
+    return s;
+  }
+
+  private dropStateIfUnused(s: PathState): void {
+    if (s.connections.size === 0 && !s.suspension && !s.acquiring && !s.handle) this.states.delete(s.path);
+  }
+
+  // ---- handles ----
+
+  private async closeHandle(s: PathState): Promise<void> {
+    if (s.idle) clearTimeout(s.idle);
+    s.idle = null;
+    const h = s.handle;
+    s.handle = null;
+    s.mode = null;
+    if (h) {
+      try {
+        await h.close();
+      } catch (e) {
+        logSink(`sqlite: closing ${s.path} failed: ${String(e)}`);
+      }
+    }
+  }
+
+  private scheduleRelease(s: PathState): void {
+    if (s.idle) clearTimeout(s.idle);
+    s.idle = setTimeout(() => {
+      s.idle = null;
+      void this.closeHandle(s).then(() => this.dropStateIfUnused(s));
+    }, this.idleReleaseMs);
+    unref(s.idle);
+  }
+
+  private async acquire(s: PathState, mode: HandleMode, create: boolean): Promise<void> {
+    if (s.handle && (s.mode === 'readwrite' || mode === 'read-only')) return;
+    if (s.acquiring) {
+      await s.acquiring.catch(() => undefined);
+      return;
+    }
+    s.acquiring = (async () => {
+      if (s.handle) await this.closeHandle(s);
+      const deadline = Date.now() + this.busyTimeoutMs;
+      for (let wait = 20; ; wait = Math.min(wait * 2, 300)) {
+        try {
+          s.handle = await this.opener.open(s.path, mode, create);
+          s.mode = mode;
+          return;
+        } catch (e) {
+          if (e instanceof HandleMissing) throw new SqliteError(SQLITE_CANTOPEN, 'SQLITE_CANTOPEN', `unable to open database file: ${s.path}`);
+          if (!(e instanceof HandleBusy)) throw e;
+          if (Date.now() + wait > deadline) throw new DatabaseBusy(s.path);
+          await sleep(wait);
+        }
+      }
+    })();
+    try {
+      await s.acquiring;
+    } finally {
+      s.acquiring = null;
+    }
+  }
+
+  /** Waits out suspensions, holds the file, then does the synchronous work. */
+  private async withFile<T>(c: Connection, work: () => T): Promise<T> {
+    const s = c.state;
+    const mode: HandleMode = c.readOnly ? 'read-only' : 'readwrite';
+    for (;;) {
+      if (!this.connections.has(c.id) && c.id >= 0) throw new DatabaseClosed(c.path);
+      if (s.suspension) {
+        await s.suspension.promise;
+        continue;
+      }
+      await this.acquire(s, mode, c.create);
+      if (!s.suspension && s.handle && (s.mode === 'readwrite' || mode === 'read-only')) break;
+    }
+    if (s.idle) clearTimeout(s.idle);
+    s.idle = null;
+    try {
+      return work();
+    } finally {
+      this.scheduleRelease(s);
+    }
+  }
+
+  // ---- connections ----
+
+  private connect(c: Connection): Database {
+    if (c.db) return c.db;
+    const flags = c.readOnly ? 'r' : c.create ? 'c' : 'w';
+    try {
+      c.db = new this.sqlite3.oo1.DB({ filename: c.path, flags, vfs: this.vfsName });
+    } catch (e) {
+      throw this.sqliteError(e, null);
+    }
+    return c.db;
+  }
+
+  private disconnect(c: Connection): void {
+    for (const st of c.statements.values()) {
+      try {
+        st.finalize();
+      } catch {
+        // finalising a statement of a broken connection: nothing to keep
+      }
+    }
+    c.statements.clear();
+    const db = c.db;
+    c.db = null;
+    if (db) {
+      try {
+        db.close();
+      } catch (e) {
+        logSink(`sqlite: closing connection to ${c.path} failed: ${String(e)}`);
+      }
+    }
+  }
+
+  async open(path: string, options: OpenOptions): Promise<number> {
+    const canonical = this.opener.canonical(path);
+    const s = this.stateFor(canonical);
+    const c: Connection = {
+      id: -1,
+      path: canonical,
+      readOnly: options.readOnly,
+      create: !options.readOnly && options.create === true,
+      db: null,
+      statements: new Map(),
+      state: s,
+    };
+    s.connections.add(c);
+    try {
+      await this.withFile(c, () => {
+        const db = this.connect(c);
+        // SQLite opens lazily; reading the schema makes a file that is no database fail here.
+        this.runOn(c, db, [{ sql: 'SELECT count(*) FROM sqlite_master' }], 'query');
+      });
+    } catch (e) {
+      this.disconnect(c);
+      s.connections.delete(c);
+      if (s.connections.size === 0) await this.closeHandle(s);
+      this.dropStateIfUnused(s);
+      throw e;
+    }
+    c.id = ++this.nextId;
+    this.connections.set(c.id, c);
+    return c.id;
+  }
+
+  async close(id: number): Promise<void> {
+    const c = this.connections.get(id);
+    if (!c) return;
+    this.connections.delete(id);
+    this.disconnect(c);
+    c.state.connections.delete(c);
+    if (c.state.connections.size === 0) {
+      if (c.state.acquiring) await c.state.acquiring.catch(() => undefined);
+      await this.closeHandle(c.state);
+    }
+    this.dropStateIfUnused(c.state);
+  }
+
+  async run(id: number, statements: readonly SqlStatement[], mode: RunMode): Promise<ResultSet[]> {
+    const c = this.connections.get(id);
+    if (!c) throw new DatabaseClosed(String(id));
+    return this.withFile(c, () => this.runOn(c, this.connect(c), statements, mode));
+  }
+
+  // ---- suspension (the files layer replaces or removes the file) ----
+
+  async suspend(path: string, maxMs = this.maxSuspendMs): Promise<void> {
+    const s = this.stateFor(this.opener.canonical(path));
+    if (s.suspension) {
+      s.suspension.count++;
+    } else {
+      let resolve!: () => void;
+      const promise = new Promise<void>((r) => (resolve = r));
+      const timer = setTimeout(() => this.lift(s), maxMs);
+      unref(timer);
+      s.suspension = { count: 1, promise, resolve, timer };
+    }
+    if (s.acquiring) await s.acquiring.catch(() => undefined);
+    for (const c of s.connections) this.disconnect(c);
+    await this.closeHandle(s);
+  }
+
+  resume(path: string): void {
+    const s = this.states.get(this.opener.canonical(path));
+    if (!s?.suspension) return;
+    if (--s.suspension.count <= 0) this.lift(s);
+  }
+
+  private lift(s: PathState): void {
+    const sus = s.suspension;
+    if (!sus) return;
+    s.suspension = null;
+    clearTimeout(sus.timer);
+    sus.resolve();
+    this.dropStateIfUnused(s);
+  }
+
+  // ---- statements ----
+
+  private prepared(c: Connection, db: Database, sql: string, single: boolean): PreparedStatement {
+    const cached = c.statements.get(sql);
+    if (cached) {
+      // Most recently used last, so the oldest goes first when the cache is full.
+      c.statements.delete(sql);
+      c.statements.set(sql, cached);
+      return cached;
+    }
+    if (single) this.requireOneStatement(db, sql);
+    let st: PreparedStatement;
+    try {
+      st = db.prepare(sql);
+    } catch (e) {
+      throw this.sqliteError(e, db);
+    }
+    c.statements.set(sql, st);
+    if (c.statements.size > STATEMENT_CACHE) {
+      const [oldestSql, oldest] = c.statements.entries().next().value as [string, PreparedStatement];
+      c.statements.delete(oldestSql);
+      oldest.finalize();
+    }
+    return st;
+  }
+
+  /** Fails when the text holds a second statement after the first. */
+  private requireOneStatement(db: Database, sql: string): void {
+    const { wasm, capi } = this.sqlite3;
+    const stack = wasm.scopedAllocPush();
+    let count = 0;
+    try {
+      let len = wasm.jstrlen(sql) as number;
+      const ppStmt = wasm.scopedAlloc(2 * wasm.ptr.size + len + 1) as number;
+      const pzTail = ppStmt + wasm.ptr.size;
+      let pSql = pzTail + wasm.ptr.size;
+      const end = pSql + len;
+      wasm.jstrcpy(sql, wasm.heap8(), pSql, len, false);
+      wasm.poke8(end, 0);
+      while (pSql && wasm.peek8(pSql)) {
+        wasm.pokePtr([ppStmt, pzTail], 0);
+        const rc = capi.sqlite3_prepare_v3(db.pointer as number, pSql, len, 0, ppStmt, pzTail);
+        if (rc !== 0) throw new SqliteError(rc, capi.sqlite3_js_rc_str(rc), capi.sqlite3_errmsg(db.pointer as number));
+        const pStmt = wasm.peekPtr(ppStmt) as number;
+        pSql = wasm.peekPtr(pzTail) as number;
+        len = end - pSql;
+        if (!pStmt) continue;
+        capi.sqlite3_finalize(pStmt);
+        if (++count > 1) throw new SqliteError(SQLITE_MISUSE, 'SQLITE_MISUSE', 'query runs one statement; use exec or batch for several');
+      }
+    } finally {
+      wasm.scopedAllocPop(stack);
+    }
+    if (count === 0) throw new SqliteError(SQLITE_MISUSE, 'SQLITE_MISUSE', 'no statement to run');
+  }
+
+  private step(c: Connection, db: Database, statement: SqlStatement, single: boolean): ResultSet {
+    const st = this.prepared(c, db, statement.sql, single);
+    try {
+      st.clearBindings();
+      if (statement.params !== undefined && (Array.isArray(statement.params) ? statement.params.length > 0 : true)) {
+        st.bind(statement.params as Parameters<PreparedStatement['bind']>[0]);
+      }
+      const columns = st.columnCount > 0 ? st.getColumnNames() : [];
+      const rows: SqlValue[][] = [];
+      const n = columns.length;
+      while (st.step()) {
+        const row = new Array<SqlValue>(n);
+        for (let i = 0; i < n; i++) row[i] = st.get(i) as SqlValue;
+        rows.push(row);
+      }
+      return { columns, rows };
+    } catch (e) {
+      throw this.sqliteError(e, db);
+    } finally {
+      try {
+        st.reset();
+      } catch {
+        // the error of the step is the one that matters
+      }
+    }
+  }
+
+  private runOn(c: Connection, db: Database, statements: readonly SqlStatement[], mode: RunMode): ResultSet[] {
+    const { capi } = this.sqlite3;
+    const inTransaction = () => capi.sqlite3_get_autocommit(db.pointer as number) === 0;
+    let out: ResultSet[];
+    try {
+      if (mode === 'exec') {
+        for (const s of statements) db.exec(s.sql);
+        out = [];
+      } else if (mode === 'query') {
+        out = [this.step(c, db, statements[0], true)];
+      } else {
+        db.exec('BEGIN');
+        out = statements.map((s) => this.step(c, db, s, true));
+        db.exec('COMMIT');
+      }
+    } catch (e) {
+      if (inTransaction()) db.exec('ROLLBACK');
+      throw this.sqliteError(e, db);
+    }
+    // A transaction left open would hold the file across calls.
+    if (inTransaction()) {
+      db.exec('ROLLBACK');
+      throw new SqliteError(SQLITE_MISUSE, 'SQLITE_MISUSE', 'a transaction must begin and end within one call (use batch)');
+    }
+    return out;
+  }
+
+  private sqliteError(e: unknown, db: Database | null): Error {
+    if (e instanceof SqliteError || e instanceof DatabaseBusy || e instanceof DatabaseClosed) return e;
+    const { capi } = this.sqlite3;
+    const rc = (e as { resultCode?: unknown })?.resultCode;
+    const code = typeof rc === 'number' ? rc : SQLITE_ERROR;
+    if ((code & 0xff) === SQLITE_BUSY && db) return new DatabaseBusy(db.filename);
+    const raw = e instanceof Error ? e.message : String(e);
+    const detail = raw.replace(/^SQLITE_[A-Z_]+: sqlite3 result code \d+: /, '');
+    return new SqliteError(code, capi.sqlite3_js_rc_str(code) ?? `SQLITE_${code}`, detail);
+  }
+}

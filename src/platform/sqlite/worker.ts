@@ -1,0 +1,46 @@
+// The module worker that runs SQLite for the page: one host over OPFS sync access handles,
+// driven by the client's messages (see protocol.ts).
+import { opfsHandleOpener } from './opfsHandles';
+import { SqliteHost } from './host';
+import { toWire, type Request, type Response } from './protocol';
+
+const scope = self as unknown as { postMessage(m: Response): void; onmessage: ((e: MessageEvent<Request>) => void) | null };
+let host: Promise<SqliteHost> | null = null;
+
+async function handle(req: Request): Promise<Response extends infer R ? R : never> {
+  if (req.op === 'init') {
+    const { debug, ...options } = req.options;
+    host = SqliteHost.start(opfsHandleOpener(), {
+      ...options,
+      log: debug ? (line) => scope.postMessage({ id: 0, log: line }) : undefined,
+    });
+    return { id: req.id, ok: true, result: (await host).version };
+  }
+  if (!host) throw new Error('sqlite worker used before init');
+  const h = await host;
+  switch (req.op) {
+    case 'open':
+      return { id: req.id, ok: true, result: await h.open(req.path, req.options) };
+    case 'run':
+      return { id: req.id, ok: true, result: await h.run(req.db, req.statements, req.mode) };
+    case 'close':
+      await h.close(req.db);
+      return { id: req.id, ok: true, result: null };
+    case 'suspend':
+      await h.suspend(req.path, req.maxMs);
+      return { id: req.id, ok: true, result: null };
+    case 'resume':
+      h.resume(req.path);
+      return { id: req.id, ok: true, result: null };
+    case 'stats':
+      return { id: req.id, ok: true, result: h.stats() };
+  }
+}
+
+scope.onmessage = (e) => {
+  const req = e.data;
+  handle(req).then(
+    (res) => scope.postMessage(res),
+    (err: unknown) => scope.postMessage({ id: req.id, ok: false, error: toWire(err) }),
+  );
+};
