@@ -4,7 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
 import { join, normalize, resolve, extname } from 'node:path';
 
-const assetsRoot = resolve(__dirname, 'assets');
+const assetsRoot = resolve(import.meta.dirname, 'assets');
 const types: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.csv': 'text/csv; charset=utf-8',
@@ -26,7 +26,7 @@ function shippedAssets(): Plugin {
       });
     },
     async writeBundle(options) {
-      const out = options.dir ?? resolve(__dirname, 'dist');
+      const out = options.dir ?? resolve(import.meta.dirname, 'dist');
       await cp(assetsRoot, join(out, 'assets'), { recursive: true, filter: (src) => !src.endsWith('.md') });
     },
   };

@@ -1,4 +1,6 @@
-import { createClient, type SupabaseClient, type User, type AuthChangeEvent, type Session } from '@supabase/supabase-js';
+import { GoTrueClient, type User, type AuthChangeEvent, type Session } from '@supabase/auth-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
+import { FunctionsClient } from '@supabase/functions-js';
 import { atom } from 'jotai';
 import { preferences } from '../platform/preferences';
 import { appConfig, sessionStorageKey } from './config';
@@ -48,7 +50,59 @@ function preferenceSessionStorage(): SessionStorage {
   };
 }
 
-let client: SupabaseClient | null = null;
+/**
+ * The parts of the hosted project the app speaks to: auth, tables and procedures, functions.
+ * Composed from the client libraries directly; the realtime and storage clients that the
+ * all-in-one client bundles are never used, and leaving them out keeps start-up light.
+ */
+export class BackendClient {
+  readonly auth: GoTrueClient;
+  readonly functions: FunctionsClient;
+  private readonly rest: PostgrestClient;
+
+  constructor(
+    readonly url: string,
+    readonly publicKey: string,
+    authOptions: Omit<BackendOptions, 'url' | 'anonKey' | 'storage'> & { storage: SessionStorage; storageKey: string },
+  ) {
+    const base = url.replace(/\/+$/, '');
+    this.auth = new GoTrueClient({
+      url: `${base}/auth/v1`,
+      headers: { Authorization: `Bearer ${publicKey}`, apikey: publicKey },
+      storageKey: authOptions.storageKey,
+      autoRefreshToken: authOptions.autoRefreshToken,
+      persistSession: authOptions.persistSession,
+      detectSessionInUrl: authOptions.detectSessionInUrl,
+      flowType: authOptions.flowType,
+      storage: authOptions.storage,
+    });
+    // Every table, procedure and function call carries the public key and the session's token.
+    const authedFetch: typeof fetch = async (input, init) => {
+      const headers = new Headers(init?.headers);
+      if (!headers.has('apikey')) headers.set('apikey', publicKey);
+      if (!headers.has('Authorization')) headers.set('Authorization', `Bearer ${await this.accessToken()}`);
+      return fetch(input, { ...init, headers });
+    };
+    this.rest = new PostgrestClient(`${base}/rest/v1`, { fetch: authedFetch });
+    this.functions = new FunctionsClient(`${base}/functions/v1`, { customFetch: authedFetch });
+  }
+
+  from(table: string) {
+    return this.rest.from(table);
+  }
+
+  rpc(fn: string, args?: Record<string, unknown>) {
+    return this.rest.rpc(fn, args);
+  }
+
+  /** The session's access token, or the public key without a session. */
+  async accessToken(): Promise<string> {
+    const { data } = await this.auth.getSession();
+    return data.session?.access_token ?? this.publicKey;
+  }
+}
+
+let client: BackendClient | null = null;
 
 // undefined = not known yet (before initBackend); null = no session.
 const currentUserState = atom<AuthUser | null | undefined>(undefined);
@@ -65,7 +119,7 @@ export class BackendNotInitialised extends Error {
   }
 }
 
-export function backendClient(): SupabaseClient {
+export function backendClient(): BackendClient {
   if (!client) throw new BackendNotInitialised();
   return client;
 }
@@ -80,19 +134,17 @@ export function authCurrentUser(): AuthUser | null {
   return known === undefined ? null : known;
 }
 
-export async function initBackend(options: BackendOptions = defaultBackendOptions): Promise<SupabaseClient> {
+export async function initBackend(options: BackendOptions = defaultBackendOptions): Promise<BackendClient> {
   if (client) return client;
   const url = options.url ?? appConfig.supabaseUrl;
   const key = options.anonKey ?? appConfig.supabaseAnonKey;
-  const c = createClient(url, key, {
-    auth: {
-      flowType: options.flowType,
-      autoRefreshToken: options.autoRefreshToken,
-      persistSession: options.persistSession,
-      detectSessionInUrl: options.detectSessionInUrl,
-      storage: options.storage ?? preferenceSessionStorage(),
-      storageKey: sessionStorageKey(url),
-    },
+  const c = new BackendClient(url, key, {
+    flowType: options.flowType,
+    autoRefreshToken: options.autoRefreshToken,
+    persistSession: options.persistSession,
+    detectSessionInUrl: options.detectSessionInUrl,
+    storage: options.storage ?? preferenceSessionStorage(),
+    storageKey: sessionStorageKey(url),
   });
   client = c;
   c.auth.onAuthStateChange((_event: AuthChangeEvent, session: Session | null) => {
@@ -105,9 +157,8 @@ export async function initBackend(options: BackendOptions = defaultBackendOption
 }
 
 /** The current access token, or the public key for calls without a session. */
-export async function accessToken(): Promise<string> {
-  const { data } = await backendClient().auth.getSession();
-  return data.session?.access_token ?? appConfig.supabaseAnonKey;
+export function accessToken(): Promise<string> {
+  return backendClient().accessToken();
 }
 
 /** Tests only: drop the client so another can be made. */

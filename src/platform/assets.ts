@@ -13,7 +13,7 @@ const browserLoader: AssetLoader = async (path) => {
 const nodeLoader: AssetLoader = async (path) => {
   const { readFile } = await import(/* @vite-ignore */ 'node:fs/promises');
   const { fileURLToPath } = await import(/* @vite-ignore */ 'node:url');
-  const root = fileURLToPath(new URL('../../', import.meta.url));
+  const root = fileURLToPath(new URL(/* @vite-ignore */ '../../', import.meta.url));
   return readFile(root + path, 'utf8');
 };
 

@@ -1,10 +1,9 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import Button from '@mui/material/Button';
-import Tooltip from '@mui/material/Tooltip';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useTheme } from '@mui/material/styles';
@@ -58,11 +57,9 @@ export function AccountButton() {
   }
   const tip = user.email ? `Minha conta · ${user.email}` : 'Minha conta';
   return (
-    <Tooltip title={tip}>
-      <IconButton aria-label={tip} onClick={() => nav.push('/settings')} data-testid="btn-conta" sx={{ color: 'primary.main' }}>
-        <AccountCircleOutlined />
-      </IconButton>
-    </Tooltip>
+    <IconButton aria-label={tip} title={tip} onClick={() => nav.push('/settings')} data-testid="btn-conta" sx={{ color: 'primary.main' }}>
+      <AccountCircleOutlined />
+    </IconButton>
   );
 }
 
@@ -144,7 +141,9 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
       <BackgroundGradient style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {views.map((View, i) => (
           <TabPanel key={tabs[i].testId} active={i === index} testId={`tab-panel-${i}`}>
-            <View />
+            <Suspense fallback={null}>
+              <View />
+            </Suspense>
           </TabPanel>
         ))}
       </BackgroundGradient>
@@ -182,10 +181,8 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
 function SettingsButton() {
   const nav = useAppNavigation();
   return (
-    <Tooltip title="Configurações">
-      <IconButton aria-label="Configurações" onClick={() => nav.push('/settings')} data-testid="btn-configuracoes" sx={{ color: 'primary.main' }}>
-        <SettingsOutlined />
-      </IconButton>
-    </Tooltip>
+    <IconButton aria-label="Configurações" title="Configurações" onClick={() => nav.push('/settings')} data-testid="btn-configuracoes" sx={{ color: 'primary.main' }}>
+      <SettingsOutlined />
+    </IconButton>
   );
 }

@@ -1,7 +1,12 @@
-import type { ComponentType } from 'react';
-import { LibraryTabPlaceholder, SavedTabPlaceholder, SearchTabPlaceholder, WeeklyTabPlaceholder } from './placeholderTabs';
+import { lazy, type ComponentType } from 'react';
+import { WeeklyTabPlaceholder } from './placeholderTabs';
 
-// The four tab views, in tab order. Each subsystem's real tab replaces its placeholder here.
+// Tabs other than the first load after the first frame; all four then stay mounted.
+const LibraryTab = lazy(() => import('./placeholderTabs').then((m) => ({ default: m.LibraryTabPlaceholder })));
+const SavedTab = lazy(() => import('./placeholderTabs').then((m) => ({ default: m.SavedTabPlaceholder })));
+const SearchTab = lazy(() => import('./placeholderTabs').then((m) => ({ default: m.SearchTabPlaceholder })));
+
+/** The four tab views, in tab order. */
 export function homeTabViews(): ComponentType[] {
-  return [WeeklyTabPlaceholder, LibraryTabPlaceholder, SavedTabPlaceholder, SearchTabPlaceholder];
+  return [WeeklyTabPlaceholder, LibraryTab, SavedTab, SearchTab];
 }

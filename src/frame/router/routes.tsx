@@ -5,14 +5,15 @@ import Button from '@mui/material/Button';
 import { currentUserProvider } from '../backend';
 import { HomeShell } from '../home/HomeShell';
 import { EntryScreen } from '../auth/EntryScreen';
-import { WelcomeScreen } from '../auth/WelcomeScreen';
 import { globalRedirect } from './redirect';
 import { homeGenerationAtom, redirectHeldAtom, useAppNavigation } from './navigation';
 import { BackgroundGradient, useAppPalette } from '../ui/components';
 import { bodyTextStyle, italicSerifTextStyle } from '../ui/textStyles';
 import { IntroGate } from '../IntroGate';
 
+// Pages a returning visitor does not see first load on demand.
 const SettingsScreen = lazy(() => import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })));
+const WelcomeScreen = lazy(() => import('../auth/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })));
 
 function PageFallback() {
   return <div style={{ minHeight: '100dvh' }} />;

@@ -1,28 +1,31 @@
 // A download target on the local file system, for Node (tests, tools, benchmarks).
 import { open, rm, stat } from 'node:fs/promises';
-import type { DownloadFile, DownloadSink } from './sink';
+import type { DownloadFile } from './sink';
+import { writeBehind, DEFAULT_BLOCK_BYTES } from './writeBehind';
 
-export function nodeDownloadFile(path: string): DownloadFile {
+export function nodeDownloadFile(path: string, blockBytes = DEFAULT_BLOCK_BYTES): DownloadFile {
   return {
     path,
-    async open(): Promise<DownloadSink> {
+    async open() {
       const handle = await open(path, 'w');
-      let closed = false;
-      return {
-        async write(chunk) {
-          let offset = 0;
-          // FileHandle.write may write less than asked; loop until the chunk is out.
-          while (offset < chunk.byteLength) {
-            const { bytesWritten } = await handle.write(chunk, offset, chunk.byteLength - offset);
-            offset += bytesWritten;
-          }
+      let end = 0;
+      return writeBehind(
+        {
+          // Positioned writes: several may be in flight, and each lands where it belongs.
+          async write(block) {
+            const at = end;
+            end += block.byteLength;
+            let offset = 0;
+            // FileHandle.write may write less than asked; loop until the block is out.
+            while (offset < block.byteLength) {
+              const { bytesWritten } = await handle.write(block, offset, block.byteLength - offset, at + offset);
+              offset += bytesWritten;
+            }
+          },
+          close: () => handle.close(),
         },
-        async close() {
-          if (closed) return;
-          closed = true;
-          await handle.close();
-        },
-      };
+        blockBytes,
+      );
     },
     async exists() {
       try {

@@ -1,6 +1,7 @@
 // A download target in the browser's origin-private file system. The path is relative to the
 // OPFS root ("tmp/selvarin_volume_bereshit_1.sqlite"); missing folders are created on open.
 import type { DownloadFile, DownloadSink } from './sink';
+import { DEFAULT_BLOCK_BYTES, writeBehind } from './writeBehind';
 
 type RootProvider = () => Promise<FileSystemDirectoryHandle>;
 
@@ -11,7 +12,11 @@ function isMissing(error: unknown): boolean {
   return name === 'NotFoundError' || name === 'TypeMismatchError';
 }
 
-export function opfsDownloadFile(path: string, root: RootProvider = defaultRoot): DownloadFile {
+export function opfsDownloadFile(
+  path: string,
+  root: RootProvider = defaultRoot,
+  blockBytes = DEFAULT_BLOCK_BYTES,
+): DownloadFile {
   const segments = path.split('/').filter((s) => s !== '');
   const name = segments.pop();
   if (name === undefined) throw new Error(`caminho de download vazio: "${path}"`);
@@ -35,15 +40,15 @@ export function opfsDownloadFile(path: string, root: RootProvider = defaultRoot)
       const dir = (await folder(true)) as FileSystemDirectoryHandle;
       const handle = await dir.getFileHandle(name, { create: true });
       const writable = await handle.createWritable({ keepExistingData: false });
-      let closed = false;
-      return {
-        write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
-        async close() {
-          if (closed) return;
-          closed = true;
-          await writable.close();
+      return writeBehind(
+        {
+          write: (block) => writable.write(block as Uint8Array<ArrayBuffer>),
+          close: () => writable.close(),
+          // Discards the swap file: nothing half-written reaches the real file.
+          abort: () => writable.abort(),
         },
-      };
+        blockBytes,
+      );
     },
     async exists() {
       const dir = await folder(false);

@@ -2,7 +2,10 @@
 // from its start, or deletes it; the platform decides what a "file" is (node:fs, OPFS).
 
 export interface DownloadSink {
-  /** Appends the chunk; resolves once the chunk may be reused by the caller. */
+  /**
+   * Appends the chunk; resolves once the chunk may be reused by the caller. A sink may write
+   * behind, but then a failure must make every later write and close fail.
+   */
   write(chunk: Uint8Array): Promise<void>;
   close(): Promise<void>;
 }

@@ -93,6 +93,21 @@ interface Connection {
   state: PathState;
 }
 
+// Heap helpers as sqlite-wasm has them (its declarations miss some).
+interface LooseWasm {
+  ptr: { size: number };
+  scopedAllocPush(): number;
+  scopedAllocPop(mark: number): void;
+  scopedAlloc(n: number): number;
+  jstrlen(s: string): number;
+  jstrcpy(s: string, heap: Int8Array, at: number, max: number, terminate: boolean): number;
+  heap8(): Int8Array;
+  poke8(p: number, v: number): void;
+  peek8(p: number): number;
+  pokePtr(p: number, v: number): void;
+  peekPtr(p: number): number;
+}
+
 let sqliteModule: Promise<Sqlite3Static> | null = null;
 let logSink: (line: string) => void = () => {};
 
@@ -390,23 +405,25 @@ export class SqliteHost {
 
   /** Fails when the text holds a second statement after the first. */
   private requireOneStatement(db: Database, sql: string): void {
-    const { wasm, capi } = this.sqlite3;
+    const { capi } = this.sqlite3;
+    const wasm = this.sqlite3.wasm as unknown as LooseWasm;
     const stack = wasm.scopedAllocPush();
     let count = 0;
     try {
-      let len = wasm.jstrlen(sql) as number;
-      const ppStmt = wasm.scopedAlloc(2 * wasm.ptr.size + len + 1) as number;
+      let len = wasm.jstrlen(sql);
+      const ppStmt = wasm.scopedAlloc(2 * wasm.ptr.size + len + 1);
       const pzTail = ppStmt + wasm.ptr.size;
       let pSql = pzTail + wasm.ptr.size;
       const end = pSql + len;
       wasm.jstrcpy(sql, wasm.heap8(), pSql, len, false);
       wasm.poke8(end, 0);
       while (pSql && wasm.peek8(pSql)) {
-        wasm.pokePtr([ppStmt, pzTail], 0);
+        wasm.pokePtr(ppStmt, 0);
+        wasm.pokePtr(pzTail, 0);
         const rc = capi.sqlite3_prepare_v3(db.pointer as number, pSql, len, 0, ppStmt, pzTail);
         if (rc !== 0) throw new SqliteError(rc, capi.sqlite3_js_rc_str(rc), capi.sqlite3_errmsg(db.pointer as number));
-        const pStmt = wasm.peekPtr(ppStmt) as number;
-        pSql = wasm.peekPtr(pzTail) as number;
+        const pStmt = wasm.peekPtr(ppStmt);
+        pSql = wasm.peekPtr(pzTail);
         len = end - pSql;
         if (!pStmt) continue;
         capi.sqlite3_finalize(pStmt);
@@ -423,7 +440,7 @@ export class SqliteHost {
     try {
       st.clearBindings();
       if (statement.params !== undefined && (Array.isArray(statement.params) ? statement.params.length > 0 : true)) {
-        st.bind(statement.params as Parameters<PreparedStatement['bind']>[0]);
+        (st as unknown as { bind(p: SqlParams): void }).bind(statement.params);
       }
       const columns = st.columnCount > 0 ? st.getColumnNames() : [];
       const rows: SqlValue[][] = [];

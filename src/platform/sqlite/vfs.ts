@@ -65,13 +65,51 @@ interface OpenFile {
 
 type Capi = Sqlite3Static['capi'];
 
+// The parts of sqlite-wasm's struct and heap helpers used here, typed as they behave (the
+// shipped declarations miss or mistype several of them).
+interface Struct {
+  pointer: number;
+  $iVersion: number;
+  dispose(): void;
+}
+interface VfsStruct extends Struct {
+  $szOsFile: number;
+  $mxPathname: number;
+  $zName: number;
+}
+interface FileStruct extends Struct {
+  $pMethods: number;
+}
+interface LooseWasm {
+  heap8u(): Uint8Array<ArrayBuffer>;
+  allocCString(s: string): number;
+  cstrToJs(p: number): string | null;
+  cstrncpy(dest: number, src: number, n: number): number;
+  poke(p: number, v: number, type: string): void;
+  poke32(p: number, v: number): void;
+  poke64(p: number, v: bigint): void;
+}
+type Method = (...args: number[]) => number | void;
+interface LooseSqlite {
+  capi: Omit<Capi, 'sqlite3_io_methods' | 'sqlite3_vfs' | 'sqlite3_file'> & {
+    sqlite3_io_methods: new () => Struct;
+    sqlite3_vfs: new () => VfsStruct;
+    sqlite3_file: { new (p: number): FileStruct; structInfo: { sizeof: number } };
+  };
+  wasm: LooseWasm;
+  vfs: {
+    installVfs(o: { io: { struct: Struct; methods: Record<string, Method> }; vfs: { struct: VfsStruct; methods: Record<string, Method> } }): void;
+  };
+}
+
 /**
  * Registers the VFS under `name` (once per module instance). The source is asked for the
  * handle of a main database file on every access, since the host swaps handles between calls.
  */
 export function installHandleVfs(sqlite3: Sqlite3Static, name: string, source: SyncFileSource): void {
-  const capi: Capi = sqlite3.capi;
-  const wasm = sqlite3.wasm;
+  const loose = sqlite3 as unknown as LooseSqlite;
+  const capi = loose.capi;
+  const wasm = loose.wasm;
   if (capi.sqlite3_vfs_find(name)) return;
 
   const openFiles = new Map<number, OpenFile>();
@@ -89,7 +127,7 @@ export function installHandleVfs(sqlite3: Sqlite3Static, name: string, source: S
   vfs.$mxPathname = 1024;
   vfs.$zName = wasm.allocCString(name);
 
-  sqlite3.vfs.installVfs({
+  loose.vfs.installVfs({
     io: {
       struct: io,
       methods: {
@@ -191,7 +229,7 @@ export function installHandleVfs(sqlite3: Sqlite3Static, name: string, source: S
           }
           openFiles.set(Number(pFile), f);
           const file = new capi.sqlite3_file(pFile);
-          file.$pMethods = io.pointer as number;
+          file.$pMethods = io.pointer;
           file.dispose();
           if (pOutFlags) wasm.poke32(pOutFlags, flags);
           return 0;
@@ -212,7 +250,7 @@ export function installHandleVfs(sqlite3: Sqlite3Static, name: string, source: S
         },
         xRandomness(_pVfs, n, pOut) {
           crypto.getRandomValues(heap(Number(pOut), n));
-          return n as ReturnType<Sqlite3Static['capi']['sqlite3_vfs_register']>;
+          return n;
         },
         // Sleeping cannot help: nothing else runs in this thread while SQLite waits.
         xSleep: () => 0,

@@ -7,7 +7,7 @@ import { toWire, type Request, type Response } from './protocol';
 const scope = self as unknown as { postMessage(m: Response): void; onmessage: ((e: MessageEvent<Request>) => void) | null };
 let host: Promise<SqliteHost> | null = null;
 
-async function handle(req: Request): Promise<Response extends infer R ? R : never> {
+async function handle(req: Request): Promise<Response> {
   if (req.op === 'init') {
     const { debug, ...options } = req.options;
     host = SqliteHost.start(opfsHandleOpener(), {

@@ -1,0 +1,118 @@
+// The page's side of the SQLite worker: a promise per request, typed errors back, and the
+// cross-tab channel that lets every tab of the app let go of a file that one tab replaces.
+import { engineOverPort } from './engine';
+import type { ResultSet } from './host';
+import { fromWire, type Request, type Response, type WorkerOptions } from './protocol';
+import { SqliteUnavailable, type SqliteEngine } from './types';
+
+export interface WorkerEngineOptions extends WorkerOptions {
+  /** Cross-tab channel name; null turns the channel off. */
+  channel?: string | null;
+  /** How long other tabs keep a file suspended when this tab goes quiet mid-change. */
+  remoteSuspendMs?: number;
+  /** Diagnostics from the worker (SQLite's warnings), when debug is set. */
+  log?: (line: string) => void;
+  createWorker?: () => Worker;
+}
+
+type Pending = { resolve(v: unknown): void; reject(e: unknown): void };
+type Payload = Request extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+export const DEFAULT_CHANNEL = 'corvana-sqlite-files';
+
+interface ChannelMessage {
+  type: 'suspend' | 'resume';
+  path: string;
+}
+
+export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEngine {
+  const { channel: channelName = DEFAULT_CHANNEL, remoteSuspendMs = 3000, log, createWorker, ...workerOptions } = options;
+  let worker: Worker | null = null;
+  let failure: Error | null = null;
+  let nextId = 0;
+  const pending = new Map<number, Pending>();
+  let ready: Promise<unknown> | null = null;
+  let channel: BroadcastChannel | null = null;
+
+  function failAll(e: Error) {
+    failure = e;
+    for (const p of pending.values()) p.reject(e);
+    pending.clear();
+  }
+
+  function post(payload: Payload): Promise<unknown> {
+    if (failure) return Promise.reject(failure);
+    const id = ++nextId;
+    return new Promise((resolve, reject) => {
+      pending.set(id, { resolve, reject });
+      (worker as Worker).postMessage({ ...payload, id } as Request);
+    });
+  }
+
+  function start(): Promise<unknown> {
+    if (ready) return ready;
+    if (typeof Worker === 'undefined') return Promise.reject(new SqliteUnavailable('este ambiente não tem Web Workers'));
+    try {
+      worker = createWorker ? createWorker() : new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    } catch (e) {
+      return Promise.reject(new SqliteUnavailable(String(e)));
+    }
+    worker.onmessage = (e: MessageEvent<Response>) => {
+      const m = e.data;
+      if ('log' in m) {
+        log?.(m.log);
+        return;
+      }
+      const p = pending.get(m.id);
+      if (!p) return;
+      pending.delete(m.id);
+      if (m.ok) p.resolve(m.result);
+      else p.reject(fromWire(m.error));
+    };
+    worker.onerror = (e) => failAll(new SqliteUnavailable(`o worker do SQLite falhou: ${e.message || 'erro ao carregar'}`));
+    if (channelName && typeof BroadcastChannel !== 'undefined') {
+      channel = new BroadcastChannel(channelName);
+      channel.onmessage = (e: MessageEvent<ChannelMessage>) => {
+        const m = e.data;
+        if (m?.type === 'suspend') void post({ op: 'suspend', path: m.path, maxMs: remoteSuspendMs }).catch(() => undefined);
+        else if (m?.type === 'resume') void post({ op: 'resume', path: m.path }).catch(() => undefined);
+      };
+    }
+    ready = post({ op: 'init', options: { ...workerOptions, debug: workerOptions.debug ?? Boolean(log) } });
+    return ready;
+  }
+
+  const call = async <T>(payload: Payload): Promise<T> => {
+    await start();
+    return (await post(payload)) as T;
+  };
+
+  const engine = engineOverPort(
+    {
+      open: (path, o) => call<number>({ op: 'open', path, options: o }),
+      run: (db, statements, mode) => call<ResultSet[]>({ op: 'run', db, statements, mode }),
+      close: (db) => call<void>({ op: 'close', db }),
+      async suspend(path) {
+        if (!ready) return;
+        channel?.postMessage({ type: 'suspend', path } satisfies ChannelMessage);
+        await call<void>({ op: 'suspend', path });
+      },
+      async resume(path) {
+        if (!ready) return;
+        await call<void>({ op: 'resume', path });
+        channel?.postMessage({ type: 'resume', path } satisfies ChannelMessage);
+      },
+      async stop() {
+        channel?.close();
+        worker?.terminate();
+        failAll(new SqliteUnavailable('o motor do SQLite foi encerrado'));
+      },
+    },
+    'worker',
+  );
+  return {
+    ...engine,
+    /** Held handles and open connections inside the worker (tests). */
+    stats: () => call<{ heldHandles: number; connections: number }>({ op: 'stats' }),
+  } as SqliteEngine & { stats(): Promise<{ heldHandles: number; connections: number }> };
+}
