@@ -111,7 +111,9 @@ describe('the sample set for the week of 2027-01-02', () => {
       expect(db.selectValue("SELECT value FROM bundle_meta WHERE key = 'content_version'")).toBe(v.content_version);
       expect(db.selectValue("SELECT count(*) FROM chapters WHERE id NOT LIKE 'haftara.%'")).toBe(v.total_chapters);
       expect(db.selectValue('SELECT maturity FROM volumes')).toBe(v.maturity);
-      expect(db.selectValue('SELECT count(*) FROM parashot') as number).toBeGreaterThan(v.section === 'Torá' ? 0 : -1);
+      const parashot = db.selectValue('SELECT count(*) FROM parashot') as number;
+      if (v.section === 'Torá') expect(parashot, String(v.id)).toBeGreaterThan(0);
+      else expect(parashot, String(v.id)).toBe(0);
       db.close();
     }
     const layers = Object.fromEntries(volumes.map((v) => [v.id, v.available_layers]));

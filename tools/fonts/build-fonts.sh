@@ -10,7 +10,7 @@
 # so all OpenType features of the source survive (Hebrew ccmp/mark/mkmk, Latin smcp/c2sc/lnum).
 #
 # Family (CSS)  file                                   source
-# EzraSIL       EzraSIL-Regular.woff2                  fonts-sil-ezra SILEOT.ttf (Ezra SIL 2.51)
+# EzraSIL       CorvanaHebrew-Regular.woff2            fonts-sil-ezra SILEOT.ttf (Ezra SIL 2.51)
 # Shofar        Shofar-Regular.woff2                   culmus ShofarRegular.ttf (Shofar 1.6)
 # FrankRuhl     FrankRuhlLibre-{Hebrew,Latin}-VF.woff2  @fontsource-variable/frank-ruhl-libre (wght 300–900)
 # Garamond      EBGaramond{,-Italic}-VF.woff2          @expo-google-fonts/eb-garamond static 400…800,
@@ -89,7 +89,9 @@ LITERATA="$(echo "$WORK"/fontsource-variable-literata-*/package)"
 GARAMOND_DIR="$(echo "$WORK"/expo-google-fonts-eb-garamond-*/package)"
 
 echo "EzraSIL"
-subset "$EZRA_TTF" "$HEBREW" EzraSIL-Regular.woff2
+subset "$EZRA_TTF" "$HEBREW" CorvanaHebrew-Regular.woff2
+# The licence reserves "Ezra" and "SIL" for the original: the subset gets a name of its own.
+/usr/bin/python3 "$(dirname "$0")/rename-family.py" "$OUT/CorvanaHebrew-Regular.woff2" "Corvana Hebrew"
 
 echo "Shofar"
 subset "$SHOFAR_REGULAR_TTF" "$HEBREW" Shofar-Regular.woff2
