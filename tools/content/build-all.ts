@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BOOKS, TORAH_BOOK_IDS } from './books';
-import { type BuiltDatabase, type ContentDatabaseSpec, buildContentBundle } from './bundle';
+import { type BuiltDatabase, type ContentDatabaseSpec, buildContentBundle, transliterationForms } from './bundle';
 import {
   type WeekReading,
   computeWeeks,
@@ -191,6 +191,9 @@ export async function buildAll(options: BuildAllOptions): Promise<BuildAllResult
       meta: { purpose: 'benchmark' },
     });
   }
+
+  // One pool run for every word of the set, instead of one per book.
+  await translit.prepare(specs.flatMap((s) => transliterationForms(s)));
 
   const files: BuiltFile[] = [];
   const extraFiles: BuiltFile[] = [];

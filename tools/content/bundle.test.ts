@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sliceSpec } from './build-all';
 import { type BuiltDatabase, buildContentBundle, buildContentDatabase } from './bundle';
 import { computeWeeks } from './calendar';
-import { DRAFT_NOTICE } from './catalog';
+import { DRAFT_NOTICE, TANAKH_VOLUME } from './catalog';
 import { EMPTY_DATA, inlineContentData } from './data';
 import { consonantal } from './hebrew';
 import { morphhbWlcDir } from './oshb';
@@ -16,7 +16,7 @@ type R = Record<string, unknown>;
 const DATA = inlineContentData({
   glosses: { H7225: 'princípio', H1254: 'criar', H430: 'Deus', H853: '[obj.]', H8064: 'céus', H776: 'terra' },
   prefixes: { b: 'em', c: 'e', d: 'o/a' },
-  articles: { H776: 'a' },
+  articles: { H776: 'a', H8064: 'os' },
   translation: {
     bereshit: {
       '1': { '1': 'No princípio, Deus criou os céus e a terra.', '2': 'A terra estava informe e vazia.' },
@@ -383,7 +383,7 @@ describe('bundles without editors data, drafts and special text', () => {
   it('puts several books in one database with their own chapters', async () => {
     const db = await openDatabaseBytes(
       await buildContentDatabase({
-        volume: { ...(await import('./catalog')).TANAKH_VOLUME },
+        volume: TANAKH_VOLUME,
         texts: [{ book: 'rut' }, { book: 'yonah', chapters: [1] }],
         layers: ['L1', 'L2', 'L3'],
         data: EMPTY_DATA,

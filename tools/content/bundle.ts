@@ -94,31 +94,38 @@ function parseVerseId(id: string): { book: string; chapter: number; verse: numbe
   return { book, chapter: Number(c), verse: Number(v) };
 }
 
-/** Writes rows and folds every value into the content digest (the content version). */
+/**
+ * Collects rows per table and writes each table in one statement over json_each: binding row by
+ * row cost ~50 µs a row in sqlite-wasm (1 s for Genesis' units), one JSON text ~18 µs.
+ * Every value also goes into the content digest, which names the content version.
+ */
 class Writer {
-  private readonly statements = new Map<string, ReturnType<Database['prepare']>>();
+  private readonly pending = new Map<TableName, unknown[][]>();
   private readonly digest = createHash('sha256');
   constructor(readonly db: Database) {
     this.digest.update(`schema ${SCHEMA_VERSION}\n`);
   }
   insert(table: TableName, values: readonly unknown[], hashed = true): void {
-    let st = this.statements.get(table);
-    if (!st) {
-      const cols = TABLE_COLUMNS[table];
-      st = this.db.prepare(
-        `INSERT INTO ${table} (${cols.map((c) => `"${c}"`).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
-      );
-      this.statements.set(table, st);
-    }
-    if (hashed) this.digest.update(JSON.stringify([table, ...values]) + '\n');
-    st.bind(values.map((v) => (v === undefined ? null : v)) as never).stepReset();
+    const row = values.map((v) => (v === undefined ? null : v));
+    if (hashed) this.digest.update(JSON.stringify([table, ...row]) + '\n');
+    let rows = this.pending.get(table);
+    if (!rows) this.pending.set(table, (rows = []));
+    rows.push(row);
   }
   version(): string {
     return `${SCHEMA_VERSION}.${this.digest.copy().digest('hex').slice(0, 12)}`;
   }
-  close(): void {
-    for (const st of this.statements.values()) st.finalize();
-    this.statements.clear();
+  flush(): void {
+    for (const [table, rows] of this.pending) {
+      const cols = TABLE_COLUMNS[table];
+      this.db.exec({
+        sql: `INSERT INTO ${table} (${cols.map((c) => `"${c}"`).join(', ')}) SELECT ${cols
+          .map((_, i) => `value ->> ${i}`)
+          .join(', ')} FROM json_each(?)`,
+        bind: [JSON.stringify(rows)],
+      });
+    }
+    this.pending.clear();
   }
 }
 
@@ -211,23 +218,23 @@ export async function buildContentDatabase(spec: ContentDatabaseSpec): Promise<U
   return (await buildContentBundle(spec)).bytes;
 }
 
-/** One bundle with what the catalogue needs to know about it. */
-export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<BuiltDatabase> {
+interface Selection {
+  kind: 'volume' | 'slice';
+  volume: VolumeRecord;
+  bundleId: string;
+  layers: Set<Layer>;
+  chapters: { id: string; volumeId: string; number: number; verses: VerseEntry[] }[];
+  verseIndex: Map<string, VerseEntry>;
+}
+
+/** Which verses go in: whole chapters of the texts, then the haftara pseudo-chapters. */
+function select(spec: ContentDatabaseSpec): Selection {
   const kind = spec.kind ?? 'volume';
   const volume = typeof spec.volume === 'string' ? volumeRecord(spec.volume) : spec.volume;
-  const id = spec.id ?? volume.id;
-  const bundleId = `${kind === 'volume' ? 'vol' : 'slice'}_${id}`;
+  const bundleId = `${kind === 'volume' ? 'vol' : 'slice'}_${spec.id ?? volume.id}`;
   const layers = new Set<Layer>(spec.layers ?? volume.available_layers);
-  const data = spec.data ?? loadContentData(undefined, { warn: spec.warn ?? (() => {}) });
-  const warn = spec.warn ?? (() => {});
-  const withUnits = layers.has('L2') || layers.has('L3') || layers.has('L4');
-  const translit = spec.transliterator ?? createTransliterator({ workers: 0 });
   const texts: TextSelection[] = spec.texts ?? [{ book: volume.id, chapters: spec.chapters }];
-  // A volume carries the regular rows of the parashot read from its chapters.
-  const parashot = spec.parashot ?? (kind === 'volume' && !spec.texts ? parashotOfBook(volume.id, spec.chapters) : []);
-
-  // Which verses go in: whole chapters of the texts, then the haftara pseudo-chapters.
-  const chapters: { id: string; volumeId: string; number: number; verses: VerseEntry[] }[] = [];
+  const chapters: Selection['chapters'] = [];
   for (const t of texts) {
     const book = loadSourceBook(t.book);
     const numbers = t.chapters ?? book.chapters.map((_, i) => i + 1);
@@ -264,16 +271,35 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
       verseIndex.set(v.id, v);
     }
   }
+  return { kind, volume, bundleId, layers, chapters, verseIndex };
+}
 
-  // Transliterate every word at once (a pool for big books).
-  if (layers.has('L2')) {
-    const forms: string[] = [];
-    for (const v of verseIndex.values())
-      v.source.units.forEach((u, i) => {
-        if (!u.unread) forms.push(translitForm(v.source, i));
-      });
-    await translit.prepare(forms);
-  }
+function formsOf(sel: Selection): string[] {
+  const forms: string[] = [];
+  if (!sel.layers.has('L2')) return forms;
+  for (const v of sel.verseIndex.values())
+    v.source.units.forEach((u, i) => {
+      if (!u.unread) forms.push(translitForm(v.source, i));
+    });
+  return forms;
+}
+
+/** The word forms a bundle will transliterate, so a caller can prepare many bundles at once. */
+export function transliterationForms(spec: ContentDatabaseSpec): string[] {
+  return formsOf(select(spec));
+}
+
+/** One bundle with what the catalogue needs to know about it. */
+export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<BuiltDatabase> {
+  const { kind, volume, bundleId, layers, chapters, verseIndex } = select(spec);
+  const warn = spec.warn ?? (() => {});
+  const data = spec.data ?? loadContentData(undefined, { warn });
+  const withUnits = layers.has('L2') || layers.has('L3') || layers.has('L4');
+  const translit = spec.transliterator ?? createTransliterator({ workers: 0 });
+  // A volume carries the regular rows of the parashot read from its chapters.
+  const parashot =
+    spec.parashot ?? (kind === 'volume' && !spec.texts ? parashotOfBook(volume.id, spec.chapters) : []);
+  await translit.prepare(formsOf({ kind, volume, bundleId, layers, chapters, verseIndex }));
 
   const db = await memoryDatabase();
   try {
@@ -308,17 +334,23 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
     const commentary: unknown[][] = [];
     const sourceRows = new Map<string, { id: string; title: string | null; chapterId: string }>();
     if (layers.has('L5')) {
+      // Ids are unique per bundle; a slice mixes the files of its Torah book and its prophet.
+      const seenNotes = new Set<string>();
+      const seenCommentary = new Set<string>();
       for (const book of books) {
-        const seenNotes = new Set<string>();
         data.notes(book).forEach((r: Row, i) => {
           const refs = [
-            ...listOf(r.verse_id),
-            ...listOf(r.verse_ids),
-            ...listOf(r.verses),
-            ...listOf(r.refs),
-            ...listOf(r.note_refs),
+            ...new Set([
+              ...listOf(r.verse_id),
+              ...listOf(r.verse_ids),
+              ...listOf(r.verses),
+              ...listOf(r.refs),
+              ...listOf(r.note_refs),
+            ]),
           ];
-          const units = [...listOf(r.unit_id), ...listOf(r.unit_ids), ...listOf(r.units), ...listOf(r.word_notes)];
+          const units = [
+            ...new Set([...listOf(r.unit_id), ...listOf(r.unit_ids), ...listOf(r.units), ...listOf(r.word_notes)]),
+          ];
           for (const u of units) {
             const vid = u.split('.').slice(0, 3).join('.');
             if (!refs.includes(vid)) refs.push(vid);
@@ -354,7 +386,6 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
           });
           for (const vid of inBundle) addPt(vid, title, body);
         });
-        const seenCommentary = new Set<string>();
         data.commentary(book).forEach((r: Row, i) => {
           const vid = textOf(r.verse_id) ?? (textOf(r.unit_id)?.split('.').slice(0, 3).join('.') ?? null);
           const source = textOf(r.source);
@@ -509,7 +540,7 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
       ],
       false,
     );
-    w.close();
+    w.flush();
     db.exec('COMMIT');
     // Merged FTS segments and no free pages: smaller downloads.
     db.exec("INSERT INTO units_fts (units_fts) VALUES ('optimize'); INSERT INTO verses_fts (verses_fts) VALUES ('optimize');");

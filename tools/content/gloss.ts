@@ -38,29 +38,12 @@ const CONTRACTIONS: Readonly<Record<string, Readonly<Record<string, string>>>> =
   por: { o: 'pelo', a: 'pela', os: 'pelos', as: 'pelas', 'o/a': 'pelo/pela', 'os/as': 'pelos/pelas' },
 };
 
-/** Gender and number of the word the article stands before, from its morphology code. */
-function genderNumber(segment: string | undefined): { g: string; n: string } | null {
-  if (!segment) return null;
-  const m =
-    /^N[cg]([mfbc])([spd])/.exec(segment) ??
-    /^A[acgo]([mfbc])([spd])/.exec(segment) ??
-    /^V[a-zA-Z][rs]([mfbc])([spd])/.exec(segment);
-  return m ? { g: m[1], n: m[2] } : null;
-}
-
 /**
- * "o/a" agrees with the noun: the editors' article of the lemma first, else the gender and number
- * of its morphology; any other article gloss stays as written.
+ * "o/a" becomes the editors' article of the lemma, which agrees with the Portuguese gloss (עֵץ is
+ * masculine, "a árvore"), so the Hebrew gender is no guide; without one it stays "o/a".
  */
-function articleFor(gloss: string, main: string | undefined, lemmaArticle: string | undefined): string {
-  if (gloss !== 'o/a') return gloss;
-  if (lemmaArticle) return lemmaArticle;
-  const gn = genderNumber(main);
-  if (!gn) return gloss;
-  const plural = gn.n !== 's';
-  if (gn.g === 'm') return plural ? 'os' : 'o';
-  if (gn.g === 'f') return plural ? 'as' : 'a';
-  return plural ? 'os/as' : 'o/a';
+function articleFor(gloss: string, lemmaArticle: string | undefined): string {
+  return gloss === 'o/a' && lemmaArticle ? lemmaArticle : gloss;
 }
 
 function contract(words: string[], extra: GlossTable | undefined): string[] {
@@ -105,11 +88,11 @@ export function composeGloss(lemma: LemmaParts, morph: MorphParts, data: GlossDa
   lemma.prefixes.forEach((code, i) => {
     const g = prefixGloss(prefixes, code)?.trim();
     const segment = morph.segments[i];
-    if (g) words.push(code === 'd' ? articleFor(g, mainSegment, lemmaArticle) : g);
+    if (g) words.push(code === 'd' ? articleFor(g, lemmaArticle) : g);
     // A preposition that swallowed the article ("בָּאָרֶץ" = b + article): morph "Rd".
     if (segment === 'Rd') {
       const art = prefixGloss(prefixes, 'd')?.trim();
-      if (art) words.push(articleFor(art, mainSegment, lemmaArticle));
+      if (art) words.push(articleFor(art, lemmaArticle));
     }
   });
   const suffix = morph.segments.slice(mainIndex).find((s) => /^Sp\d[mfc][sp]$/.test(s));

@@ -59,7 +59,7 @@ describe('composeGloss', () => {
   const data: GlossData = {
     glosses: { H7225: 'princípio', H1254: 'criar', H776: 'terra', H8064: 'céus', H4325: 'água', H1121: 'filho', H2416c: 'ser vivo', H2416: 'vida', H413: 'a, para', H2088: 'este' },
     prefixes: { b: 'em', c: 'e', d: 'o/a', l: 'para', m: 'de', k: 'como' },
-    articles: { H776: 'a' },
+    articles: { H776: 'a', H8064: 'os', H4325: 'as' },
     compounds: { 'c/l/559': 'e dizendo' },
     contractions: { 'em este': 'neste' },
   };
@@ -73,9 +73,10 @@ describe('composeGloss', () => {
     ['b/776', 'HRd/Ncbsa', 'na terra'],
     ['m/776', 'HR/Ncbsa', 'de terra'],
     ['d/8064', 'HTd/Ncmpa', 'os céus'],
-    ['d/4325', 'HTd/Ncfsa', 'a água'],
-    ['b/4325', 'HRd/Ncmpa', 'nos água'],
-    ['l/1121 a', 'HRd/Ncmsa', 'para o filho'],
+    ['d/4325', 'HTd/Ncmpa', 'as água'],
+    ['b/4325', 'HRd/Ncmpa', 'nas água'],
+    ['l/1121 a', 'HRd/Ncmsa', 'para o/a filho'],
+    ['m/1121 a', 'HRd/Ncmsa', 'do/da filho'],
     ['2416 c', 'HNcfsa', 'ser vivo'],
     ['2416 d', 'HNcfsa', 'vida'],
     ['c/l/559', 'HC/R/Vqc', 'e dizendo'],
@@ -96,7 +97,9 @@ describe('composeGloss', () => {
   });
 
   it('reads the sample spelling "w"/"h" of the conjunction and the article', () => {
-    expect(gloss('c/d/776', 'HC/Td/Ncfsa', { glosses: { H776: 'terra' }, prefixes: { w: 'e', h: 'o/a' } })).toBe('e a terra');
+    expect(gloss('c/d/776', 'HC/Td/Ncfsa', { glosses: { H776: 'terra' }, prefixes: { w: 'e', h: 'o/a' }, articles: { H776: 'a' } })).toBe(
+      'e a terra',
+    );
   });
 
   it('leaves an article that is not "o/a" as the editors wrote it', () => {

@@ -1,8 +1,7 @@
 // One URL into one file over HTTP: resumes with a byte range after a broken or stalled transfer,
 // hashes the bytes as they arrive, checks length and SHA-256 at the end, and never leaves a
 // partial file behind. Content bundles and audio packs both come through here.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { inThreadSha256, type DigestFactory, type StreamingDigest } from './digest';
 import {
   BundleChecksumMismatch,
   DownloadCancelled,
@@ -11,6 +10,7 @@ import {
   ResponseTimeout,
 } from './errors';
 import type { DownloadFile, DownloadSink } from './sink';
+import { browserDigest, DigestWorkerFailed } from './workerDigest';
 
 /** Bytes written so far and bytes expected; a total below 1 means the size is not known. */
 export interface TransferProgress {
@@ -24,6 +24,8 @@ export interface DownloadDeps {
   sleep?: (ms: number) => Promise<void>;
   /** Limit on sending the request and receiving the response head. */
   headTimeoutMs?: number;
+  /** Default: on a worker in the browser, in this thread elsewhere. */
+  digest?: DigestFactory;
 }
 
 export const HEAD_TIMEOUT_MS = 30_000;
@@ -72,11 +74,13 @@ export async function downloadFileResumable(
   const doFetch = deps.fetch ?? realFetch;
   const sleep = deps.sleep ?? realSleep;
   const headTimeoutMs = deps.headTimeoutMs ?? HEAD_TIMEOUT_MS;
+  const newDigest = deps.digest ?? browserDigest() ?? inThreadSha256;
 
   let have = 0; // bytes already in the file
   let received = 0;
   let sink: DownloadSink | null = null;
-  let digest = sha256.create();
+  // Typed by assertion: it is reassigned inside request(), which narrowing cannot see.
+  let digest = null as StreamingDigest | null;
   let total = 0;
   let stalls = 0;
 
@@ -111,9 +115,11 @@ export async function downloadFileResumable(
         await closeSink();
         sink = await file.open();
         // A fresh file takes a fresh digest, including after a restart from byte 0.
-        digest = sha256.create();
+        digest?.drop();
+        digest = newDigest();
       }
       const out = sink as DownloadSink;
+      const hash = digest as StreamingDigest;
       received = have;
       if (!response.body) return;
       const reader = response.body.getReader();
@@ -124,8 +130,9 @@ export async function downloadFileResumable(
           if (cancel?.()) throw new DownloadCancelled();
           await out.write(value);
           // Hashed only once written, so a failed write leaves digest and file in step.
-          digest.update(value);
-          received += value.byteLength;
+          const length = value.byteLength;
+          await hash.update(value);
+          received += length;
           onProgress?.({ received, total });
         }
       } catch (error) {
@@ -147,6 +154,8 @@ export async function downloadFileResumable(
         break;
       } catch (error) {
         if (error instanceof HttpException || error instanceof DownloadCancelled) throw error;
+        // Not a transfer problem: the next download hashes in this thread instead.
+        if (error instanceof DigestWorkerFailed) throw error;
         stalls = received > startedWith ? 1 : stalls + 1;
         if (stalls >= MAX_STALLS) throw error;
         await sleep(stalls * STALL_WAIT_MS);
@@ -156,12 +165,14 @@ export async function downloadFileResumable(
     await closeSink();
     // Only reachable with more bytes than declared: a short body was retried above.
     if (total >= 1 && received !== total) throw new IncompleteTransfer(received, total);
-    const actual = bytesToHex(digest.digest());
+    const actual = await (digest as StreamingDigest).finish();
+    digest = null;
     if (expectedSha256 !== '' && actual !== expectedSha256) {
       await file.delete();
       throw new BundleChecksumMismatch();
     }
   } catch (error) {
+    digest?.drop();
     await closeSink().catch(() => undefined);
     if (await file.exists().catch(() => true)) await file.delete().catch(() => undefined);
     throw error;

@@ -9,4 +9,10 @@ export {
   ResponseTimeout,
 } from './errors';
 export type { DownloadFile, DownloadSink } from './sink';
+export { inThreadSha256 } from './digest';
+export type { DigestFactory, StreamingDigest } from './digest';
+export { browserDigest, DigestWorkerFailed, workerDigestFactory } from './workerDigest';
+export type { WorkerLike } from './workerDigest';
+export { writeBehind } from './writeBehind';
+export type { BlockWriter } from './writeBehind';
 export { opfsDownloadFile } from './opfsFile';

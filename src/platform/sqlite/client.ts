@@ -3,7 +3,7 @@
 import { engineOverPort } from './engine';
 import type { ResultSet } from './host';
 import { fromWire, type Request, type Response, type WorkerOptions } from './protocol';
-import { SqliteUnavailable, type SqliteEngine } from './types';
+import { SqliteUnavailable, type EngineStats, type SqliteEngine } from './types';
 
 export interface WorkerEngineOptions extends WorkerOptions {
   /** Cross-tab channel name; null turns the channel off. */
@@ -87,7 +87,7 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
     return (await post(payload)) as T;
   };
 
-  const engine = engineOverPort(
+  return engineOverPort(
     {
       open: (path, o) => call<number>({ op: 'open', path, options: o }),
       run: (db, statements, mode) => call<ResultSet[]>({ op: 'run', db, statements, mode }),
@@ -107,12 +107,8 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
         worker?.terminate();
         failAll(new SqliteUnavailable('o motor do SQLite foi encerrado'));
       },
+      stats: () => call<EngineStats>({ op: 'stats' }),
     },
     'worker',
   );
-  return {
-    ...engine,
-    /** Held handles and open connections inside the worker (tests). */
-    stats: () => call<{ heldHandles: number; connections: number }>({ op: 'stats' }),
-  } as SqliteEngine & { stats(): Promise<{ heldHandles: number; connections: number }> };
 }

@@ -5,6 +5,7 @@ import { addFileChangeGuard } from '../files';
 import type { ResultSet, RunMode } from './host';
 import {
   DatabaseClosed,
+  type EngineStats,
   type OpenOptions,
   type Row,
   type SqlParams,
@@ -20,6 +21,7 @@ export interface HostPort {
   suspend(path: string): Promise<void>;
   resume(path: string): Promise<void>;
   stop(): Promise<void>;
+  stats(): Promise<EngineStats>;
 }
 
 export function toRows(set: ResultSet): Row[] {
@@ -81,5 +83,6 @@ export function engineOverPort(port: HostPort, kind: string): SqliteEngine {
       for (const db of [...open]) await db.close().catch(() => undefined);
       await port.stop();
     },
+    stats: () => port.stats(),
   };
 }

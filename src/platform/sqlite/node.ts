@@ -48,6 +48,7 @@ export async function createNodeEngine(options: NodeEngineOptions = {}): Promise
       suspend: (path) => host.suspend(path),
       resume: async (path) => host.resume(path),
       stop: async () => undefined,
+      stats: async () => host.stats(),
     },
     'node',
   );

@@ -43,6 +43,13 @@ export interface SqliteEngine {
   open(path: string, options: OpenOptions): Promise<SqliteDatabase>;
   /** Closes every database and stops the engine (tests; the app keeps its engine). */
   shutdown(): Promise<void>;
+  /** Diagnostics: file handles held right now and connections open. */
+  stats(): Promise<EngineStats>;
+}
+
+export interface EngineStats {
+  heldHandles: number;
+  connections: number;
 }
 
 /** A failure reported by SQLite, with its result code. */

@@ -10,7 +10,7 @@ const wlc = join(dirname(require.resolve('morphhb/package.json')), 'wlc');
 const data = join(dirname(new URL(import.meta.url).pathname), '..');
 const OSIS: Record<string, string> = {
   bereshit: 'Gen', shemot: 'Exod', vayikra: 'Lev', bamidbar: 'Num', devarim: 'Deut',
-  yeshayahu: 'Isa', yirmeyahu: 'Jer', yechezkel: 'Ezek',
+  yeshayahu: 'Isa', yirmiyahu: 'Jer', yechezkel: 'Ezek',
 };
 
 /** chapter -> verse -> number of <w> words (qere readings inside notes are not counted). */

@@ -1,0 +1,54 @@
+// Public contracts of the content library (bundle registry and content databases).
+
+export {
+  bundleFileExists,
+  bundleFilePath,
+  bundleLocalId,
+  contentDirectory,
+  deleteInstalledBundle,
+  deleteStaleTempFiles,
+  installedBundlesProvider,
+  invalidateInstalledBundles,
+  listInstalledBundles,
+  STALE_WORK_FILE_MS,
+} from './bundles';
+export type { BundleKind } from './bundles';
+
+export { CHAPTER_CACHE_SIZE, ContentDatabase, aliyahMarker, cachedChapterRows } from './db/contentDatabase';
+export type { BundleIndex } from './db/contentDatabase';
+export {
+  aliyahSortKey,
+  closeIfStale,
+  loadBundleIndex,
+  markOpenedDatabaseStale,
+  openAndLoadBundle,
+  openContentDatabase,
+  openedDatabases,
+  prefetchInstalledBundles,
+} from './db/open';
+export { contentDatabaseProvider, contentDatabaseProviderHandle, invalidateContentDatabase, StateError } from './db/provider';
+export {
+  ChapterInfo,
+  CommentaryRow,
+  EditionNoteRow,
+  LexiconEntry,
+  ParashaInfo,
+  RowFormatError,
+  RowTypeError,
+  StrongRef,
+  UnitRow,
+  VerseRow,
+} from './db/records';
+export type {
+  ChapterInfoFields,
+  ChapterRows,
+  CommentaryRowFields,
+  EditionNoteRowFields,
+  LexiconEntryFields,
+  ParashaInfoFields,
+  ReadingMarker,
+  ReadingMarkerKind,
+  StrongRefFields,
+  UnitRowFields,
+  VerseRowFields,
+} from './db/records';

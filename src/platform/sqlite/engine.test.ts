@@ -1,0 +1,164 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createNodeFiles } from '../nodeFiles';
+import { createDatabase, describeSqliteContract } from './engine.contract';
+import { HandleBusy, SqliteHost, type FileHandle, type HandleOpener } from './host';
+import { createNodeEngine, nodeHandleOpener } from './node';
+import { DatabaseBusy, setSqliteEngine, sqliteEngine, SqliteUnavailable, type SqliteEngine } from './index';
+
+const roots: string[] = [];
+function tempRoot(): string {
+  const r = mkdtempSync(join(tmpdir(), 'corvana-sqlite-'));
+  roots.push(r);
+  return r;
+}
+afterEach(() => {
+  for (const r of roots.splice(0)) rmSync(r, { recursive: true, force: true });
+});
+
+describeSqliteContract('node', async () => {
+  const idleReleaseMs = 60;
+  const engine = await createNodeEngine({ idleReleaseMs });
+  return { files: createNodeFiles({ root: tempRoot() }), engine, idleReleaseMs, cleanup: () => engine.shutdown() };
+});
+
+/** An opener that counts the handles it has out. */
+function countingOpener(inner: HandleOpener) {
+  let held = 0;
+  const opener: HandleOpener = {
+    canonical: inner.canonical,
+    async open(path, mode, create) {
+      const h = await inner.open(path, mode, create);
+      held++;
+      return {
+        ...h,
+        close: () => {
+          held--;
+          return h.close();
+        },
+      };
+    },
+  };
+  return { opener, held: () => held };
+}
+
+/** An opener that says "busy" while `busy()` is true. */
+function busyOpener(busy: () => boolean): HandleOpener {
+  return {
+    canonical: nodeHandleOpener.canonical,
+    async open(path, mode, create): Promise<FileHandle> {
+      if (busy()) throw new HandleBusy(path);
+      return nodeHandleOpener.open(path, mode, create);
+    },
+  };
+}
+
+async function fixture(engine: SqliteEngine, root: string): Promise<string> {
+  const files = createNodeFiles({ root });
+  const p = `${await files.supportDirectory()}/b.db`;
+  await createDatabase(engine, p, "CREATE TABLE t(x); INSERT INTO t VALUES ('ok');");
+  return p;
+}
+
+describe('node engine: waiting for a file someone else holds', () => {
+  it('waits its turn while the file is busy and then answers', async () => {
+    let busyUntil = 0;
+    const engine = await createNodeEngine({ opener: busyOpener(() => Date.now() < busyUntil), busyTimeoutMs: 2000, idleReleaseMs: 10 });
+    try {
+      const p = await fixture(engine, tempRoot());
+      const db = await engine.open(p, { readOnly: true });
+      await new Promise((r) => setTimeout(r, 30));
+      busyUntil = Date.now() + 300;
+      const started = Date.now();
+      expect(await db.query('SELECT x FROM t')).toEqual([{ x: 'ok' }]);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+      await db.close();
+    } finally {
+      await engine.shutdown();
+    }
+  });
+
+  it('gives up with DatabaseBusy and its Portuguese message when the holder keeps the file', async () => {
+    let busy = false;
+    const engine = await createNodeEngine({ opener: busyOpener(() => busy), busyTimeoutMs: 250, idleReleaseMs: 10 });
+    try {
+      const p = await fixture(engine, tempRoot());
+      const db = await engine.open(p, { readOnly: true });
+      await new Promise((r) => setTimeout(r, 30));
+      busy = true;
+      const started = Date.now();
+      const e = await db.query('SELECT x FROM t').catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(DatabaseBusy);
+      expect(String(e)).toBe(
+        'DatabaseBusy: O Corvana está aberto em outra aba e usando este conteúdo. Feche a outra aba ou tente de novo em instantes.',
+      );
+      expect(Date.now() - started).toBeLessThan(1500);
+      busy = false;
+      expect(await db.query('SELECT x FROM t')).toEqual([{ x: 'ok' }]);
+      await db.close();
+    } finally {
+      await engine.shutdown();
+    }
+  });
+});
+
+describe('host suspension', () => {
+  it('holds queries on a suspended path until it resumes, and lets go of the handle meanwhile', async () => {
+    const counting = countingOpener(nodeHandleOpener);
+    const host = await SqliteHost.start(counting.opener, { idleReleaseMs: 1000 });
+    const root = tempRoot();
+    const engine = await createNodeEngine();
+    const p = await fixture(engine, root);
+    await engine.shutdown();
+    const id = await host.open(p, { readOnly: true });
+    expect(counting.held()).toBe(1);
+    await host.suspend(p);
+    expect(counting.held()).toBe(0);
+    let answered = false;
+    const q = host.run(id, [{ sql: 'SELECT x FROM t' }], 'query').then((r) => ((answered = true), r));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(answered).toBe(false);
+    host.resume(p);
+    expect((await q)[0].rows).toEqual([['ok']]);
+    await host.close(id);
+    expect(counting.held()).toBe(0);
+    expect(host.stats()).toEqual({ heldHandles: 0, connections: 0 });
+  });
+
+  it('counts nested suspensions and lifts a forgotten one by itself', async () => {
+    const host = await SqliteHost.start(nodeHandleOpener, { maxSuspendMs: 120 });
+    const root = tempRoot();
+    const engine = await createNodeEngine();
+    const p = await fixture(engine, root);
+    await engine.shutdown();
+    const id = await host.open(p, { readOnly: true });
+    await host.suspend(p);
+    await host.suspend(p);
+    host.resume(p);
+    let answered = false;
+    const q = host.run(id, [{ sql: 'SELECT x FROM t' }], 'query').then(() => (answered = true));
+    await new Promise((r) => setTimeout(r, 40));
+    expect(answered).toBe(false);
+    const started = Date.now();
+    await q;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(40);
+    await host.close(id);
+  });
+});
+
+describe('the process-wide engine', () => {
+  afterEach(() => setSqliteEngine(null));
+
+  it('cannot start the worker engine in Node and says so', async () => {
+    await expect(sqliteEngine().open('x.db', { readOnly: true })).rejects.toBeInstanceOf(SqliteUnavailable);
+  });
+
+  it('gives back the engine a test handed in', async () => {
+    const e = await createNodeEngine();
+    setSqliteEngine(e);
+    expect(sqliteEngine()).toBe(e);
+    await e.shutdown();
+  });
+});
