@@ -3,11 +3,11 @@
 // that must not grow with the file's size (JS heap of the page, RSS and heap of a Node process).
 // Prints one JSON object. `npx tsx bench/download.ts`
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startBackend } from '../backend/src/server';
 import { downloadFileResumable } from '../src/library/download/index';
@@ -20,11 +20,11 @@ import { ensureChromium } from '../scripts/lib.mjs';
 
 const MiB = 1024 * 1024;
 const MAIN_MIB = 50;
-const MEMORY_MIB = [10, 50, 100];
-const RUNS = 5;
+const MEMORY_MIB = [10, 50, 100, 200];
+const RUNS = 9;
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
-type Mode = 'plainFetch' | 'plainFetchToOpfs' | 'resumableToOpfs';
+type Mode = 'plainFetch' | 'plainFetchToOpfs' | 'resumableToOpfs' | 'resumableToOpfsHashInPage';
 interface PageRun {
   ms: number;
   bytes: number;
@@ -33,13 +33,14 @@ interface PageRun {
 interface BenchPage {
   plainFetch(url: string): Promise<PageRun>;
   plainFetchToOpfs(url: string): Promise<PageRun>;
-  resumableToOpfs(url: string, bytes: number, sha256: string): Promise<PageRun>;
+  resumableToOpfs(url: string, bytes: number, sha256: string, hashInPage: boolean): Promise<PageRun>;
 }
 
 const PAGE = `<!doctype html>
 <meta charset="utf-8"><title>download bench</title>
 <script type="module">
-import { downloadFileResumable, opfsDownloadFile } from './download.js';
+import { downloadFileResumable, filesDownloadFile, inThreadSha256 } from './download.js';
+import { createOpfsFiles } from './files.js';
 const gc = () => (globalThis.gc ? globalThis.gc() : undefined);
 const heap = () => performance.memory.usedJSHeapSize;
 async function measured(work) {
@@ -82,11 +83,12 @@ window.bench = {
     await clean();
     return r;
   },
-  async resumableToOpfs(url, bytes, sha256) {
+  async resumableToOpfs(url, bytes, sha256, hashInPage) {
     await clean();
-    const target = opfsDownloadFile('bench/bundle.sqlite');
+    const target = filesDownloadFile('bench/bundle.sqlite', createOpfsFiles());
+    const deps = hashInPage ? { digest: inThreadSha256 } : {};
     const r = await measured(async () => {
-      await downloadFileResumable(target, url, bytes, sha256);
+      await downloadFileResumable(target, url, bytes, sha256, undefined, undefined, deps);
       const root = await navigator.storage.getDirectory();
       const dir = await root.getDirectoryHandle('bench');
       return (await (await dir.getFileHandle('bundle.sqlite')).getFile()).size;
@@ -124,12 +126,20 @@ writeFileSync(join(contentDir, 'manifest.json'), JSON.stringify({ volumes, paras
 await build({
   configFile: false,
   root,
+  publicDir: false,
   logLevel: 'warn',
   build: {
     outDir: pageDir,
     emptyOutDir: false,
     minify: true,
-    lib: { entry: join(root, 'src/library/download/index.ts'), formats: ['es'], fileName: () => 'download.js' },
+    lib: {
+      entry: {
+        download: join(root, 'src/library/download/index.ts'),
+        files: join(root, 'src/platform/files.ts'),
+      },
+      formats: ['es'],
+      fileName: (_format, name) => `${name}.js`,
+    },
   },
 });
 writeFileSync(join(pageDir, 'index.html'), PAGE);
@@ -143,7 +153,9 @@ const backend = await startBackend({
   dev: true,
   log: () => undefined,
 });
-const browser = await chromium.launch({
+// A profile on disk: the default context keeps OPFS in memory, which would put the whole file
+// into the browser process's RSS.
+const context = await chromium.launchPersistentContext(join(work, 'profile'), {
   executablePath: ensureChromium(),
   headless: true,
   args: [
@@ -156,6 +168,7 @@ const browser = await chromium.launch({
     '--js-flags=--expose-gc',
   ],
 });
+const browser = context.browser() as Browser;
 
 async function guestToken(): Promise<string> {
   const res = await fetch(`${backend.url}/auth/v1/signup`, {
@@ -184,6 +197,48 @@ async function link(token: string, mib: number): Promise<Link> {
 const mibps = (bytes: number, ms: number) => Math.round((bytes / MiB / (ms / 1000)) * 10) / 10;
 const asMiB = (bytes: number) => Math.round((bytes / MiB) * 10) / 10;
 
+const kibField = (field: string) => new RegExp(`^${field}:\\s+(\\d+) kB`, 'm');
+
+/** A field of /proc/<pid>/status in bytes, or null when the process is gone. */
+function procBytes(pid: number, field: 'VmRSS' | 'VmHWM'): number | null {
+  try {
+    const m = kibField(field).exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return m ? Number(m[1]) * 1024 : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The rise of the peak RSS of each kind of Chromium process during `work` (Linux only). */
+async function peakRssGrowth(work: () => Promise<unknown>): Promise<Record<string, number> | null> {
+  if (!existsSync('/proc/self/clear_refs')) return null;
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  const before = new Map<number, number>();
+  for (const p of processInfo) {
+    try {
+      // "5" resets the peak (VmHWM) to the current RSS.
+      writeFileSync(`/proc/${p.id}/clear_refs`, '5');
+    } catch {
+      continue;
+    }
+    const now = procBytes(p.id, 'VmRSS');
+    if (now !== null) before.set(p.id, now);
+  }
+  await work();
+  const growth: Record<string, number> = {};
+  for (const p of processInfo) {
+    const start = before.get(p.id);
+    const peak = procBytes(p.id, 'VmHWM');
+    if (start === undefined || peak === null) continue;
+    growth[p.type] = Math.max(growth[p.type] ?? 0, asMiB(peak - start));
+  }
+  await cdp.detach();
+  return growth;
+}
+
 async function nodeRun(l: Link): Promise<{ ms: number; rssPeakGrowth: number; heapPeakGrowth: number }> {
   const path = join(work, 'node-download.bin');
   (globalThis as { gc?: () => void }).gc?.();
@@ -205,7 +260,7 @@ async function nodeRun(l: Link): Promise<{ ms: number; rssPeakGrowth: number; he
 
 try {
   const token = await guestToken();
-  const page = await (await browser.newContext()).newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(`${app.url}/index.html`);
   await page.waitForFunction(() => document.title === 'ready');
 
@@ -213,8 +268,9 @@ try {
     const r = await page.evaluate(
       ([m, url, bytes, sha]) => {
         const b = (window as unknown as { bench: BenchPage }).bench;
-        if (m === 'resumableToOpfs') return b.resumableToOpfs(url, bytes, sha);
-        return m === 'plainFetch' ? b.plainFetch(url) : b.plainFetchToOpfs(url);
+        if (m === 'plainFetch') return b.plainFetch(url);
+        if (m === 'plainFetchToOpfs') return b.plainFetchToOpfs(url);
+        return b.resumableToOpfs(url, bytes, sha, m === 'resumableToOpfsHashInPage');
       },
       [mode, l.url, l.bytes, l.sha256] as [Mode, string, number, string],
     );
@@ -222,8 +278,13 @@ try {
     return r;
   }
 
-  const modes: Mode[] = ['plainFetch', 'plainFetchToOpfs', 'resumableToOpfs'];
-  const times: Record<Mode, number[]> = { plainFetch: [], plainFetchToOpfs: [], resumableToOpfs: [] };
+  const modes: Mode[] = ['plainFetch', 'plainFetchToOpfs', 'resumableToOpfs', 'resumableToOpfsHashInPage'];
+  const times: Record<Mode, number[]> = {
+    plainFetch: [],
+    plainFetchToOpfs: [],
+    resumableToOpfs: [],
+    resumableToOpfsHashInPage: [],
+  };
   for (const mode of modes) await inPage(mode, await link(token, MAIN_MIB)); // warm-up
   for (let run = 0; run < RUNS; run++) {
     // Rotating the order keeps any drift from favouring one mode.
@@ -235,17 +296,44 @@ try {
   const bytes = MAIN_MIB * MiB;
   const median = (mode: Mode) => mibps(bytes, percentile(times[mode], 50));
   const resumable = median('resumableToOpfs');
+  const pairedRatio = (baseline: Mode) =>
+    Math.round(
+      percentile(
+        times.resumableToOpfs.map((ms, i) => times[baseline][i] / ms),
+        50,
+      ) * 100,
+    ) / 100;
 
-  const memory: Record<string, { pageHeapPeakGrowthMiB: number; nodeRssPeakGrowthMiB: number; nodeHeapPeakGrowthMiB: number; nodeMiBps: number }> = {};
+  // Peak RSS of the page's process (where the downloader runs) and of the browser process (where
+  // OPFS writes land), reset before each run, and the page's JS heap; a plain fetch that keeps
+  // nothing shows what the platform itself costs. Then the same download in a Node process.
+  const memory: Record<string, Record<string, Record<string, number | null>>> = {};
+  const least = (runs: (Record<string, number> | null)[], kind: string) =>
+    runs.every((r) => r !== null && kind in r)
+      ? Math.min(...runs.map((r) => (r as Record<string, number>)[kind]))
+      : null;
   for (const mib of MEMORY_MIB) {
-    const pageRuns = [await inPage('resumableToOpfs', await link(token, mib)), await inPage('resumableToOpfs', await link(token, mib))];
+    const sizes: Record<string, Record<string, number | null>> = {};
+    for (const mode of ['resumableToOpfs', 'plainFetch'] as Mode[]) {
+      const heap: number[] = [];
+      const rss: (Record<string, number> | null)[] = [];
+      for (let i = 0; i < 2; i++) {
+        const l = await link(token, mib);
+        rss.push(await peakRssGrowth(async () => heap.push((await inPage(mode, l)).heapPeakGrowth)));
+      }
+      sizes[mode] = {
+        rendererRssPeakGrowthMiB: least(rss, 'renderer'),
+        browserRssPeakGrowthMiB: least(rss, 'browser'),
+        pageHeapPeakGrowthMiB: asMiB(Math.min(...heap)),
+      };
+    }
     const nodeRuns = [await nodeRun(await link(token, mib)), await nodeRun(await link(token, mib))];
-    memory[`${mib}MiB`] = {
-      pageHeapPeakGrowthMiB: asMiB(Math.min(...pageRuns.map((r) => r.heapPeakGrowth))),
-      nodeRssPeakGrowthMiB: asMiB(Math.min(...nodeRuns.map((r) => r.rssPeakGrowth))),
-      nodeHeapPeakGrowthMiB: asMiB(Math.min(...nodeRuns.map((r) => r.heapPeakGrowth))),
-      nodeMiBps: mibps(mib * MiB, Math.min(...nodeRuns.map((r) => r.ms))),
+    sizes.node = {
+      rssPeakGrowthMiB: asMiB(Math.min(...nodeRuns.map((r) => r.rssPeakGrowth))),
+      heapPeakGrowthMiB: asMiB(Math.min(...nodeRuns.map((r) => r.heapPeakGrowth))),
+      MiBps: mibps(mib * MiB, Math.min(...nodeRuns.map((r) => r.ms))),
     };
+    memory[`${mib}MiB`] = sizes;
   }
 
   const result = {
@@ -256,15 +344,21 @@ try {
       plainFetchMiBps: median('plainFetch'),
       plainFetchToOpfsMiBps: median('plainFetchToOpfs'),
       resumableToOpfsMiBps: resumable,
-      ratioVsPlainFetch: Math.round((resumable / median('plainFetch')) * 100) / 100,
-      ratioVsPlainFetchToOpfs: Math.round((resumable / median('plainFetchToOpfs')) * 100) / 100,
+      resumableToOpfsHashInPageMiBps: median('resumableToOpfsHashInPage'),
+      // Per run, then the median: runs in one round share the machine's state of the moment.
+      ratioVsPlainFetch: pairedRatio('plainFetch'),
+      ratioVsPlainFetchToOpfs: pairedRatio('plainFetchToOpfs'),
       allMs: Object.fromEntries(modes.map((m) => [m, times[m].map(Math.round)])),
     },
     memory,
+    notes: [
+      'ratioVsPlainFetchToOpfs compares like with like (same destination); OPFS writes alone cap the plain fetch at plainFetchToOpfsMiBps.',
+      "memory figures are the least of two runs; the page's peaks follow the garbage collector's pace, as those of the plain fetch do.",
+    ],
   };
   console.log(JSON.stringify(result, null, 2));
 } finally {
-  await browser.close();
+  await context.close();
   await app.close();
   await backend.stop();
   rmSync(work, { recursive: true, force: true });

@@ -11,6 +11,7 @@ import { restoreUserChoices } from './frame/settings/displaySettings';
 import { registerAppLicences } from './frame/settings/licences';
 import { addLicenceSource } from './platform/licences';
 import { loadReadingOpenings, loadReadingSchedule, loadStoredPlace } from './calendar';
+import { startLibrary } from './library/startup';
 
 let root: Root | null = null;
 
@@ -43,6 +44,7 @@ export async function main(): Promise<void> {
   await restoreUserChoices();
   // 7.
   runRootApp();
+  startLibrary();
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
   }

@@ -6,7 +6,14 @@ import { fileLinkKey, fileLinkSignature, parseByteRange } from '../src/files';
 import type { Settings } from '../src/settings';
 import { downloadFileResumable } from '../../src/library/download/index';
 import { nodeDownloadFile } from '../../src/library/download/nodeFile';
-import { apiHeaders, makeClient, makeTempDir, removeDir, startTestBackend, type TestBackend } from './helpers';
+import {
+  apiHeaders,
+  makeClient,
+  makeTempDir,
+  removeDir,
+  startTestBackend,
+  type TestBackend,
+} from './helpers';
 
 function bytes(length: number, seed: number): Buffer {
   const out = Buffer.alloc(length);
@@ -39,11 +46,35 @@ const slice = (id: string, extra: Record<string, unknown>) => ({
 const MANIFEST = {
   volumes: [
     // Listed digest and size match the file: taken as they are.
-    { id: 'bereshit', name_he: 'בראשית', name_pt: 'Gênesis', maturity: 'published', content_version: 'v1', sha256: sha(BERESHIT), bytes: BERESHIT.length },
+    {
+      id: 'bereshit',
+      name_he: 'בראשית',
+      name_pt: 'Gênesis',
+      maturity: 'published',
+      content_version: 'v1',
+      sha256: sha(BERESHIT),
+      bytes: BERESHIT.length,
+    },
     // Listed digest is stale (wrong size): the file is hashed.
-    { id: 'shemot', name_he: 'שמות', name_pt: 'Êxodo', maturity: 'published', content_version: 'v2', sha256: '0'.repeat(64), bytes: 1 },
+    {
+      id: 'shemot',
+      name_he: 'שמות',
+      name_pt: 'Êxodo',
+      maturity: 'published',
+      content_version: 'v2',
+      sha256: '0'.repeat(64),
+      bytes: 1,
+    },
     // No file: nothing to download.
-    { id: 'vayikra', name_he: 'ויקרא', name_pt: 'Levítico', maturity: 'draft', content_version: 'v3', sha256: null, bytes: null },
+    {
+      id: 'vayikra',
+      name_he: 'ויקרא',
+      name_pt: 'Levítico',
+      maturity: 'draft',
+      content_version: 'v3',
+      sha256: null,
+      bytes: null,
+    },
     { id: '../settings', name_he: 'x', name_pt: 'x', maturity: 'planned' },
   ],
   parasha: {
@@ -85,10 +116,13 @@ afterAll(async () => {
   await removeDir(contentDir);
 });
 
-function call(name: string, query = '', opts: { token?: string | null; method?: string; on?: TestBackend } = {}) {
+function call(
+  name: string,
+  query = '',
+  opts: { token?: string | null; method?: string; on?: TestBackend } = {},
+) {
   const on = opts.on ?? backend;
-  const headers: Record<string, string> =
-    opts.token === null ? {} : apiHeaders(on, opts.token ?? token);
+  const headers: Record<string, string> = opts.token === null ? {} : apiHeaders(on, opts.token ?? token);
   return fetch(`${on.url}/functions/v1/${name}${query}`, { method: opts.method ?? 'GET', headers });
 }
 
@@ -126,20 +160,39 @@ describe('content-manifest', () => {
     expect(res.headers.get('cache-control')).toBe('no-store');
     const json = (await res.json()) as typeof MANIFEST;
     const vol = (id: string) => json.volumes.find((v) => v.id === id);
-    expect(vol('bereshit')).toMatchObject({ name_pt: 'Gênesis', maturity: 'published', content_version: 'v1', sha256: sha(BERESHIT), bytes: BERESHIT.length });
+    expect(vol('bereshit')).toMatchObject({
+      name_pt: 'Gênesis',
+      maturity: 'published',
+      content_version: 'v1',
+      sha256: sha(BERESHIT),
+      bytes: BERESHIT.length,
+    });
     expect(vol('shemot')).toMatchObject({ content_version: 'v2', sha256: sha(SHEMOT), bytes: SHEMOT.length });
-    expect(vol('vayikra')).toMatchObject({ maturity: 'draft', content_version: null, sha256: null, bytes: null });
+    expect(vol('vayikra')).toMatchObject({
+      maturity: 'draft',
+      content_version: null,
+      sha256: null,
+      bytes: null,
+    });
     expect(vol('../settings')).toMatchObject({ sha256: null, bytes: null });
     expect(json.volumes.map((v) => v.id)).toEqual(MANIFEST.volumes.map((v) => v.id));
     expect(json.parasha.ids).toEqual(['bereshit']);
-    expect(json.parasha.slices[0]).toMatchObject({ id: 'bereshit', content_version: 's1', sha256: sha(SLICE), bytes: SLICE.length });
+    expect(json.parasha.slices[0]).toMatchObject({
+      id: 'bereshit',
+      content_version: 's1',
+      sha256: sha(SLICE),
+      bytes: SLICE.length,
+    });
     expect(json.parasha.next_slices[0]).toMatchObject({ id: 'noach', sha256: null, bytes: null });
     expect(json.fetched_at).not.toBe(MANIFEST.fetched_at);
     expect(Number.isNaN(Date.parse(json.fetched_at))).toBe(false);
   });
 
   it('without a built manifest answers 503', async () => {
-    const res = await call('content-manifest', '', { on: emptyBackend, token: await guestToken(emptyBackend) });
+    const res = await call('content-manifest', '', {
+      on: emptyBackend,
+      token: await guestToken(emptyBackend),
+    });
     expect(res.status).toBe(503);
     expect(await res.json()).toMatchObject({ error: 'content_unavailable' });
   });
@@ -158,7 +211,12 @@ describe('content-download', () => {
     { kind: 'slice', id: 'bereshit', data: SLICE, version: 's1' },
   ])('$kind $id → a signed link, digest, version and size', async ({ kind, id, data, version }) => {
     const reply = await link(kind, id);
-    expect(reply).toEqual({ url: expect.any(String), sha256: sha(data), content_version: version, bytes: data.length });
+    expect(reply).toEqual({
+      url: expect.any(String),
+      sha256: sha(data),
+      content_version: version,
+      bytes: data.length,
+    });
     expect(reply.url.startsWith(`${backend.url}/storage/v1/object/sign/content/`)).toBe(true);
     const file = await fetch(reply.url);
     expect(file.status).toBe(200);
@@ -190,8 +248,20 @@ describe('the file server', () => {
     { range: 'bytes=0-', status: 206, start: 0, end: n - 1, contentRange: `bytes 0-${n - 1}/${n}` },
     { range: 'bytes=1000-', status: 206, start: 1000, end: n - 1, contentRange: `bytes 1000-${n - 1}/${n}` },
     { range: 'bytes=10-19', status: 206, start: 10, end: 19, contentRange: `bytes 10-19/${n}` },
-    { range: `bytes=${n - 1}-${n + 50}`, status: 206, start: n - 1, end: n - 1, contentRange: `bytes ${n - 1}-${n - 1}/${n}` },
-    { range: 'bytes=-5', status: 206, start: n - 5, end: n - 1, contentRange: `bytes ${n - 5}-${n - 1}/${n}` },
+    {
+      range: `bytes=${n - 1}-${n + 50}`,
+      status: 206,
+      start: n - 1,
+      end: n - 1,
+      contentRange: `bytes ${n - 1}-${n - 1}/${n}`,
+    },
+    {
+      range: 'bytes=-5',
+      status: 206,
+      start: n - 5,
+      end: n - 1,
+      contentRange: `bytes ${n - 5}-${n - 1}/${n}`,
+    },
     { range: 'bytes=0-1,5-6', status: 200, start: 0, end: n - 1, contentRange: null },
     { range: 'items=0-1', status: 200, start: 0, end: n - 1, contentRange: null },
   ])('Range $range → $status', async ({ range, status, start, end, contentRange }) => {
@@ -225,7 +295,11 @@ describe('the file server', () => {
     const origin = 'http://127.0.0.1:5173';
     const pre = await fetch(url, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'range' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'range',
+      },
     });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-headers')).toContain('range');
@@ -254,7 +328,11 @@ describe('the file server', () => {
       make: (u: string) => u.replace(/token=(\d+)\./, (_m, e: string) => `token=${Number(e) + 3600}.`),
       error: 'invalid_link',
     },
-    { name: 'another file', make: (u: string) => u.replace('vol_bereshit.enc', 'vol_secret.enc'), error: 'invalid_link' },
+    {
+      name: 'another file',
+      make: (u: string) => u.replace('vol_bereshit.enc', 'vol_secret.enc'),
+      error: 'invalid_link',
+    },
     { name: 'another bucket', make: (u: string) => u.replace('/sign/content/', '/sign/audio/'), status: 404 },
     { name: 'an expired link', make: () => expiredLink(), error: 'expired_link' },
   ])('$name → refused', async ({ make, error, status }) => {
@@ -323,12 +401,20 @@ describe('the downloader against the file server', () => {
     const waits: number[] = [];
     try {
       const path = join(dir, 'bundle.sqlite');
-      await downloadFileResumable(nodeDownloadFile(path), reply.url, reply.bytes, reply.sha256, undefined, undefined, {
-        fetch: breaking,
-        sleep: async (ms) => {
-          waits.push(ms);
+      await downloadFileResumable(
+        nodeDownloadFile(path),
+        reply.url,
+        reply.bytes,
+        reply.sha256,
+        undefined,
+        undefined,
+        {
+          fetch: breaking,
+          sleep: async (ms) => {
+            waits.push(ms);
+          },
         },
-      });
+      );
       expect(Buffer.compare(await readFile(path), BERESHIT)).toBe(0);
       expect(waits).toEqual([800]);
       expect(ranges[0]).toBeNull();

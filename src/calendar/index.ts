@@ -64,3 +64,34 @@ export {
 export type { GeoCity } from './geoCities';
 
 export { CalendarDataInvalid } from './json';
+
+export {
+  CalendarLibraryNotLoaded,
+  calendarDayOf,
+  calendarLibrary,
+  computeNightfall,
+  computeZmanForDate,
+  effectiveShabbatDate,
+  findLastSundayOfMonth,
+  getPlaceUtcOffset,
+  isEuSummerTime,
+  loadCalendarLibrary,
+  makeZmanimCalendar,
+  NIGHTFALL_ZENITH,
+  PlaceTime,
+  placeClock,
+  setPlaceClock,
+  toPlaceTime,
+} from './placeClock';
+export type { CalendarDateTime, LibraryInstant, PlaceClock, ZmanComputation } from './placeClock';
+
+export {
+  computeSimchatTorahDate,
+  computeWeeklyReading,
+  computeWeeklyReadingFromCalendar,
+  getParashaIds,
+  hebrewDateLabel,
+  installWeekComputer,
+  parashaHebrewNames,
+  portionTable,
+} from './week';

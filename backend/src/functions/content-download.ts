@@ -3,13 +3,23 @@
 // the manifest lists and whose file exists are offered; the file name comes from the manifest.
 import { sendJson } from '../http';
 import { signedFileUrl } from '../files';
-import { bundleKey, ContentUnavailable, readContentCatalogue, type ContentCatalogue } from './content-manifest';
+import {
+  bundleKey,
+  ContentUnavailable,
+  readContentCatalogue,
+  type ContentCatalogue,
+} from './content-manifest';
 import { sendFunctionError, type EdgeFunction } from './types';
 
 export const contentDownload: EdgeFunction = async ({ ctx, req, res, url, caller }) => {
   if (req.method !== 'GET') return sendFunctionError(res, 405, 'method_not_allowed', 'Use GET.');
   if (!caller.userId) {
-    return sendFunctionError(res, 401, 'not_signed_in', 'Entre (ou abra uma sessão de visitante) para baixar conteúdo.');
+    return sendFunctionError(
+      res,
+      401,
+      'not_signed_in',
+      'Entre (ou abra uma sessão de visitante) para baixar conteúdo.',
+    );
   }
   const kind = url.searchParams.get('kind');
   const id = url.searchParams.get('id');
@@ -26,7 +36,8 @@ export const contentDownload: EdgeFunction = async ({ ctx, req, res, url, caller
     return sendFunctionError(res, 503, 'content_unavailable', 'O conteúdo ainda não foi gerado.');
   }
   const entry = catalogue.bundles.get(bundleKey(kind, id));
-  if (!entry) return sendFunctionError(res, 404, 'unknown_bundle', 'Este conteúdo não está disponível para download.');
+  if (!entry)
+    return sendFunctionError(res, 404, 'unknown_bundle', 'Este conteúdo não está disponível para download.');
   sendJson(
     res,
     200,

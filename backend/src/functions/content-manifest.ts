@@ -125,7 +125,12 @@ export async function readContentCatalogue(dir: string): Promise<ContentCatalogu
 export const contentManifest: EdgeFunction = async ({ ctx, req, res, caller }) => {
   if (req.method !== 'GET') return sendFunctionError(res, 405, 'method_not_allowed', 'Use GET.');
   if (!caller.userId) {
-    return sendFunctionError(res, 401, 'not_signed_in', 'Entre (ou abra uma sessão de visitante) para ver o catálogo.');
+    return sendFunctionError(
+      res,
+      401,
+      'not_signed_in',
+      'Entre (ou abra uma sessão de visitante) para ver o catálogo.',
+    );
   }
   let catalogue: ContentCatalogue;
   try {

@@ -16,18 +16,6 @@ export function WeeklyTabPlaceholder() {
   );
 }
 
-export function LibraryTabPlaceholder() {
-  return (
-    <EmptyTab
-      testId="tab-biblioteca"
-      section="Volumes"
-      hebrew="סְפָרִים"
-      title="Nenhum volume disponível ainda"
-      text="Os livros da Torá e dos Profetas aparecem aqui para baixar e ler, mesmo sem internet."
-    />
-  );
-}
-
 export function SavedTabPlaceholder() {
   return (
     <EmptyTab

@@ -2,7 +2,7 @@ import { lazy, type ComponentType } from 'react';
 import { WeeklyTabPlaceholder } from './placeholderTabs';
 
 // Tabs other than the first load after the first frame; all four then stay mounted.
-const LibraryTab = lazy(() => import('./placeholderTabs').then((m) => ({ default: m.LibraryTabPlaceholder })));
+const LibraryTab = lazy(() => import('../../library/ui/LibraryView').then((m) => ({ default: m.LibraryTab })));
 const SavedTab = lazy(() => import('./placeholderTabs').then((m) => ({ default: m.SavedTabPlaceholder })));
 const SearchTab = lazy(() => import('./placeholderTabs').then((m) => ({ default: m.SearchTabPlaceholder })));
 

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +14,11 @@ import {
   type TransferProgress,
 } from './index';
 import { nodeDownloadFile } from './nodeFile';
+import { filesDownloadFile } from './filesDownloadFile';
+import { createNodeFiles } from '../../platform/nodeFiles';
+import { inThreadSha256, type DigestFactory } from './digest';
+import { fakeWorker } from './testWorker';
+import { DigestWorkerFailed, workerDigestFactory } from './workerDigest';
 import type { DownloadFile } from './sink';
 import {
   chunked,
@@ -60,6 +65,7 @@ interface RunOptions {
   cancel?: () => boolean;
   headTimeoutMs?: number;
   file?: DownloadFile;
+  digest?: DigestFactory;
 }
 
 async function run(script: Act[], opts: RunOptions = {}): Promise<void> {
@@ -76,6 +82,7 @@ async function run(script: Act[], opts: RunOptions = {}): Promise<void> {
         waits.push(ms);
       },
       headTimeoutMs: opts.headTimeoutMs ?? 2_000,
+      digest: opts.digest,
     },
   );
 }
@@ -109,11 +116,41 @@ describe('downloadFileResumable: whole transfers', () => {
     sha: string;
     total: number;
   }[] = [
-    { name: 'length declared, size and digest given', act: serve(DATA), expectedBytes: SIZE, sha: SHA, total: SIZE },
-    { name: 'the declared length wins over the expected bytes', act: serve(DATA), expectedBytes: 5, sha: SHA, total: SIZE },
-    { name: 'no length, expected bytes give the total', act: serve(DATA, { length: false }), expectedBytes: SIZE, sha: SHA, total: SIZE },
-    { name: 'no length and no size: only the digest decides', act: serve(DATA, { length: false }), expectedBytes: 0, sha: SHA, total: 0 },
-    { name: 'no length, no size, no digest', act: serve(DATA, { length: false }), expectedBytes: 0, sha: '', total: 0 },
+    {
+      name: 'length declared, size and digest given',
+      act: serve(DATA),
+      expectedBytes: SIZE,
+      sha: SHA,
+      total: SIZE,
+    },
+    {
+      name: 'the declared length wins over the expected bytes',
+      act: serve(DATA),
+      expectedBytes: 5,
+      sha: SHA,
+      total: SIZE,
+    },
+    {
+      name: 'no length, expected bytes give the total',
+      act: serve(DATA, { length: false }),
+      expectedBytes: SIZE,
+      sha: SHA,
+      total: SIZE,
+    },
+    {
+      name: 'no length and no size: only the digest decides',
+      act: serve(DATA, { length: false }),
+      expectedBytes: 0,
+      sha: SHA,
+      total: 0,
+    },
+    {
+      name: 'no length, no size, no digest',
+      act: serve(DATA, { length: false }),
+      expectedBytes: 0,
+      sha: '',
+      total: 0,
+    },
   ];
   it.each(cases)('$name', async ({ act, expectedBytes, sha, total }) => {
     await run([act], { expectedBytes, sha });
@@ -123,7 +160,8 @@ describe('downloadFileResumable: whole transfers', () => {
     expect(progress.length).toBeGreaterThan(0);
     expect(progress.at(-1)).toEqual({ received: SIZE, total });
     expect(progress.every((p) => p.total === total)).toBe(true);
-    for (let i = 1; i < progress.length; i++) expect(progress[i].received).toBeGreaterThan(progress[i - 1].received);
+    for (let i = 1; i < progress.length; i++)
+      expect(progress[i].received).toBeGreaterThan(progress[i - 1].received);
   });
 
   it('truncates a file that was already there', async () => {
@@ -290,16 +328,24 @@ describe('downloadFileResumable: failures passed on at once', () => {
 
   it.each([
     { name: 'straight through', script: [serve(DATA)], ranges: [undefined], waits: [] },
-    { name: 'after a resume', script: [dropAfter(DATA, 50_000), serve(DATA)], ranges: [undefined, 'bytes=50000-'], waits: [800] },
-  ])('a wrong digest ($name) deletes the file and is not retried', async ({ script, ranges, waits: expected }) => {
-    const error = await failure(script, { sha: WRONG_SHA });
-    expect(error).toBeInstanceOf(BundleChecksumMismatch);
-    expect(String(error)).toMatch(/^BundleChecksumMismatch: /);
-    expect(server?.ranges).toEqual(ranges);
-    expect(waits).toEqual(expected);
-    expect(progress.at(-1)).toEqual({ received: SIZE, total: SIZE });
-    expectNoFile();
-  });
+    {
+      name: 'after a resume',
+      script: [dropAfter(DATA, 50_000), serve(DATA)],
+      ranges: [undefined, 'bytes=50000-'],
+      waits: [800],
+    },
+  ])(
+    'a wrong digest ($name) deletes the file and is not retried',
+    async ({ script, ranges, waits: expected }) => {
+      const error = await failure(script, { sha: WRONG_SHA });
+      expect(error).toBeInstanceOf(BundleChecksumMismatch);
+      expect(String(error)).toMatch(/^BundleChecksumMismatch: /);
+      expect(server?.ranges).toEqual(ranges);
+      expect(waits).toEqual(expected);
+      expect(progress.at(-1)).toEqual({ received: SIZE, total: SIZE });
+      expectNoFile();
+    },
+  );
 
   it('the digest is compared as lowercase hex', async () => {
     const error = await failure([serve(DATA)], { sha: SHA.toUpperCase() });
@@ -310,7 +356,11 @@ describe('downloadFileResumable: failures passed on at once', () => {
     const body = testBytes(4096 * 400);
     const slow = trickle(body);
     let asked = 0;
-    const error = await failure([slow.act], { expectedBytes: body.length, sha: '', cancel: () => ++asked > 3 });
+    const error = await failure([slow.act], {
+      expectedBytes: body.length,
+      sha: '',
+      cancel: () => ++asked > 3,
+    });
     expect(error).toBeInstanceOf(DownloadCancelled);
     expect(String(error)).toMatch(/^DownloadCancelled: /);
     expect(progress.length).toBe(3);
@@ -342,13 +392,21 @@ describe('downloadFileResumable: the response-head limit', () => {
     };
     let outcome: unknown = 'pending';
     const sleepWaits: number[] = [];
-    const done = downloadFileResumable(nodeDownloadFile(path), 'http://127.0.0.1:9/x', 0, '', undefined, undefined, {
-      fetch: never,
-      sleep: async (ms) => {
-        sleepWaits.push(ms);
-        throw new Error('stop after the first time-out');
+    const done = downloadFileResumable(
+      nodeDownloadFile(path),
+      'http://127.0.0.1:9/x',
+      0,
+      '',
+      undefined,
+      undefined,
+      {
+        fetch: never,
+        sleep: async (ms) => {
+          sleepWaits.push(ms);
+          throw new Error('stop after the first time-out');
+        },
       },
-    }).catch((error: unknown) => (outcome = error));
+    ).catch((error: unknown) => (outcome = error));
     await vi.advanceTimersByTimeAsync(29_999);
     expect(outcome).toBe('pending');
     expect(requests[0].signal?.aborted).toBe(false);
@@ -358,5 +416,109 @@ describe('downloadFileResumable: the response-head limit', () => {
     // The timed-out request was aborted, not left running.
     expect(requests[0].signal?.aborted).toBe(true);
     expectNoFile();
+  });
+});
+
+describe('downloadFileResumable: the digest', () => {
+  it.each([
+    { name: 'right digest', sha: SHA, ok: true },
+    { name: 'wrong digest', sha: WRONG_SHA, ok: false },
+  ])('hashed on a worker, across a resume and a restart ($name)', async ({ sha, ok }) => {
+    const worker = fakeWorker();
+    const digest = workerDigestFactory(() => worker, 64 * 1024);
+    const script = [dropAfter(DATA, 30_000), dropAfter(DATA, 50_000, { honourRange: false }), serve(DATA)];
+    if (ok) {
+      await run(script, { digest, sha });
+      expectCompleteFile();
+    } else {
+      expect(await failure(script, { digest, sha })).toBeInstanceOf(BundleChecksumMismatch);
+      expectNoFile();
+    }
+    expect(server?.ranges).toEqual([undefined, 'bytes=30000-', 'bytes=50000-']);
+    // The digest of the first file is dropped at the restart.
+    expect(worker.posted.filter((op) => op === 'drop').length).toBe(1);
+  });
+
+  it('a digest that dies is passed on at once, with no file left', async () => {
+    let updates = 0;
+    const dying: DigestFactory = () => {
+      const inner = inThreadSha256();
+      return {
+        ...inner,
+        async update(chunk) {
+          if (++updates === 2) throw new DigestWorkerFailed('o worker de SHA-256 falhou');
+          await inner.update(chunk);
+        },
+      };
+    };
+    const error = await failure([serve(DATA)], { digest: dying });
+    expect(error).toBeInstanceOf(DigestWorkerFailed);
+    expect(server?.ranges).toEqual([undefined]);
+    expect(waits).toEqual([]);
+    expectNoFile();
+  });
+});
+
+describe('downloadFileResumable: through the files layer (node engine)', () => {
+  const cases: {
+    name: string;
+    script: () => Act[];
+    sha?: string;
+    cancelAfter?: number;
+    error: RegExp | null;
+    ranges: number;
+  }[] = [
+    { name: 'a resume', script: () => [dropAfter(DATA, 70_000), serve(DATA)], error: null, ranges: 2 },
+    {
+      name: 'a restart from byte 0',
+      script: () => [dropAfter(DATA, 70_000), serve(DATA, { honourRange: false })],
+      error: null,
+      ranges: 2,
+    },
+    {
+      name: 'a wrong digest',
+      script: () => [dropAfter(DATA, 70_000), serve(DATA)],
+      sha: WRONG_SHA,
+      error: /^BundleChecksumMismatch: /,
+      ranges: 2,
+    },
+    {
+      name: 'a 404 after a resume',
+      script: () => [dropAfter(DATA, 70_000), status(404)],
+      error: /^HttpException: download 404$/,
+      ranges: 2,
+    },
+    {
+      name: 'a cancel',
+      script: () => [trickle(DATA).act],
+      cancelAfter: 2,
+      error: /^DownloadCancelled: /,
+      ranges: 1,
+    },
+    {
+      name: 'six stalls',
+      script: () => [dropAfter(DATA, 10_000), resetBeforeHead],
+      error: /^TypeError: /,
+      ranges: 6,
+    },
+  ];
+  it.each(cases)('$name', async ({ script, sha, cancelAfter, error, ranges }) => {
+    const fs = createNodeFiles({ root: dir });
+    const target = join(await fs.temporaryDirectory(), 'selvarin_volume_bereshit_1.sqlite');
+    path = target;
+    let asked = 0;
+    const cancel = cancelAfter === undefined ? undefined : () => ++asked > cancelAfter;
+    // Small blocks, so that the resume and restart cross block boundaries.
+    const file = filesDownloadFile(target, fs, 16 * 1024);
+    if (error === null) {
+      await run(script(), { file, sha, cancel });
+      expectCompleteFile();
+    } else {
+      expect(String(await failure(script(), { file, sha, cancel }))).toMatch(error);
+      expectNoFile();
+    }
+    expect(server?.ranges.length).toBe(ranges);
+    // The writers' side files are gone too.
+    expect(readdirSync(join(dir, '.swap'))).toEqual([]);
   });
 });

@@ -15,4 +15,4 @@ export { browserDigest, DigestWorkerFailed, workerDigestFactory } from './worker
 export type { WorkerLike } from './workerDigest';
 export { writeBehind } from './writeBehind';
 export type { BlockWriter } from './writeBehind';
-export { opfsDownloadFile } from './opfsFile';
+export { filesDownloadFile } from './filesDownloadFile';

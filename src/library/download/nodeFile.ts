@@ -18,7 +18,12 @@ export function nodeDownloadFile(path: string, blockBytes = DEFAULT_BLOCK_BYTES)
             let offset = 0;
             // FileHandle.write may write less than asked; loop until the block is out.
             while (offset < block.byteLength) {
-              const { bytesWritten } = await handle.write(block, offset, block.byteLength - offset, at + offset);
+              const { bytesWritten } = await handle.write(
+                block,
+                offset,
+                block.byteLength - offset,
+                at + offset,
+              );
               offset += bytesWritten;
             }
           },

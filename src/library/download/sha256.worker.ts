@@ -1,9 +1,9 @@
-// Hashes download chunks off the page's thread (see digest.ts).
+// Hashes download chunks off the page's thread (see workerDigest.ts).
 import { digestWorkerHandler, type FromWorker, type ToWorker } from './sha256Protocol';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
-  postMessage(message: FromWorker): void;
+  postMessage(message: FromWorker, transfer: Transferable[]): void;
 };
-const handle = digestWorkerHandler((message) => scope.postMessage(message));
+const handle = digestWorkerHandler((message, transfer) => scope.postMessage(message, transfer));
 scope.onmessage = (event) => handle(event.data);

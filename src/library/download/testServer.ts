@@ -129,7 +129,11 @@ export function status(code: number): Act {
  * Sends the body slowly in small pieces; `closedEarly` resolves true when the client closed the
  * connection before the last piece went out.
  */
-export function trickle(data: Uint8Array, piece = 4096, everyMs = 2): { act: Act; closedEarly: Promise<boolean> } {
+export function trickle(
+  data: Uint8Array,
+  piece = 4096,
+  everyMs = 2,
+): { act: Act; closedEarly: Promise<boolean> } {
   let report: (early: boolean) => void = () => undefined;
   const closedEarly = new Promise<boolean>((resolve) => (report = resolve));
   const act: Act = ({ res }) => {

@@ -1,6 +1,8 @@
-// A SHA-256 digest computed on a worker: one worker for the process, shared by every download.
-// Chunks are copied to the worker; update() waits while more than `maxQueuedBytes` are still
-// unhashed, so a slow phone CPU cannot make the queue grow with the file.
+// A SHA-256 digest computed on a worker, so that hashing overlaps the OPFS writes, which need the
+// page's thread (Chromium 156, 50 MiB: ~450 ms instead of ~800 ms). One worker serves every
+// download of the process. Chunks are gathered into pooled buffers that go to the worker and
+// come back once hashed; update() waits while `maxQueuedBytes` are still unhashed, so neither
+// a slow phone CPU nor a long file makes memory grow.
 import { inThreadSha256, type DigestFactory, type StreamingDigest } from './digest';
 import type { FromWorker, ToWorker } from './sha256Protocol';
 
@@ -11,6 +13,7 @@ export interface WorkerLike {
   terminate(): void;
 }
 
+export const DIGEST_BUFFER_BYTES = 1 << 20;
 export const MAX_QUEUED_BYTES = 8 << 20;
 
 export class DigestWorkerFailed extends Error {
@@ -34,11 +37,19 @@ interface Pending {
 export function workerDigestFactory(
   makeWorker: () => WorkerLike,
   maxQueuedBytes = MAX_QUEUED_BYTES,
+  bufferBytes = DIGEST_BUFFER_BYTES,
 ): DigestFactory {
   let worker: WorkerLike | null = null;
   let broken = false;
   let nextId = 1;
   const digests = new Map<number, Pending>();
+  const pool: ArrayBuffer[] = [];
+  const poolLimit = Math.ceil(maxQueuedBytes / bufferBytes) + 2;
+
+  const takeBuffer = () => pool.pop() ?? new ArrayBuffer(bufferBytes);
+  const giveBack = (buffer: ArrayBuffer) => {
+    if (buffer.byteLength === bufferBytes && pool.length < poolLimit) pool.push(buffer);
+  };
 
   function failAll(error: unknown): void {
     broken = true;
@@ -52,10 +63,11 @@ export function workerDigestFactory(
     if (worker) return worker;
     const w = makeWorker();
     w.onmessage = ({ data }) => {
+      if (data.op === 'ack') giveBack(data.chunk.buffer as ArrayBuffer);
       const pending = digests.get(data.id);
       if (!pending) return;
       if (data.op === 'ack') {
-        pending.queued -= data.bytes;
+        pending.queued -= data.chunk.byteLength;
         if (pending.resume && pending.queued <= maxQueuedBytes) {
           const resume = pending.resume;
           pending.resume = null;
@@ -68,7 +80,11 @@ export function workerDigestFactory(
     };
     w.onerror = (event) => {
       const detail = (event as { message?: unknown } | null)?.message;
-      failAll(new DigestWorkerFailed(`o worker de SHA-256 falhou${typeof detail === 'string' ? `: ${detail}` : ''}`));
+      failAll(
+        new DigestWorkerFailed(
+          `o worker de SHA-256 falhou${typeof detail === 'string' ? `: ${detail}` : ''}`,
+        ),
+      );
     };
     worker = w;
     return w;
@@ -87,6 +103,8 @@ export function workerDigestFactory(
     let error: unknown = null;
     let rejectWait: ((e: unknown) => void) | null = null;
     let rejectFinish: ((e: unknown) => void) | null = null;
+    let buffer: ArrayBuffer | null = null;
+    let fill = 0;
     const pending: Pending = {
       queued: 0,
       resume: null,
@@ -98,12 +116,28 @@ export function workerDigestFactory(
       },
     };
     digests.set(id, pending);
+
+    function send(): void {
+      if (!buffer || fill === 0) return;
+      const chunk = new Uint8Array(buffer, 0, fill);
+      pending.queued += fill;
+      buffer = null;
+      fill = 0;
+      w.postMessage({ op: 'update', id, chunk }, [chunk.buffer as ArrayBuffer]);
+    }
+
     const digest: StreamingDigest = {
       async update(chunk) {
         if (error) throw error;
-        const copy = chunk.slice();
-        pending.queued += copy.byteLength;
-        w.postMessage({ op: 'update', id, chunk: copy }, [copy.buffer]);
+        let offset = 0;
+        while (offset < chunk.byteLength) {
+          buffer ??= takeBuffer();
+          const n = Math.min(bufferBytes - fill, chunk.byteLength - offset);
+          new Uint8Array(buffer, fill, n).set(chunk.subarray(offset, offset + n));
+          fill += n;
+          offset += n;
+          if (fill === bufferBytes) send();
+        }
         if (pending.queued <= maxQueuedBytes) return;
         await new Promise<void>((resolve, reject) => {
           pending.resume = resolve;
@@ -116,10 +150,13 @@ export function workerDigestFactory(
         return new Promise<string>((resolve, reject) => {
           pending.done = resolve;
           rejectFinish = reject;
+          send();
           w.postMessage({ op: 'finish', id }, []);
         });
       },
       drop() {
+        if (buffer) giveBack(buffer);
+        buffer = null;
         if (!digests.delete(id)) return;
         pending.resume?.();
         if (worker === w) w.postMessage({ op: 'drop', id }, []);

@@ -1,12 +1,12 @@
-// Gathers a download's chunks into large blocks and writes them behind the caller, several at a
-// time. Measured in Chromium 156 on OPFS: 64 KiB writes ran at 43 MiB/s, 1 MiB blocks at
-// 137 MiB/s; with blocks in flight the hashing of the next chunks overlaps the writing.
+// Gathers a download's chunks into large blocks and writes them behind the caller. Measured in
+// Chromium 156 on OPFS: 64 KiB writes ran at 43 MiB/s, 1 MiB blocks at 137 MiB/s; while a block
+// is in flight the next chunks are already hashed.
 // Memory stays bounded at (blocks in flight + 1) × block size.
 import type { DownloadSink } from './sink';
 
 /** A raw writer as file layers give it (node:fs handle, OPFS writable stream). */
 export interface BlockWriter {
-  /** Must apply blocks in the order of the calls, even when called before the last resolved. */
+  /** With more than one block in flight, must apply overlapping calls in call order. */
   write(block: Uint8Array): Promise<void>;
   close(): Promise<void>;
   /** Drops what was written instead of keeping it; used after a failure when offered. */
@@ -14,7 +14,9 @@ export interface BlockWriter {
 }
 
 export const DEFAULT_BLOCK_BYTES = 1 << 20;
-export const DEFAULT_BLOCKS_IN_FLIGHT = 2;
+// One: the files layer's writers promise nothing about overlapping writes, and in Chromium a
+// second block in flight measured no faster (OPFS streams take one write at a time).
+export const DEFAULT_BLOCKS_IN_FLIGHT = 1;
 
 /**
  * A write() that fills a block waits only while `inFlight` blocks are being written. Once any
@@ -26,6 +28,8 @@ export function writeBehind(
   blockBytes = DEFAULT_BLOCK_BYTES,
   inFlight = DEFAULT_BLOCKS_IN_FLIGHT,
 ): DownloadSink {
+  // Written blocks are reused, so a long download makes no garbage of its own.
+  const spare: Uint8Array<ArrayBuffer>[] = [];
   let block = new Uint8Array(blockBytes);
   let fill = 0;
   const pending: Promise<void>[] = [];
@@ -35,12 +39,16 @@ export function writeBehind(
   async function startBlock(): Promise<void> {
     while (pending.length >= inFlight) await pending[0];
     if (failure) throw failure.error;
-    const data = fill === blockBytes ? block : block.slice(0, fill);
-    block = new Uint8Array(blockBytes);
+    const whole = fill === blockBytes;
+    const data = whole ? block : block.slice(0, fill);
+    block = spare.pop() ?? new Uint8Array(blockBytes);
     fill = 0;
     // Never rejects: the error is kept and rethrown by the next caller.
     const done: Promise<void> = target.write(data).then(
-      () => undefined,
+      () => {
+        // The writer is done with the block once its write resolved.
+        if (whole) spare.push(data);
+      },
       (error: unknown) => {
         failure ??= { error };
       },

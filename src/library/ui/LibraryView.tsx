@@ -192,7 +192,7 @@ function VolumeCard({ volume, installed }: { volume: VolumeInfo; installed: bool
               variant="outlined"
               startIcon={<DownloadOutlined />}
               data-testid={`baixar-${volume.id}`}
-              onClick={() => void downloadBundleWithProgress(volume.id, 'volume', volume.namePt, () => mounted.current)}
+              onClick={() => void downloadBundleWithProgress(volume.id, 'volume', volume.namePt)}
             >
               {downloadLabel(volume)}
             </Button>

@@ -39,7 +39,7 @@ function BundleDownloadDialog({ name, holder }: { name: string; holder: Progress
   const known = v.total >= 1;
   return (
     // Not dismissible: the download goes on until it ends.
-    <Dialog open disableEscapeKeyDown onClose={() => undefined} data-testid="download-dialog" fullWidth maxWidth="xs">
+    <Dialog open onClose={() => undefined} data-testid="download-dialog" fullWidth maxWidth="xs">
       <DialogTitle>{'Baixando ' + name}</DialogTitle>
       <DialogContent>
         <LinearProgress

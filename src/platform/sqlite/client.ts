@@ -32,7 +32,9 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
   let nextId = 0;
   const pending = new Map<number, Pending>();
   let ready: Promise<unknown> | null = null;
-  let channel: BroadcastChannel | null = null;
+  // Opened at once, so this tab can tell others about its file changes before it runs SQLite.
+  const channel = channelName && typeof BroadcastChannel !== 'undefined' ? new BroadcastChannel(channelName) : null;
+  const broadcast = (m: ChannelMessage) => channel?.postMessage(m);
 
   function failAll(e: Error) {
     failure = e;
@@ -70,8 +72,7 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
       else p.reject(fromWire(m.error));
     };
     worker.onerror = (e) => failAll(new SqliteUnavailable(`o worker do SQLite falhou: ${e.message || 'erro ao carregar'}`));
-    if (channelName && typeof BroadcastChannel !== 'undefined') {
-      channel = new BroadcastChannel(channelName);
+    if (channel) {
       channel.onmessage = (e: MessageEvent<ChannelMessage>) => {
         const m = e.data;
         if (m?.type === 'suspend') void post({ op: 'suspend', path: m.path, maxMs: remoteSuspendMs }).catch(() => undefined);
@@ -92,15 +93,14 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
       open: (path, o) => call<number>({ op: 'open', path, options: o }),
       run: (db, statements, mode) => call<ResultSet[]>({ op: 'run', db, statements, mode }),
       close: (db) => call<void>({ op: 'close', db }),
+      // Other tabs are told even when this one has opened nothing: they may hold the file.
       async suspend(path) {
-        if (!ready) return;
-        channel?.postMessage({ type: 'suspend', path } satisfies ChannelMessage);
-        await call<void>({ op: 'suspend', path });
+        broadcast({ type: 'suspend', path });
+        if (ready) await call<void>({ op: 'suspend', path });
       },
       async resume(path) {
-        if (!ready) return;
-        await call<void>({ op: 'resume', path });
-        channel?.postMessage({ type: 'resume', path } satisfies ChannelMessage);
+        if (ready) await call<void>({ op: 'resume', path });
+        broadcast({ type: 'resume', path });
       },
       async stop() {
         channel?.close();

@@ -196,6 +196,19 @@ export function describeSqliteContract(name: string, setup: () => Promise<Engine
       await ro.close();
     });
 
+    it('lets a read-only and a read-write connection to one file see each other\'s committed state', async () => {
+      const p = joinPath(dir, 'both.db');
+      await createDatabase(engine, p, 'CREATE TABLE t(x INTEGER);');
+      const ro = await engine.open(p, { readOnly: true });
+      expect(await ro.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
+      const rw = await engine.open(p, { readOnly: false });
+      await rw.batch([{ sql: 'INSERT INTO t VALUES (1)' }, { sql: 'INSERT INTO t VALUES (2)' }]);
+      expect(await ro.query('SELECT sum(x) AS s FROM t')).toEqual([{ s: 3 }]);
+      await rw.close();
+      expect(await ro.query('SELECT sum(x) AS s FROM t')).toEqual([{ s: 3 }]);
+      await ro.close();
+    });
+
     it('refuses calls on a closed database with DatabaseClosed', async () => {
       const p = joinPath(dir, 'closed.db');
       await createDatabase(engine, p, 'CREATE TABLE t(x);');

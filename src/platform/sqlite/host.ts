@@ -96,6 +96,7 @@ interface Connection {
 // Heap helpers as sqlite-wasm has them (its declarations miss some).
 interface LooseWasm {
   ptr: { size: number };
+  heap8u(): Uint8Array;
   scopedAllocPush(): number;
   scopedAllocPop(mark: number): void;
   scopedAlloc(n: number): number;
@@ -181,6 +182,7 @@ export class SqliteHost {
   }
 
   private dropStateIfUnused(s: PathState): void {
+    if (this.states.get(s.path) !== s) return;
     if (s.connections.size === 0 && !s.suspension && !s.acquiring && !s.handle) this.states.delete(s.path);
   }
 
@@ -445,9 +447,11 @@ export class SqliteHost {
       const columns = st.columnCount > 0 ? st.getColumnNames() : [];
       const rows: SqlValue[][] = [];
       const n = columns.length;
+      const read = this.columnReader();
+      const pStmt = st.pointer as number;
       while (st.step()) {
         const row = new Array<SqlValue>(n);
-        for (let i = 0; i < n; i++) row[i] = st.get(i) as SqlValue;
+        for (let i = 0; i < n; i++) row[i] = read(pStmt, i);
         rows.push(row);
       }
       return { columns, rows };
@@ -460,6 +464,51 @@ export class SqliteHost {
         // the error of the step is the one that matters
       }
     }
+  }
+
+  private reader: ((pStmt: number, i: number) => SqlValue) | null = null;
+
+  /**
+   * Reads a column straight from the wasm exports: oo1's Stmt.get costs ~1.4 µs a value in
+   * checks and wrappers, which made a chapter's 400 units take 9 ms instead of 3.
+   */
+  private columnReader(): (pStmt: number, i: number) => SqlValue {
+    if (this.reader) return this.reader;
+    const wasm = this.sqlite3.wasm as unknown as LooseWasm & { exports: Record<string, (...a: number[]) => number | bigint> };
+    const x = wasm.exports;
+    const type = x.sqlite3_column_type as (p: number, i: number) => number;
+    const bytes = x.sqlite3_column_bytes as (p: number, i: number) => number;
+    const textPtr = x.sqlite3_column_text as (p: number, i: number) => number;
+    const blobPtr = x.sqlite3_column_blob as (p: number, i: number) => number;
+    const dbl = x.sqlite3_column_double as (p: number, i: number) => number;
+    const int64 = x.sqlite3_column_int64 as (p: number, i: number) => bigint;
+    const decoder = new TextDecoder();
+    this.reader = (p, i) => {
+      switch (type(p, i)) {
+        case 1: {
+          const d = dbl(p, i);
+          if (Number.isSafeInteger(d)) return d;
+          const big = int64(p, i);
+          return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(big) : big;
+        }
+        case 2:
+          return dbl(p, i);
+        case 3: {
+          // column_text first, then column_bytes, as SQLite asks.
+          const ptr = textPtr(p, i);
+          const n = bytes(p, i);
+          return n === 0 ? '' : decoder.decode(wasm.heap8u().subarray(ptr, ptr + n));
+        }
+        case 4: {
+          const ptr = blobPtr(p, i);
+          const n = bytes(p, i);
+          return n === 0 ? new Uint8Array(0) : wasm.heap8u().slice(ptr, ptr + n);
+        }
+        default:
+          return null;
+      }
+    };
+    return this.reader;
   }
 
   private runOn(c: Connection, db: Database, statements: readonly SqlStatement[], mode: RunMode): ResultSet[] {

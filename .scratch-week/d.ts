@@ -1,0 +1,2 @@
+import { g } from './idx';
+console.log(g);

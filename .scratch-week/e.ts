@@ -1,0 +1,2 @@
+import { h } from './idx';
+console.log(h);

@@ -1,0 +1,2 @@
+export * from './w';
+export const h = 2;

@@ -1,0 +1,95 @@
+import { atom, createStore } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseClosed } from '../../platform/sqlite';
+import { setStepLog } from '../../frame/ui/steps';
+import { openContentDatabase } from './open';
+import { libraryEnv, type LibraryEnv } from './testing';
+
+const user = vi.hoisted(() => ({ atom: null as unknown }));
+vi.mock('../../frame/backend', () => {
+  const current = atom<{ id: string; isAnonymous: boolean } | null>(null);
+  user.atom = current;
+  return { currentUserProvider: current };
+});
+
+const { contentDatabaseProvider, contentDatabaseProviderHandle, invalidateContentDatabase, StateError } = await import('./provider');
+const userAtom = () => user.atom as ReturnType<typeof atom<{ id: string; isAnonymous: boolean } | null>>;
+
+let env: LibraryEnv;
+let steps: string[];
+beforeEach(async () => {
+  env = await libraryEnv();
+  steps = [];
+  setStepLog((line) => steps.push(line));
+});
+afterEach(async () => {
+  setStepLog(null);
+  await env.cleanup();
+});
+
+describe('contentDatabaseProvider', () => {
+  it('fails with "sem sessão" without a signed-in user', async () => {
+    const store = createStore();
+    await env.install('vol_bereshit');
+    const e = await store.get(contentDatabaseProvider('vol_bereshit')).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(StateError);
+    expect(String(e)).toBe('StateError: sem sessão');
+    expect(env.opens).toEqual([]);
+  });
+
+  it('opens the bundle under the step "db.open <id>" and gives the process-wide database', async () => {
+    const store = createStore();
+    store.set(userAtom(), { id: 'u1', isAnonymous: true });
+    await env.install('vol_bereshit');
+    const db = await store.get(contentDatabaseProvider('vol_bereshit'));
+    expect(db).toBe(await openContentDatabase('vol_bereshit'));
+    expect(steps[0]).toBe('[step] db.open vol_bereshit: start');
+    expect(steps[1]).toMatch(/^\[step\] db\.open vol_bereshit: done in \d+ ms$/);
+    expect(contentDatabaseProviderHandle).toBe(contentDatabaseProvider);
+    expect(contentDatabaseProvider('vol_bereshit')).toBe(contentDatabaseProvider('vol_bereshit'));
+  });
+
+  it('rebuilds every entry for a new user id, not for a new object of the same user', async () => {
+    const store = createStore();
+    store.set(userAtom(), { id: 'u1', isAnonymous: true });
+    await env.install('vol_bereshit');
+    await store.get(contentDatabaseProvider('vol_bereshit'));
+    store.set(userAtom(), { id: 'u1', isAnonymous: false });
+    await store.get(contentDatabaseProvider('vol_bereshit'));
+    expect(steps.filter((s) => s.endsWith(': start'))).toHaveLength(1);
+    store.set(userAtom(), { id: 'u2', isAnonymous: false });
+    await store.get(contentDatabaseProvider('vol_bereshit'));
+    expect(steps.filter((s) => s.endsWith(': start'))).toHaveLength(2);
+    expect(env.opens).toHaveLength(1);
+  });
+
+  it('closes the old database when an invalidated entry was stale, and keeps a current one open', async () => {
+    const store = createStore();
+    store.set(userAtom(), { id: 'u1', isAnonymous: true });
+    await env.install('vol_bereshit');
+    const first = await store.get(contentDatabaseProvider('vol_bereshit'));
+    invalidateContentDatabase('vol_bereshit', store);
+    const same = await store.get(contentDatabaseProvider('vol_bereshit'));
+    expect(same).toBe(first);
+    expect(await first.handle.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+
+    const { markOpenedDatabaseStale } = await import('./open');
+    markOpenedDatabaseStale('vol_bereshit');
+    await Promise.resolve();
+    invalidateContentDatabase('vol_bereshit', store);
+    const next = await store.get(contentDatabaseProvider('vol_bereshit'));
+    expect(next).not.toBe(first);
+    await vi.waitFor(() => expect(first.handle.query('SELECT 1')).rejects.toBeInstanceOf(DatabaseClosed));
+    expect(await next.handle.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+  });
+
+  it('passes the open failure on and tries again once the entry is rebuilt', async () => {
+    const store = createStore();
+    store.set(userAtom(), { id: 'u1', isAnonymous: true });
+    await expect(store.get(contentDatabaseProvider('vol_bereshit'))).rejects.toThrow(/SQLITE_CANTOPEN/);
+    expect(steps.some((s) => /db\.open vol_bereshit: failed after \d+ ms: SqliteError: SQLITE_CANTOPEN/.test(s))).toBe(true);
+    await env.install('vol_bereshit');
+    invalidateContentDatabase('vol_bereshit', store);
+    expect((await store.get(contentDatabaseProvider('vol_bereshit'))).localId).toBe('vol_bereshit');
+  });
+});

@@ -1,0 +1,259 @@
+import { backendClient, currentUserIdProvider } from '../../frame/backend';
+import { appConfig } from '../../frame/config';
+import { appStore } from '../../frame/store';
+import { runStep } from '../../frame/ui/steps';
+import { files, joinPath, microsNow } from '../../platform/files';
+import { sqliteEngine } from '../../platform/sqlite';
+import { bundleFileExists, bundleFilePath, bundleLocalId, invalidateInstalledBundles } from '../bundles';
+import { invalidateContentDatabase } from '../db/provider';
+import { markOpenedDatabaseStale, openContentDatabase } from '../db/open';
+import { BundleChecksumMismatch, downloadFileResumable, type DownloadFile, type TransferProgress } from '../download';
+import type { CatalogBundle } from '../catalog/records';
+import { onCatalogLoaded } from '../catalog/catalog';
+
+export type BundleKind = 'volume' | 'slice';
+type ProgressCallback = (p: TransferProgress) => void;
+
+export class ContentInstallFailed extends Error {
+  constructor(readonly underlying: unknown) {
+    super(`ContentInstallFailed: ${underlying instanceof Error ? underlying.message : String(underlying)}`);
+    this.name = 'ContentInstallFailed';
+  }
+}
+
+export class ContentDownloadRefused extends Error {
+  constructor(readonly status: number) {
+    super(`content-download ${status}`);
+    this.name = 'ContentDownloadRefused';
+  }
+}
+
+/** A download target in the app's files layer (OPFS in the browser). */
+export function filesDownloadFile(path: string): DownloadFile {
+  return {
+    path,
+    async open() {
+      const w = await files().openWritable(path, { truncate: true });
+      return { write: (c) => w.write(c), close: () => w.close() };
+    },
+    exists: () => files().exists(path),
+    async delete() {
+      if (await files().exists(path)) await files().delete(path);
+    },
+  };
+}
+
+export interface ContentDownloadReply {
+  url: string;
+  sha256: string;
+  contentVersion: string;
+  bytes: number;
+}
+
+/** GET "content-download" with kind and id; a non-2xx status fails with that status. */
+export async function callContentDownload(kind: string, id: string): Promise<ContentDownloadReply> {
+  const q = new URLSearchParams({ kind, id });
+  const res = await fetch(`${appConfig.supabaseUrl}/functions/v1/content-download?${q}`, {
+    headers: { apikey: appConfig.supabaseAnonKey, Authorization: `Bearer ${await backendClient().accessToken()}` },
+  });
+  if (res.status < 200 || res.status > 299) throw new ContentDownloadRefused(res.status);
+  const data = (await res.json()) as Record<string, unknown>;
+  if (typeof data.url !== 'string') throw new Error('content-download: reply without "url"');
+  return {
+    url: data.url,
+    sha256: typeof data.sha256 === 'string' ? data.sha256 : '',
+    contentVersion: typeof data.content_version === 'string' ? data.content_version : '',
+    bytes: typeof data.bytes === 'number' ? Math.trunc(data.bytes) : 0,
+  };
+}
+
+export interface RepositoryDeps {
+  requestDownload: (kind: string, id: string) => Promise<ContentDownloadReply>;
+  download: typeof downloadFileResumable;
+  sleep: (ms: number) => Promise<void>;
+}
+
+export const defaultRepositoryDeps: RepositoryDeps = {
+  requestDownload: callContentDownload,
+  download: downloadFileResumable,
+  sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
+};
+
+let deps: RepositoryDeps = defaultRepositoryDeps;
+export function setRepositoryDeps(d: Partial<RepositoryDeps> | null): void {
+  deps = d ? { ...defaultRepositoryDeps, ...d } : defaultRepositoryDeps;
+}
+
+interface InFlightDownload {
+  future: Promise<string>;
+  callbacks: ProgressCallback[];
+}
+
+const inFlight = new Map<string, InFlightDownload>();
+
+/** Callers asking for the same bundle at once share one transfer and all get its progress. */
+export function joinOrStartDownload(key: string, starter: (onProgress: ProgressCallback) => Promise<string>, onProgress?: ProgressCallback): Promise<string> {
+  const existing = inFlight.get(key);
+  if (existing) {
+    if (onProgress) existing.callbacks.push(onProgress);
+    return existing.future;
+  }
+  const entry: InFlightDownload = { future: Promise.resolve(''), callbacks: onProgress ? [onProgress] : [] };
+  const fanOut: ProgressCallback = (p) => {
+    for (const cb of [...entry.callbacks]) cb(p);
+  };
+  entry.future = (async () => {
+    try {
+      return await starter(fanOut);
+    } finally {
+      inFlight.delete(key);
+    }
+  })();
+  inFlight.set(key, entry);
+  return entry.future;
+}
+
+export function downloadsInFlight(): number {
+  return inFlight.size;
+}
+
+async function deleteIfExists(path: string): Promise<void> {
+  try {
+    if (await files().exists(path)) await files().delete(path);
+  } catch {
+    // best effort: the stale-file sweep removes leftovers
+  }
+}
+
+/**
+ * Puts the downloaded database into place: copied to a staging file beside the bundle, stamped
+ * with its install time, then renamed over the old file in one step, so a failure at any point
+ * leaves the previous bundle as it was.
+ */
+export async function installBundleFile(localId: string, downloaded: string): Promise<void> {
+  const target = await bundleFilePath(localId);
+  const staging = `${target}.${microsNow()}.tmp`;
+  try {
+    await files().copy(downloaded, staging);
+    await deleteIfExists(downloaded);
+    const db = await sqliteEngine().open(staging, { readOnly: false });
+    try {
+      await db.query("INSERT OR REPLACE INTO bundle_meta(key, value) VALUES ('installed_at', ?)", [new Date().toISOString()]);
+    } finally {
+      await db.close();
+    }
+    markOpenedDatabaseStale(localId);
+    await files().rename(staging, target);
+  } catch (e) {
+    await deleteIfExists(staging);
+    throw e;
+  }
+}
+
+export async function downloadAndInstallBundle(id: string, kind: BundleKind, onProgress: ProgressCallback | undefined): Promise<string> {
+  const reply = await deps.requestDownload(kind, id);
+  const tmp = joinPath(await files().temporaryDirectory(), `selvarin_${kind}_${id}_${microsNow()}.sqlite`);
+  const file = filesDownloadFile(tmp);
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await runStep(`dl.fetch ${kind}/${id}`, () => deps.download(file, reply.url, reply.bytes, reply.sha256, onProgress));
+      break;
+    } catch (e) {
+      if (e instanceof BundleChecksumMismatch || attempt >= 1) {
+        await file.delete().catch(() => undefined);
+        throw e;
+      }
+      await runStep(`dl.falha ${kind}/${id} tentativa ${attempt}: ${String(e)}`, async () => undefined);
+      await file.delete().catch(() => undefined);
+      await deps.sleep(2000);
+    }
+  }
+  try {
+    await runStep(`dl.import ${kind}/${id}`, () => installBundleFile(bundleLocalId(kind, id), tmp));
+  } catch (e) {
+    await file.delete().catch(() => undefined);
+    throw new ContentInstallFailed(e);
+  }
+  return reply.contentVersion;
+}
+
+/** The repository front: one shared transfer per bundle. */
+export const contentRepository = {
+  download(id: string, kind: BundleKind, _userId: string, onProgress?: ProgressCallback): Promise<string> {
+    const key = bundleLocalId(kind, id);
+    return joinOrStartDownload(key, (fan) => downloadAndInstallBundle(id, kind, fan), onProgress);
+  },
+};
+
+export async function installedContentVersion(localId: string): Promise<string | undefined> {
+  const db = await openContentDatabase(localId);
+  return db.contentVersion();
+}
+
+export async function isBundleCurrent(kind: BundleKind, id: string, catalogVersion: string | undefined): Promise<boolean> {
+  try {
+    const localId = bundleLocalId(kind, id);
+    if (!(await bundleFileExists(localId))) return false;
+    if (catalogVersion === undefined) return true;
+    return (await installedContentVersion(localId)) === catalogVersion;
+  } catch {
+    return false;
+  }
+}
+
+export async function updateInstalledBundles(catalog: CatalogBundle, userId: string): Promise<string[]> {
+  const candidates: [BundleKind, string, string | undefined][] = [
+    ...catalog.volumes.map((v): [BundleKind, string, string | undefined] => ['volume', v.id, v.contentVersion]),
+    ...catalog.weekly.slices.map((s): [BundleKind, string, string | undefined] => ['slice', s.id, s.contentVersion]),
+    ...catalog.weekly.nextSlices.map((s): [BundleKind, string, string | undefined] => ['slice', s.id, s.contentVersion]),
+  ];
+  const updated: string[] = [];
+  for (const [kind, id, version] of candidates) {
+    if (version === undefined) continue;
+    const localId = bundleLocalId(kind, id);
+    try {
+      if (!(await bundleFileExists(localId))) continue;
+      if (await runStep(`ota.isCurrent ${kind}/${id}`, () => isBundleCurrent(kind, id, version))) continue;
+      await runStep(`ota.download ${kind}/${id}`, () => contentRepository.download(id, kind, userId));
+      updated.push(localId);
+    } catch {
+      // background work: the next catalogue load tries again
+    }
+  }
+  return updated;
+}
+
+export async function installWeeklySlices(catalog: CatalogBundle, _userId: string): Promise<string[]> {
+  const added: string[] = [];
+  for (const s of [...catalog.weekly.slices, ...catalog.weekly.nextSlices]) {
+    const localId = bundleLocalId('slice', s.id);
+    try {
+      if (await bundleFileExists(localId)) continue;
+      await joinOrStartDownload(localId, (fan) => downloadAndInstallBundle(s.id, 'slice', fan));
+      added.push(localId);
+    } catch {
+      // skipped; tried again after the next load
+    }
+  }
+  return added;
+}
+
+export async function syncBundles(catalog: CatalogBundle, userId: string): Promise<void> {
+  const updated = await updateInstalledBundles(catalog, userId);
+  for (const id of updated) invalidateContentDatabase(id);
+  const added = await installWeeklySlices(catalog, userId);
+  if (updated.length > 0 || added.length > 0) invalidateInstalledBundles();
+}
+
+let registered = false;
+/** After every fresh catalogue load: updates, then this week's and next week's slices. */
+export function registerBundleSync(): void {
+  if (registered) return;
+  registered = true;
+  onCatalogLoaded((catalog, userId) => syncBundles(catalog, userId));
+}
+
+export function currentUserIdOrNull(): string | null {
+  const id = appStore.get(currentUserIdProvider);
+  return id === 'anon' ? null : id;
+}
