@@ -63,7 +63,7 @@ function checkToken(ctx: BackendContext, bucket: string, name: string, token: st
   const given = Buffer.from(match[2]);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return 'invalid';
   // Checked after the signature so that an expiry cannot be probed with forged links.
-  return 'ok';
+  return exp * 1000 <= Date.now() ? 'expired' : 'ok';
 }
 
 export type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;

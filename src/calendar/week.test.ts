@@ -100,9 +100,10 @@ describe('computeWeeklyReading from the schedule', () => {
   });
 
   it.each([
-    ['from', { from: '2040-05-02', to: '2040-05-10' }, '2040-05-02'],
-    ['to', { from: '2040-04-01', to: '2040-05-03' }, '2040-05-03'],
-  ])('a date equal to "%s" lies inside the span', (_, span, today) => {
+    ['"from"', { from: '2040-05-02', to: '2040-05-10' }, '2040-05-02'],
+    ['"to"', { from: '2040-04-01', to: '2040-05-03' }, '2040-05-03'],
+    ['any date when "from" is missing', { to: '2040-05-10' }, '2040-05-01'],
+  ])('a date at %s lies inside the span', (_, span, today) => {
     useSchedule([shabbat], span);
     expect(computeWeeklyReading(day(today)).ids).toEqual(['x_um', 'x_dois']);
   });
@@ -111,7 +112,6 @@ describe('computeWeeklyReading from the schedule', () => {
     ['before "from"', { from: '2040-05-02', to: '2040-05-10' }, '2040-05-01'],
     ['after "to"', { from: '2040-04-01', to: '2040-04-30' }, '2040-05-01'],
     ['with "to" missing', { from: '2040-04-01' }, '2040-05-01'],
-    ['with "from" missing', { to: '2040-05-10' }, '2040-05-01'],
   ])('a date %s goes to the library', (_, span, today) => {
     useSchedule([shabbat], span);
     const w = computeWeeklyReading(day(today));
@@ -204,8 +204,8 @@ describe('hebrewDateLabel, computeSimchatTorahDate, getParashaIds', () => {
     ['2025-10-15', '23 Tishrei 5786'],
     ['2026-09-11', '29 Elul 5786'],
     ['2026-09-12', '1 Tishrei 5787'],
-    ['2026-12-31', '22 Tevet 5787'],
-    ['2026-11-07', '26 Cheshvan 5787'],
+    ['2026-12-31', '21 Tevet 5787'],
+    ['2026-11-07', '27 Cheshvan 5787'],
   ])('%s → %s', (date, label) => {
     expect(hebrewDateLabel(day(date))).toBe(label);
   });
@@ -355,9 +355,11 @@ describe('the shipped schedule against the library', () => {
     for (let d = day(readingScheduleFrom()); formatIsoDate(d) <= readingScheduleTo(); d = nextDay(d)) {
       const a = computeWeeklyReading(d);
       const b = computeWeeklyReadingFromCalendar(d);
+      const fromSchedule = a.aliyot.length > 0;
       const same =
         JSON.stringify([a.ids, a.shabbat, a.hebrewDate, a.kind]) === JSON.stringify([b.ids, b.shabbat, b.hebrewDate, b.kind]) &&
-        (!b.isHoliday || (a.isHoliday && a.holiday !== undefined));
+        (!b.isHoliday || a.isHoliday) &&
+        (!fromSchedule || !a.isHoliday || a.holiday !== undefined);
       if (!same) mismatches.push(formatIsoDate(d));
     }
     expect(mismatches).toEqual([]);

@@ -1,0 +1,173 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { libraryEnv, sampleBytes, type LibraryEnv } from '../db/testing';
+import { openContentDatabase } from '../db/open';
+import { bundleFileExists } from '../bundles';
+import { BundleChecksumMismatch, downloadFileResumable } from '../download';
+import { dropAfter, serve, startScriptedServer, status, type Act, type ScriptedServer } from '../download/testServer';
+import { CatalogBundle } from '../catalog/records';
+import {
+  contentRepository,
+  ContentInstallFailed,
+  installWeeklySlices,
+  setRepositoryDeps,
+  updateInstalledBundles,
+  type ContentDownloadReply,
+} from './contentRepository';
+
+let env: LibraryEnv;
+let bytes: Uint8Array;
+let sha: string;
+let server: ScriptedServer | null = null;
+let sleeps: number[];
+let requests: string[];
+
+beforeAll(async () => {
+  bytes = await sampleBytes();
+  sha = createHash('sha256').update(bytes).digest('hex');
+});
+
+beforeEach(async () => {
+  env = await libraryEnv();
+  sleeps = [];
+  requests = [];
+});
+
+afterEach(async () => {
+  setRepositoryDeps(null);
+  await server?.close();
+  server = null;
+  await env.cleanup();
+});
+
+afterAll(() => setRepositoryDeps(null));
+
+async function withServer(script: Act[], reply: Partial<ContentDownloadReply> = {}) {
+  server = await startScriptedServer(script);
+  const url = server.url;
+  setRepositoryDeps({
+    requestDownload: async (kind, id) => {
+      requests.push(`${kind}/${id}`);
+      return { url, sha256: sha, contentVersion: 'v-new', bytes: bytes.length, ...reply };
+    },
+    download: (file, u, b, s, onProgress, cancel) =>
+      downloadFileResumable(file, u, b, s, onProgress, cancel, { sleep: async () => undefined }),
+    sleep: async (ms) => void sleeps.push(ms),
+  });
+}
+
+/** Every file left anywhere under the test's support and temporary folders. */
+function leftovers(): string[] {
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      if (e.isDirectory()) walk(join(dir, e.name));
+      else out.push(join(dir, e.name).slice(env.root.length + 1));
+    }
+  };
+  walk(env.root);
+  return out.sort();
+}
+
+describe('content repository', () => {
+  it('downloads, verifies and installs a bundle that opens read-only with its install time', async () => {
+    await withServer([serve(bytes)]);
+    const progress: number[] = [];
+    const version = await contentRepository.download('bereshit', 'volume', 'u1', (p) => progress.push(p.received));
+    expect(version).toBe('v-new');
+    expect(progress.at(-1)).toBe(bytes.length);
+    const db = await openContentDatabase('vol_bereshit');
+    expect((await db.meta()).get('installed_at')).toMatch(/^\d{4}-\d\d-\d\dT/);
+    expect(leftovers().filter((f) => !f.endsWith('vol_bereshit.enc'))).toEqual([]);
+  });
+
+  it('shares one transfer between callers asking for the same bundle', async () => {
+    await withServer([serve(bytes)]);
+    const a: number[] = [];
+    const b: number[] = [];
+    const [va, vb] = await Promise.all([
+      contentRepository.download('bereshit', 'volume', 'u1', (p) => a.push(p.received)),
+      contentRepository.download('bereshit', 'volume', 'u1', (p) => b.push(p.received)),
+    ]);
+    expect([va, vb]).toEqual(['v-new', 'v-new']);
+    expect(requests).toEqual(['volume/bereshit']);
+    expect(server?.ranges).toHaveLength(1);
+    expect(b.at(-1)).toBe(bytes.length);
+    expect(a).toEqual(b);
+  });
+
+  it('does not retry a checksum mismatch and leaves the old bundle in place', async () => {
+    await env.install('vol_bereshit');
+    await withServer([serve(bytes)], { sha256: 'f'.repeat(64) });
+    await expect(contentRepository.download('bereshit', 'volume', 'u1')).rejects.toBeInstanceOf(BundleChecksumMismatch);
+    expect(server?.ranges).toHaveLength(1);
+    expect(sleeps).toEqual([]);
+    expect(leftovers()).toEqual(['support/content/vol_bereshit.enc']);
+    expect((await (await openContentDatabase('vol_bereshit')).chapters()).length).toBe(3);
+  });
+
+  it('retries once after 2 s with a fresh file when the transfer fails', async () => {
+    // 404 is not retried inside the downloader, so the repository's own retry is what runs.
+    await withServer([status(404), serve(bytes)]);
+    await contentRepository.download('bereshit', 'volume', 'u1');
+    expect(sleeps).toEqual([2000]);
+    expect(server?.ranges).toEqual([undefined, undefined]);
+    expect(await bundleFileExists('vol_bereshit')).toBe(true);
+  });
+
+  it('gives up after the second failed attempt and leaves no file', async () => {
+    await withServer([status(500)]);
+    await expect(contentRepository.download('bereshit', 'volume', 'u1')).rejects.toThrow(/download 500/);
+    expect(server?.ranges).toHaveLength(2);
+    expect(leftovers()).toEqual([]);
+  });
+
+  it('reports a file that is no database as an install failure and keeps the previous bundle', async () => {
+    await env.install('vol_bereshit');
+    const junk = new TextEncoder().encode('not a database at all'.repeat(100));
+    await withServer([serve(junk)], { sha256: createHash('sha256').update(junk).digest('hex'), bytes: junk.length });
+    const err = await contentRepository.download('bereshit', 'volume', 'u1').catch((e) => e);
+    expect(err).toBeInstanceOf(ContentInstallFailed);
+    expect(String(err.message)).toMatch(/^ContentInstallFailed: /);
+    expect(leftovers()).toEqual(['support/content/vol_bereshit.enc']);
+    expect((await (await openContentDatabase('vol_bereshit')).chapters()).map((c) => c.number)).toEqual([1, 2, 10]);
+  });
+
+  it('resumes a dropped transfer inside one attempt', async () => {
+    await withServer([dropAfter(bytes, 5000, { honourRange: true }), serve(bytes, { honourRange: true })]);
+    await contentRepository.download('bereshit', 'volume', 'u1');
+    expect(server?.ranges).toEqual([undefined, 'bytes=5000-']);
+    expect(sleeps).toEqual([]);
+  });
+});
+
+describe('bundle sync', () => {
+  const catalog = (version: string) =>
+    CatalogBundle.fromJson({
+      volumes: [{ id: 'bereshit', name_he: 'x', name_pt: 'Gênesis', maturity: 'published', content_version: version }],
+      parasha: {
+        ids: ['bereshit'],
+        slices: [{ id: 'bereshit', volume_id: 'bereshit', name_he: 'x', name_pt: 'Bereshit', torah_start: 'bereshit.1.1', torah_end: 'bereshit.6.8' }],
+        next_slices: [{ id: 'noach', volume_id: 'bereshit', name_he: 'x', name_pt: 'Noach', torah_start: 'bereshit.6.9', torah_end: 'bereshit.11.32' }],
+      },
+    });
+
+  it('fetches a volume again only when the catalogue has a newer version', async () => {
+    await env.install('vol_bereshit');
+    const installed = await (await openContentDatabase('vol_bereshit')).contentVersion();
+    await withServer([serve(bytes)]);
+    expect(await updateInstalledBundles(catalog(installed as string), 'u1')).toEqual([]);
+    expect(requests).toEqual([]);
+    expect(await updateInstalledBundles(catalog('newer'), 'u1')).toEqual(['vol_bereshit']);
+    expect(requests).toEqual(['volume/bereshit']);
+  });
+
+  it('installs the missing weekly slices and skips the installed ones', async () => {
+    await env.install('slice_bereshit');
+    await withServer([serve(bytes)]);
+    expect(await installWeeklySlices(catalog('x'), 'u1')).toEqual(['slice_noach']);
+    expect(requests).toEqual(['slice/noach']);
+  });
+});
