@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', '**/.data', 'assets', 'coverage', 'tests/e2e/__screens__', 'bench/results'] },
+  { ignores: ['node_modules', 'dist', '**/.data', 'assets', 'coverage', 'tests/e2e/__screens__', 'bench/results', '.scratch*/**', '.exp-tmp/**', '.tmp/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -89,12 +89,18 @@ const MANIFEST = {
 
 let backend: TestBackend;
 let emptyBackend: TestBackend;
+let outerDir: string;
 let contentDir: string;
 let token: string;
 let settings: Settings;
 
 beforeAll(async () => {
-  contentDir = await makeTempDir();
+  // A file next to the content folder, which no link may reach.
+  outerDir = await makeTempDir();
+  await writeFile(join(outerDir, 'secret.txt'), 'não');
+  contentDir = join(outerDir, 'content');
+  await mkdir(contentDir);
+  await writeFile(join(contentDir, '.hidden'), 'não');
   await writeFile(join(contentDir, 'manifest.json'), JSON.stringify(MANIFEST));
   await writeFile(join(contentDir, 'vol_bereshit.enc'), BERESHIT);
   await writeFile(join(contentDir, 'vol_shemot.enc'), SHEMOT);
@@ -113,7 +119,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await backend?.dispose();
   await emptyBackend?.dispose();
-  await removeDir(contentDir);
+  await removeDir(outerDir);
 });
 
 function call(
@@ -344,7 +350,7 @@ describe('the file server', () => {
 
   it('a correctly signed name outside the folder is still not served', async () => {
     const exp = Math.floor(Date.now() / 1000) + 60;
-    for (const name of ['../settings.json', '..', '.hidden']) {
+    for (const name of ['../secret.txt', '..', '.hidden', '']) {
       const sig = fileLinkSignature(fileLinkKey(settings), 'content', name, exp);
       const res = await fetch(
         `${backend.url}/storage/v1/object/sign/content/${encodeURIComponent(name)}?token=${exp}.${sig}`,

@@ -3,7 +3,7 @@
 process.env.TZ = 'America/New_York';
 
 import { GeoLocation, Zmanim } from '@hebcal/core';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CalendarCity, findCityById, resetPlaceState, setCurrentPlace } from './places';
 import {
   calendarDayOf,
@@ -300,5 +300,18 @@ describe('effectiveShabbatDate', () => {
     expect(effectiveShabbatDate(t).toIsoDate()).toBe('2025-06-15');
     setCurrentPlace(city('lisboa'));
     expect(effectiveShabbatDate(t).toIsoDate()).toBe('2025-06-14');
+  });
+});
+
+describe('before the calendar library has loaded', () => {
+  it('the library is refused, day times are none and the switch falls back to 19:00', async () => {
+    vi.resetModules();
+    const fresh = await import('./placeClock');
+    expect(() => fresh.calendarLibrary()).toThrow('CalendarLibraryNotLoaded');
+    expect(fresh.computeNightfall(fresh.PlaceTime.of(2025, 5, 31))).toBeNull();
+    expect(fresh.effectiveShabbatDate(fresh.PlaceTime.of(2025, 5, 31, 19, 0, 1)).toIsoDate()).toBe('2025-06-01');
+    const [a, b] = await Promise.all([fresh.loadCalendarLibrary(), fresh.loadCalendarLibrary()]);
+    expect(a).toBe(b);
+    expect(fresh.computeNightfall(fresh.PlaceTime.of(2025, 5, 31))).not.toBeNull();
   });
 });

@@ -23,32 +23,32 @@ describe.each([
   ['Europe/Lisbon', 2026, 9, 20], // summer time ends 25 Oct 2026
   ['America/New_York', 2027, 1, 20], // starts 14 Mar 2027, a Sunday
 ])('in %s from %i-%i-%i', (zone, year, month, dayOfMonth) => {
-  it('every date of the next 120 gives a Saturday (or Simchat Torah) no more than six days ahead', () => {
+  it('every date of the next 120 gives a Saturday (or Simchat Torah) on or after it, never going back', () => {
     process.env.TZ = zone;
     let lastShabbat = '';
     for (let i = 0; i < 120; i++) {
+      // hours move through the day so that the change of offset is crossed at every hour
       const date = new Date(year, month - 1, dayOfMonth + i, i % 24);
       const today = formatIsoDate(date);
       const w = computeWeeklyReadingFromCalendar(date);
       if (w.kind === 'shabbat') expect([today, saturdayOf(w.shabbat)]).toEqual([today, 6]);
-      expect(w.shabbat >= today).toBe(true);
+      const ahead = (Date.parse(w.shabbat) - Date.parse(today)) / 86_400_000;
+      // at most six days, or 13 or 20 past one or two festival Saturdays
+      expect([today, ahead <= (w.isHoliday ? 20 : 6), ahead >= 0]).toEqual([today, true, true]);
       expect(w.shabbat >= lastShabbat).toBe(true);
-      // at most one skipped Saturday in these spans, so the answer is within 13 days
-      expect((Date.parse(w.shabbat) - Date.parse(today)) / 86_400_000).toBeLessThanOrEqual(13);
       lastShabbat = w.shabbat;
     }
   });
 
-  it('stepping by seven days from a Saturday lands on the following Saturdays', () => {
+  it('stepping by seven calendar days from a Saturday lands on Saturdays that give themselves', () => {
     process.env.TZ = zone;
-    const first = computeWeeklyReadingFromCalendar(new Date(year, month - 1, dayOfMonth));
-    let saturday = first.shabbat;
-    for (let i = 0; i < 12; i++) {
-      const [y, m, d] = saturday.split('-').map(Number);
-      const next = computeWeeklyReadingFromCalendar(new Date(y, m - 1, d + 7));
-      if (next.kind === 'shabbat' && !next.isHoliday) expect((Date.parse(next.shabbat) - Date.parse(saturday)) / 86_400_000).toBe(7);
-      expect(saturdayOf(next.shabbat) === 6 || next.kind === 'simchat_torah').toBe(true);
-      saturday = next.shabbat;
+    const start = new Date(year, month - 1, dayOfMonth);
+    const firstSaturday = dayOfMonth + ((6 - start.getDay() + 7) % 7);
+    for (let week = 0; week < 20; week++) {
+      const saturday = new Date(year, month - 1, firstSaturday + 7 * week);
+      expect(saturday.getDay()).toBe(6);
+      const w = computeWeeklyReadingFromCalendar(saturday);
+      if (!w.isHoliday && w.kind === 'shabbat') expect(w.shabbat).toBe(formatIsoDate(saturday));
     }
   });
 });

@@ -4,12 +4,7 @@
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildOpenings, formatOpeningsJson } from './openings';
-import { buildSchedule, formatScheduleJson } from './schedule';
-
-// Fixed years, not "now", so that a rebuild gives the same bytes. 5786–5790 runs from
-// 23/09/2025 to 27/09/2030.
-export const DEFAULT_FIRST_YEAR = 5786;
-export const DEFAULT_LAST_YEAR = 5790;
+import { buildSchedule, DEFAULT_FIRST_YEAR, DEFAULT_LAST_YEAR, formatScheduleJson } from './schedule';
 
 function usage(): never {
   console.error('uso: npx tsx tools/luach/build.ts [--first <ano judaico>] [--last <ano judaico>] [--out <pasta>]');

@@ -253,6 +253,11 @@ export function scheduleEntryOn(day: Date): BuiltEntry | undefined {
   return entryFrom(day, 'shabbat', ids, ley);
 }
 
+// Fixed years, not "now", so that a rebuild gives the same bytes: 5786–5790 runs from
+// 23/09/2025 to 27/09/2030.
+export const DEFAULT_FIRST_YEAR = 5786;
+export const DEFAULT_LAST_YEAR = 5790;
+
 export interface ScheduleOptions {
   /** First Jewish year covered, from its 1 Tishrei. */
   firstYear: number;

@@ -7,7 +7,7 @@ import { sqliteEngine } from '../../platform/sqlite';
 import { bundleFileExists, bundleFilePath, bundleLocalId, invalidateInstalledBundles } from '../bundles';
 import { invalidateContentDatabase } from '../db/provider';
 import { markOpenedDatabaseStale, openContentDatabase } from '../db/open';
-import { BundleChecksumMismatch, downloadFileResumable, type DownloadFile, type TransferProgress } from '../download';
+import { BundleChecksumMismatch, downloadFileResumable, filesDownloadFile, type TransferProgress } from '../download';
 import type { CatalogBundle } from '../catalog/records';
 import { onCatalogLoaded } from '../catalog/catalog';
 
@@ -26,21 +26,6 @@ export class ContentDownloadRefused extends Error {
     super(`content-download ${status}`);
     this.name = 'ContentDownloadRefused';
   }
-}
-
-/** A download target in the app's files layer (OPFS in the browser). */
-export function filesDownloadFile(path: string): DownloadFile {
-  return {
-    path,
-    async open() {
-      const w = await files().openWritable(path, { truncate: true });
-      return { write: (c) => w.write(c), close: () => w.close() };
-    },
-    exists: () => files().exists(path),
-    async delete() {
-      if (await files().exists(path)) await files().delete(path);
-    },
-  };
 }
 
 export interface ContentDownloadReply {
