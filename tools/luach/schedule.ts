@@ -16,6 +16,7 @@ import {
   type VerseSpan,
 } from '../content/parashot';
 import { TORAH_BOOK_IDS } from '../content/books';
+import { wlcAliyah, wlcSpan } from './versification';
 
 export type ReadingKind = 'shabbat' | 'simchat_torah' | 'holiday';
 
@@ -141,7 +142,8 @@ let parashaRanges: { id: string; start: string; end: string }[] | null = null;
 function regularRanges(): { id: string; start: string; end: string }[] {
   parashaRanges ??= PARASHOT.map((p) => {
     const plan = regularParasha(p.id);
-    return { id: p.id, start: plan.torahStart, end: plan.torahEnd };
+    const range = wlcAliyah({ n: '', start: plan.torahStart, end: plan.torahEnd });
+    return { id: p.id, start: range.start, end: range.end };
   });
   return parashaRanges;
 }
@@ -198,7 +200,7 @@ function aliyahJson(a: AliyahRow): string[] {
 
 function entryFrom(day: Date, kind: ReadingKind, ids: string[], ley: LeyningLike, hol?: string): BuiltEntry {
   if (!ley.fullkriyah) throw new Error(`NoTorahReading: ${formatIsoDate(day)} ${ley.name.en}`);
-  const aliyot = aliyotFromLeyning(ley.fullkriyah, ley.reason);
+  const aliyot = aliyotFromLeyning(ley.fullkriyah, ley.reason).map(wlcAliyah);
   const ashk = asParts(ley.haft);
   const seph = asParts(ley.seph);
   const ha = formatHaftaraReference(ashk);
@@ -217,7 +219,12 @@ function entryFrom(day: Date, kind: ReadingKind, ids: string[], ley: LeyningLike
     al: aliyot.map(aliyahJson),
     sl: slicesForReading(ids, aliyot),
   };
-  return { json, aliyot, ashkenaziSpans: haftaraSpans(ashk), sephardiSpans: hs ? haftaraSpans(seph) : [] };
+  return {
+    json,
+    aliyot,
+    ashkenaziSpans: haftaraSpans(ashk).map(wlcSpan),
+    sephardiSpans: hs ? haftaraSpans(seph).map(wlcSpan) : [],
+  };
 }
 
 function mainFestivalReading(hd: HDate, day: Date, festival: FestivalDay): LeyningLike {

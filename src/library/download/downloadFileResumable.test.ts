@@ -64,6 +64,7 @@ interface RunOptions {
   sha?: string;
   cancel?: () => boolean;
   headTimeoutMs?: number;
+  bodyIdleTimeoutMs?: number;
   file?: DownloadFile;
   digest?: DigestFactory;
 }
@@ -82,6 +83,7 @@ async function run(script: Act[], opts: RunOptions = {}): Promise<void> {
         waits.push(ms);
       },
       headTimeoutMs: opts.headTimeoutMs ?? 2_000,
+      bodyIdleTimeoutMs: opts.bodyIdleTimeoutMs ?? 2_000,
       digest: opts.digest,
     },
   );
@@ -206,6 +208,18 @@ describe('downloadFileResumable: resuming', () => {
   it('a head time-out is retried like a broken connection', async () => {
     await run([neverAnswer, serve(DATA)], { headTimeoutMs: 150 });
     expectCompleteFile();
+    expect(waits).toEqual([800]);
+  });
+
+  it('a body that goes silent without closing is resumed from what arrived', async () => {
+    // Sends the first 40 000 bytes with the full length declared, then nothing, connection open.
+    const silentAfter: Act = ({ res }) => {
+      res.writeHead(200, { 'Content-Length': String(SIZE) });
+      res.write(DATA.subarray(0, 40_000));
+    };
+    await run([silentAfter, serve(DATA, { honourRange: true })], { bodyIdleTimeoutMs: 200 });
+    expectCompleteFile();
+    expect(server?.ranges).toEqual([undefined, 'bytes=40000-']);
     expect(waits).toEqual([800]);
   });
 

@@ -24,6 +24,8 @@ export interface DownloadDeps {
   sleep?: (ms: number) => Promise<void>;
   /** Limit on sending the request and receiving the response head. */
   headTimeoutMs?: number;
+  /** Limit on the wait for the next body chunk; a body that goes silent counts as a stall. */
+  bodyIdleTimeoutMs?: number;
   /** Default: on a worker in the browser, in this thread elsewhere. */
   digest?: DigestFactory;
 }
@@ -41,6 +43,20 @@ const realFetch = (url: string, init: RequestInit): Promise<Response> => fetch(u
 function contentLength(response: Response): number | null {
   const text = response.headers.get('content-length');
   return text !== null && /^\d+$/.test(text.trim()) ? Number(text.trim()) : null;
+}
+
+// Without it a server that stops sending mid-body, keeping the connection open, would hold the
+// download (and its dialog) for as long as TCP keeps the socket.
+async function readWithin<T>(reader: ReadableStreamDefaultReader<T>, ms: number): Promise<ReadableStreamReadResult<T>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ResponseTimeout(ms)), ms);
+  });
+  try {
+    return await Promise.race([reader.read(), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function headWithin(
@@ -74,6 +90,7 @@ export async function downloadFileResumable(
   const doFetch = deps.fetch ?? realFetch;
   const sleep = deps.sleep ?? realSleep;
   const headTimeoutMs = deps.headTimeoutMs ?? HEAD_TIMEOUT_MS;
+  const bodyIdleTimeoutMs = deps.bodyIdleTimeoutMs ?? HEAD_TIMEOUT_MS;
   const newDigest = deps.digest ?? browserDigest() ?? inThreadSha256;
 
   let have = 0; // bytes already in the file
@@ -125,7 +142,7 @@ export async function downloadFileResumable(
       const reader = response.body.getReader();
       try {
         for (;;) {
-          const { done, value } = await reader.read();
+          const { done, value } = await readWithin(reader, bodyIdleTimeoutMs);
           if (done) break;
           if (cancel?.()) throw new DownloadCancelled();
           await out.write(value);

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { libraryEnv, sampleBytes, type LibraryEnv } from '../db/testing';
+import { setFiles } from '../../platform/files';
 import { openContentDatabase } from '../db/open';
 import { bundleFileExists } from '../bundles';
 import { BundleChecksumMismatch, downloadFileResumable } from '../download';
@@ -131,6 +132,27 @@ describe('content repository', () => {
     const err = await contentRepository.download('bereshit', 'volume', 'u1').catch((e) => e);
     expect(err).toBeInstanceOf(ContentInstallFailed);
     expect(String(err.message)).toMatch(/^ContentInstallFailed: /);
+    expect(leftovers()).toEqual(['support/content/vol_bereshit.enc']);
+    expect((await (await openContentDatabase('vol_bereshit')).chapters()).map((c) => c.number)).toEqual([1, 2, 10]);
+  });
+
+  it.each(['copy', 'rename'] as const)('keeps the previous bundle openable when the %s step fails', async (step) => {
+    await env.install('vol_bereshit');
+    await withServer([serve(bytes)]);
+    const real = env.files;
+    setFiles({
+      ...real,
+      [step]: async () => {
+        throw new Error(`disk full during ${step}`);
+      },
+    });
+    try {
+      const err = await contentRepository.download('bereshit', 'volume', 'u1').catch((e) => e);
+      expect(err).toBeInstanceOf(ContentInstallFailed);
+      expect(String(err.message)).toContain(`disk full during ${step}`);
+    } finally {
+      setFiles(real);
+    }
     expect(leftovers()).toEqual(['support/content/vol_bereshit.enc']);
     expect((await (await openContentDatabase('vol_bereshit')).chapters()).map((c) => c.number)).toEqual([1, 2, 10]);
   });
