@@ -10,7 +10,7 @@ import { appConfig } from './frame/config';
 import { restoreUserChoices } from './frame/settings/displaySettings';
 import { registerAppLicences } from './frame/settings/licences';
 import { addLicenceSource } from './platform/licences';
-import { loadReadingOpenings, loadReadingSchedule, loadStoredPlace } from './calendar';
+import { installWeekComputer, loadReadingOpenings, loadReadingSchedule, loadStoredPlace } from './calendar';
 import { startLibrary } from './library/startup';
 
 let root: Root | null = null;
@@ -44,7 +44,11 @@ export async function main(): Promise<void> {
   await restoreUserChoices();
   // 7.
   runRootApp();
-  startLibrary();
+  // The catalogue replaces the server's week by the device's, so it waits for the calendar
+  // library (its own chunk, loaded after the first frame).
+  void installWeekComputer()
+    .catch(() => undefined)
+    .finally(startLibrary);
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
   }

@@ -36,7 +36,9 @@ afterEach(() => {
 describe('PlaceTime', () => {
   it('reads its wall fields and weekday, and rolls over out-of-range days', () => {
     const t = PlaceTime.of(2025, 3, 15, 19, 30, 5, 250);
-    expect([t.year, t.month, t.day, t.hour, t.minute, t.second, t.millisecond]).toEqual([2025, 3, 15, 19, 30, 5, 250]);
+    expect([t.year, t.month, t.day, t.hour, t.minute, t.second, t.millisecond]).toEqual([
+      2025, 3, 15, 19, 30, 5, 250,
+    ]);
     expect(t.weekday).toBe(6);
     expect(PlaceTime.of(2025, 3, 16).weekday).toBe(7);
     expect(PlaceTime.of(2025, 3, 17).weekday).toBe(1);
@@ -60,9 +62,13 @@ describe('PlaceTime', () => {
 
   it('gives the same fields as a device-local date', () => {
     const local = PlaceTime.of(2025, 3, 9, 12, 15).toLocalDate();
-    expect([local.getFullYear(), local.getMonth() + 1, local.getDate(), local.getHours(), local.getMinutes()]).toEqual([
-      2025, 3, 9, 12, 15,
-    ]);
+    expect([
+      local.getFullYear(),
+      local.getMonth() + 1,
+      local.getDate(),
+      local.getHours(),
+      local.getMinutes(),
+    ]).toEqual([2025, 3, 9, 12, 15]);
   });
 
   it('calendarDayOf reads a Date by its local fields and a place time by its wall fields', () => {
@@ -133,7 +139,14 @@ describe('toPlaceTime and getPlaceUtcOffset', () => {
 
   it('a device-zone place follows the device zone, not the European rule', () => {
     // New York is on summer time from 9 March 2025; Europe only from 30 March.
-    const ny = new CalendarCity({ id: 'auto', name: 'x', latitude: 40.7, longitude: -74, deviceZone: true, summerTime: true });
+    const ny = new CalendarCity({
+      id: 'auto',
+      name: 'x',
+      latitude: 40.7,
+      longitude: -74,
+      deviceZone: true,
+      summerTime: true,
+    });
     expect(getPlaceUtcOffset(ny, utc('2025-03-20T12:00:00'))).toBe(-240);
     expect(getPlaceUtcOffset(ny, utc('2025-01-20T12:00:00'))).toBe(-300);
     expect(getPlaceUtcOffset(ny, utc('2025-11-01T12:00:00'))).toBe(-240);
@@ -185,11 +198,6 @@ describe('placeClock', () => {
   });
 });
 
-/** The instant of a place time at a listed city without summer time. */
-function instantAt(t: PlaceTime, place: CalendarCity): number {
-  return t.wallMs - place.utcOffsetMinutes * 60_000;
-}
-
 describe('the zmanim harness', () => {
   it.each([
     ['sao_paulo', 2025, 5, 31],
@@ -213,12 +221,25 @@ describe('the zmanim harness', () => {
   it('takes the calendar day of the value: wall fields of a place time, local fields of a Date', () => {
     setCurrentPlace(city('sao_paulo'));
     // 02:00 UTC on 1 Feb is 31 Jan in New York (the device zone).
-    expect(makeZmanimCalendar(utc('2025-02-01T02:00:00')).getSunset()?.toPlainDate().toString()).toBe('2025-01-31');
-    expect(makeZmanimCalendar(PlaceTime.of(2025, 2, 1)).getSunset()?.toPlainDate().toString()).toBe('2025-02-01');
+    expect(makeZmanimCalendar(utc('2025-02-01T02:00:00')).getSunset()?.toPlainDate().toString()).toBe(
+      '2025-01-31',
+    );
+    expect(
+      makeZmanimCalendar(PlaceTime.of(2025, 2, 1))
+        .getSunset()
+        ?.toPlainDate()
+        .toString(),
+    ).toBe('2025-02-01');
   });
 
   it('a device-zone place is computed for its position and shown on the device clock', () => {
-    const ny = new CalendarCity({ id: 'auto', name: 'Nova Iorque', latitude: 40.71, longitude: -74.01, deviceZone: true });
+    const ny = new CalendarCity({
+      id: 'auto',
+      name: 'Nova Iorque',
+      latitude: 40.71,
+      longitude: -74.01,
+      deviceZone: true,
+    });
     setCurrentPlace(ny);
     const summer = computeZmanForDate(PlaceTime.of(2025, 6, 21), (c) => c.getSunset()) as PlaceTime;
     const winter = computeZmanForDate(PlaceTime.of(2025, 12, 21), (c) => c.getSunset()) as PlaceTime;
@@ -243,7 +264,15 @@ describe('the zmanim harness', () => {
   });
 
   it('gives none where the sun never gets 8.5° below the horizon', () => {
-    setCurrentPlace(new CalendarCity({ id: 'tromso', name: 'Tromsø', latitude: 69.65, longitude: 18.96, utcOffsetMinutes: 120 }));
+    setCurrentPlace(
+      new CalendarCity({
+        id: 'tromso',
+        name: 'Tromsø',
+        latitude: 69.65,
+        longitude: 18.96,
+        utcOffsetMinutes: 120,
+      }),
+    );
     expect(computeNightfall(PlaceTime.of(2025, 6, 21))).toBeNull();
     expect(computeNightfall(PlaceTime.of(2025, 12, 20))).not.toBeNull();
   });
@@ -257,7 +286,11 @@ describe('effectiveShabbatDate', () => {
 
   it('any day but Saturday is returned unchanged', () => {
     setCurrentPlace(city('sao_paulo'));
-    for (const t of [PlaceTime.of(2025, 5, 30, 23, 59), PlaceTime.of(2025, 6, 1, 23, 0), PlaceTime.of(2025, 5, 26, 20)]) {
+    for (const t of [
+      PlaceTime.of(2025, 5, 30, 23, 59),
+      PlaceTime.of(2025, 6, 1, 23, 0),
+      PlaceTime.of(2025, 5, 26, 20),
+    ]) {
       expect(effectiveShabbatDate(t)).toBe(t);
     }
   });
@@ -269,7 +302,11 @@ describe('effectiveShabbatDate', () => {
     const oneMinuteAfter = PlaceTime.fromWallMs(nf.wallMs - nf.millisecond + 60_000);
     const after = effectiveShabbatDate(oneMinuteAfter);
     expect(after.toIsoDate()).toBe('2025-06-01');
-    expect([after.hour, after.minute, after.second]).toEqual([oneMinuteAfter.hour, oneMinuteAfter.minute, oneMinuteAfter.second]);
+    expect([after.hour, after.minute, after.second]).toEqual([
+      oneMinuteAfter.hour,
+      oneMinuteAfter.minute,
+      oneMinuteAfter.second,
+    ]);
   });
 
   it('exactly at the nightfall second is not strictly after; the next second is', () => {
@@ -287,7 +324,15 @@ describe('effectiveShabbatDate', () => {
   });
 
   it('without nightfall the switch comes after 19:00:00', () => {
-    setCurrentPlace(new CalendarCity({ id: 'tromso', name: 'Tromsø', latitude: 69.65, longitude: 18.96, utcOffsetMinutes: 120 }));
+    setCurrentPlace(
+      new CalendarCity({
+        id: 'tromso',
+        name: 'Tromsø',
+        latitude: 69.65,
+        longitude: 18.96,
+        utcOffsetMinutes: 120,
+      }),
+    );
     expect(effectiveShabbatDate(PlaceTime.of(2025, 6, 21, 18, 59, 59)).toIsoDate()).toBe('2025-06-21');
     expect(effectiveShabbatDate(PlaceTime.of(2025, 6, 21, 19, 0, 0, 900)).toIsoDate()).toBe('2025-06-21');
     expect(effectiveShabbatDate(PlaceTime.of(2025, 6, 21, 19, 0, 1)).toString()).toBe('2025-06-22T19:00:01');
@@ -309,7 +354,9 @@ describe('before the calendar library has loaded', () => {
     const fresh = await import('./placeClock');
     expect(() => fresh.calendarLibrary()).toThrow('CalendarLibraryNotLoaded');
     expect(fresh.computeNightfall(fresh.PlaceTime.of(2025, 5, 31))).toBeNull();
-    expect(fresh.effectiveShabbatDate(fresh.PlaceTime.of(2025, 5, 31, 19, 0, 1)).toIsoDate()).toBe('2025-06-01');
+    expect(fresh.effectiveShabbatDate(fresh.PlaceTime.of(2025, 5, 31, 19, 0, 1)).toIsoDate()).toBe(
+      '2025-06-01',
+    );
     const [a, b] = await Promise.all([fresh.loadCalendarLibrary(), fresh.loadCalendarLibrary()]);
     expect(a).toBe(b);
     expect(fresh.computeNightfall(fresh.PlaceTime.of(2025, 5, 31))).not.toBeNull();

@@ -62,7 +62,15 @@ export class PlaceTime {
   }
 
   /** month 1–12; out-of-range fields roll over as the calendar requires (day 32 → next month). */
-  static of(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0): PlaceTime {
+  static of(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+  ): PlaceTime {
     const d = new Date(0);
     // setUTCFullYear keeps years 0–99 literal, unlike Date.UTC.
     d.setUTCFullYear(year, month - 1, day);
@@ -119,7 +127,15 @@ export class PlaceTime {
 
   /** The same fields as a device-local date-time, for code that reads a `Date`'s local fields. */
   toLocalDate(): Date {
-    return new Date(this.year, this.month - 1, this.day, this.hour, this.minute, this.second, this.millisecond);
+    return new Date(
+      this.year,
+      this.month - 1,
+      this.day,
+      this.hour,
+      this.minute,
+      this.second,
+      this.millisecond,
+    );
   }
 
   /** "2026-03-07". */

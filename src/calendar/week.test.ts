@@ -2,14 +2,27 @@ import { readFileSync } from 'node:fs';
 import { HDate } from '@hebcal/core';
 import { getLeyningOnDate } from '@hebcal/leyning';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { aliyotFromLeyning, formatHaftaraReference, PARASHA_HEBREW_NAMES, PARASHOT, parashaIdsForCalendarNames } from '../../tools/content/parashot';
+import {
+  aliyotFromLeyning,
+  formatHaftaraReference,
+  PARASHA_HEBREW_NAMES,
+  PARASHOT,
+  parashaIdsForCalendarNames,
+} from '../../tools/content/parashot';
 import type { CalendarPart } from '../../tools/content/parashot';
 import { finishPortugueseReason, scheduleReason } from '../../tools/luach/schedule';
+import { wlcAliyah } from '../../tools/luach/versification';
 import { formatIsoDate } from '../frame/ui/formatters';
 import { emptyCatalog, setWeekComputer, withLocalWeeklyReading } from '../library/catalog/catalog';
 import { findCityById, resetPlaceState, setCurrentPlace, type CalendarCity } from './places';
 import { loadCalendarLibrary, PlaceTime, setPlaceClock } from './placeClock';
-import { parseReadingSchedule, readingSchedule, readingScheduleFrom, readingScheduleTo, resetReadingTables } from './schedule';
+import {
+  parseReadingSchedule,
+  readingSchedule,
+  readingScheduleFrom,
+  readingScheduleTo,
+  resetReadingTables,
+} from './schedule';
 import {
   computeSimchatTorahDate,
   computeWeeklyReading,
@@ -27,7 +40,10 @@ const day = (text: string) => {
 };
 const nextDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
 
-function useSchedule(readings: object[], span: { from?: string; to?: string } = { from: '2000-01-01', to: '2100-01-01' }) {
+function useSchedule(
+  readings: object[],
+  span: { from?: string; to?: string } = { from: '2000-01-01', to: '2100-01-01' },
+) {
   parseReadingSchedule(JSON.stringify({ ...span, readings }));
 }
 
@@ -47,7 +63,14 @@ afterEach(() => {
 });
 
 // Dates far from any real schedule, so a result from the library cannot pass for one from these.
-const festival = { d: '2040-05-01', h: 'h1', k: 'holiday', hol: 'Festa A', al: [['1', 'shemot.12.21', 'shemot.12.24']], sl: ['bo', 'pinchas'] };
+const festival = {
+  d: '2040-05-01',
+  h: 'h1',
+  k: 'holiday',
+  hol: 'Festa A',
+  al: [['1', 'shemot.12.21', 'shemot.12.24']],
+  sl: ['bo', 'pinchas'],
+};
 const shabbat = {
   d: '2040-05-03',
   h: 'h2',
@@ -70,7 +93,11 @@ describe('computeWeeklyReading from the schedule', () => {
     expect(w.ids).toEqual(['x_um', 'x_dois']);
     expect([w.shabbat, w.hebrewDate, w.kind]).toEqual(['2040-05-03', 'h2', 'shabbat']);
     expect([w.isHoliday, w.holiday]).toEqual([true, 'Festa A']);
-    expect([w.haftaraAshkenazi, w.haftaraSephardi, w.haftaraReason]).toEqual(['Yeshayahu 1:1-5', 'Yeshayahu 1:1-3', 'razão']);
+    expect([w.haftaraAshkenazi, w.haftaraSephardi, w.haftaraReason]).toEqual([
+      'Yeshayahu 1:1-5',
+      'Yeshayahu 1:1-3',
+      'razão',
+    ]);
     expect(w.aliyot).toEqual(shabbat.al);
     // the festival's slices, then the Shabbat's, each id once at its first place
     expect(w.sliceIds).toEqual(['bo', 'pinchas', 'x_um']);
@@ -92,10 +119,21 @@ describe('computeWeeklyReading from the schedule', () => {
   });
 
   it('a Simchat Torah entry has ids and ends the walk with its own kind', () => {
-    const st = { d: '2040-05-02', h: '23 Tishrei', k: 'simchat_torah', ids: ['vezot_haberakhah', 'bereshit'], al: [] };
+    const st = {
+      d: '2040-05-02',
+      h: '23 Tishrei',
+      k: 'simchat_torah',
+      ids: ['vezot_haberakhah', 'bereshit'],
+      al: [],
+    };
     useSchedule([festival, st, shabbat]);
     const w = computeWeeklyReading(day('2040-05-01'));
-    expect([w.kind, w.shabbat, w.isHoliday, w.holiday]).toEqual(['simchat_torah', '2040-05-02', true, 'Festa A']);
+    expect([w.kind, w.shabbat, w.isHoliday, w.holiday]).toEqual([
+      'simchat_torah',
+      '2040-05-02',
+      true,
+      'Festa A',
+    ]);
     expect(w.sliceIds).toEqual(['bo', 'pinchas', 'vezot_haberakhah', 'bereshit']);
   });
 
@@ -121,9 +159,21 @@ describe('computeWeeklyReading from the schedule', () => {
 
   it('inside the span after the last entry with ids it falls back to the library and drops the festivals seen', () => {
     // 20 Oct 2026: the library answers Lech-Lecha on 24 Oct.
-    useSchedule([{ ...shabbat, d: '2026-10-17' }, { ...festival, d: '2026-10-21' }], { from: '2026-01-01', to: '2026-12-31' });
+    useSchedule(
+      [
+        { ...shabbat, d: '2026-10-17' },
+        { ...festival, d: '2026-10-21' },
+      ],
+      { from: '2026-01-01', to: '2026-12-31' },
+    );
     const w = computeWeeklyReading(day('2026-10-20'));
-    expect([w.ids, w.shabbat, w.kind, w.isHoliday, w.holiday]).toEqual([['lech_lecha'], '2026-10-24', 'shabbat', false, undefined]);
+    expect([w.ids, w.shabbat, w.kind, w.isHoliday, w.holiday]).toEqual([
+      ['lech_lecha'],
+      '2026-10-24',
+      'shabbat',
+      false,
+      undefined,
+    ]);
     expect([w.aliyot, w.sliceIds, w.haftaraAshkenazi]).toEqual([[], ['lech_lecha'], undefined]);
   });
 
@@ -154,7 +204,13 @@ describe('computeWeeklyReadingFromCalendar', () => {
     // Simchat Torah 5787 is Sunday 4 October 2026.
     for (const date of ['2026-10-05', '2026-10-06', '2026-10-07', '2026-10-08', '2026-10-09', '2026-10-10']) {
       const w = computeWeeklyReadingFromCalendar(day(date));
-      expect([date, w.ids, w.shabbat, w.kind, w.isHoliday]).toEqual([date, ['bereshit'], '2026-10-10', 'shabbat', false]);
+      expect([date, w.ids, w.shabbat, w.kind, w.isHoliday]).toEqual([
+        date,
+        ['bereshit'],
+        '2026-10-10',
+        'shabbat',
+        false,
+      ]);
     }
   });
 
@@ -241,7 +297,8 @@ describe('tables', () => {
   it('the portion table maps every single portion of the content tools and the seven combined ones', () => {
     const singles = PARASHOT.filter((p) => p.id !== 'vezot_haberakhah');
     expect(singles).toHaveLength(53);
-    for (const p of singles) expect([p.calendarName, portionTable.get(p.calendarName)]).toEqual([p.calendarName, [p.id]]);
+    for (const p of singles)
+      expect([p.calendarName, portionTable.get(p.calendarName)]).toEqual([p.calendarName, [p.id]]);
     expect(portionTable.size).toBe(60);
     expect(portionTable.get('Vezot Haberakhah')).toBeUndefined();
     const combined = [...portionTable.values()].filter((ids) => ids.length === 2);
@@ -276,19 +333,141 @@ interface RealCase {
 }
 
 const REAL: RealCase[] = [
-  { date: '2026-03-08', why: 'double portion', ids: ['vayakhel', 'pekudei'], shabbat: '2026-03-14', kind: 'shabbat', isHoliday: false, libraryIsHoliday: false, hebrewDate: '25 Adar 5786' },
-  { date: '2026-04-18', why: 'double portion on Shabbat Rosh Chodesh, the Saturday itself', ids: ['tazria', 'metzora'], shabbat: '2026-04-18', kind: 'shabbat', isHoliday: false, libraryIsHoliday: false, hebrewDate: '1 Iyar 5786' },
-  { date: '2027-07-12', why: 'Chukat-Balak, combined outside Israel', ids: ['chukat', 'balak'], shabbat: '2027-07-17', kind: 'shabbat', isHoliday: false, libraryIsHoliday: false, hebrewDate: '12 Tamuz 5787' },
-  { date: '2026-09-06', why: 'Rosh Hashana on the coming Shabbat', ids: ['haazinu'], shabbat: '2026-09-19', kind: 'shabbat', isHoliday: true, holiday: 'Rosh Hashaná', libraryIsHoliday: true, hebrewDate: '8 Tishrei 5787' },
-  { date: '2027-04-18', why: 'Shabbat Chol HaMoed Pesach', ids: ['acharei_mot'], shabbat: '2027-05-01', kind: 'shabbat', isHoliday: true, holiday: 'Pessach, 1º dia', libraryIsHoliday: true, hebrewDate: '24 Nissan 5787' },
-  { date: '2029-04-01', why: 'eighth day of Pesach on Shabbat (diaspora)', ids: ['shmini'], shabbat: '2029-04-14', kind: 'shabbat', isHoliday: true, holiday: 'Pessach, 2º dia', libraryIsHoliday: true, hebrewDate: '29 Nissan 5789' },
-  { date: '2026-09-20', why: 'the Simchat Torah turn, from after Yom Kippur week', ids: ['vezot_haberakhah', 'bereshit'], shabbat: '2026-10-04', kind: 'simchat_torah', isHoliday: true, holiday: 'Yom Kipur', libraryIsHoliday: true, hebrewDate: '23 Tishrei 5787' },
-  { date: '2025-10-12', why: 'Simchat Torah on a Wednesday', ids: ['vezot_haberakhah', 'bereshit'], shabbat: '2025-10-15', kind: 'simchat_torah', isHoliday: true, holiday: 'Shemini Atzeret', libraryIsHoliday: false, hebrewDate: '23 Tishrei 5786' },
-  { date: '2026-10-04', why: 'Simchat Torah itself', ids: ['vezot_haberakhah', 'bereshit'], shabbat: '2026-10-04', kind: 'simchat_torah', isHoliday: false, libraryIsHoliday: false, hebrewDate: '23 Tishrei 5787' },
-  { date: '2026-10-05', why: 'the day after Simchat Torah', ids: ['bereshit'], shabbat: '2026-10-10', kind: 'shabbat', isHoliday: false, libraryIsHoliday: false, hebrewDate: '29 Tishrei 5787' },
-  { date: '2027-02-08', why: 'Adar I', ids: ['terumah'], shabbat: '2027-02-13', kind: 'shabbat', isHoliday: false, libraryIsHoliday: false, hebrewDate: '6 Adar I 5787' },
-  { date: '2027-03-08', why: 'Adar II', ids: ['pekudei'], shabbat: '2027-03-13', kind: 'shabbat', isHoliday: false, libraryIsHoliday: false, hebrewDate: '4 Adar II 5787' },
-  { date: '2026-12-31', why: 'an ordinary week', ids: ['shemot'], shabbat: '2027-01-02', kind: 'shabbat', isHoliday: false, libraryIsHoliday: false, hebrewDate: '23 Tevet 5787' },
+  {
+    date: '2026-03-08',
+    why: 'double portion',
+    ids: ['vayakhel', 'pekudei'],
+    shabbat: '2026-03-14',
+    kind: 'shabbat',
+    isHoliday: false,
+    libraryIsHoliday: false,
+    hebrewDate: '25 Adar 5786',
+  },
+  {
+    date: '2026-04-18',
+    why: 'double portion on Shabbat Rosh Chodesh, the Saturday itself',
+    ids: ['tazria', 'metzora'],
+    shabbat: '2026-04-18',
+    kind: 'shabbat',
+    isHoliday: false,
+    libraryIsHoliday: false,
+    hebrewDate: '1 Iyar 5786',
+  },
+  {
+    date: '2027-07-12',
+    why: 'Chukat-Balak, combined outside Israel',
+    ids: ['chukat', 'balak'],
+    shabbat: '2027-07-17',
+    kind: 'shabbat',
+    isHoliday: false,
+    libraryIsHoliday: false,
+    hebrewDate: '12 Tamuz 5787',
+  },
+  {
+    date: '2026-09-06',
+    why: 'Rosh Hashana on the coming Shabbat',
+    ids: ['haazinu'],
+    shabbat: '2026-09-19',
+    kind: 'shabbat',
+    isHoliday: true,
+    holiday: 'Rosh Hashaná',
+    libraryIsHoliday: true,
+    hebrewDate: '8 Tishrei 5787',
+  },
+  {
+    date: '2027-04-18',
+    why: 'Shabbat Chol HaMoed Pesach',
+    ids: ['acharei_mot'],
+    shabbat: '2027-05-01',
+    kind: 'shabbat',
+    isHoliday: true,
+    holiday: 'Pessach, 1º dia',
+    libraryIsHoliday: true,
+    hebrewDate: '24 Nissan 5787',
+  },
+  {
+    date: '2029-04-01',
+    why: 'eighth day of Pesach on Shabbat (diaspora)',
+    ids: ['shmini'],
+    shabbat: '2029-04-14',
+    kind: 'shabbat',
+    isHoliday: true,
+    holiday: 'Pessach, 2º dia',
+    libraryIsHoliday: true,
+    hebrewDate: '29 Nissan 5789',
+  },
+  {
+    date: '2026-09-20',
+    why: 'the Simchat Torah turn, from after Yom Kippur week',
+    ids: ['vezot_haberakhah', 'bereshit'],
+    shabbat: '2026-10-04',
+    kind: 'simchat_torah',
+    isHoliday: true,
+    holiday: 'Yom Kipur',
+    libraryIsHoliday: true,
+    hebrewDate: '23 Tishrei 5787',
+  },
+  {
+    date: '2025-10-12',
+    why: 'Simchat Torah on a Wednesday',
+    ids: ['vezot_haberakhah', 'bereshit'],
+    shabbat: '2025-10-15',
+    kind: 'simchat_torah',
+    isHoliday: true,
+    holiday: 'Shemini Atzeret',
+    libraryIsHoliday: false,
+    hebrewDate: '23 Tishrei 5786',
+  },
+  {
+    date: '2026-10-04',
+    why: 'Simchat Torah itself',
+    ids: ['vezot_haberakhah', 'bereshit'],
+    shabbat: '2026-10-04',
+    kind: 'simchat_torah',
+    isHoliday: false,
+    libraryIsHoliday: false,
+    hebrewDate: '23 Tishrei 5787',
+  },
+  {
+    date: '2026-10-05',
+    why: 'the day after Simchat Torah',
+    ids: ['bereshit'],
+    shabbat: '2026-10-10',
+    kind: 'shabbat',
+    isHoliday: false,
+    libraryIsHoliday: false,
+    hebrewDate: '29 Tishrei 5787',
+  },
+  {
+    date: '2027-02-08',
+    why: 'Adar I',
+    ids: ['terumah'],
+    shabbat: '2027-02-13',
+    kind: 'shabbat',
+    isHoliday: false,
+    libraryIsHoliday: false,
+    hebrewDate: '6 Adar I 5787',
+  },
+  {
+    date: '2027-03-08',
+    why: 'Adar II',
+    ids: ['pekudei'],
+    shabbat: '2027-03-13',
+    kind: 'shabbat',
+    isHoliday: false,
+    libraryIsHoliday: false,
+    hebrewDate: '4 Adar II 5787',
+  },
+  {
+    date: '2026-12-31',
+    why: 'an ordinary week',
+    ids: ['shemot'],
+    shabbat: '2027-01-02',
+    kind: 'shabbat',
+    isHoliday: false,
+    libraryIsHoliday: false,
+    hebrewDate: '23 Tevet 5787',
+  },
 ];
 
 interface LeyningLike {
@@ -332,9 +511,11 @@ describe('real dates, checked against @hebcal/leyning', () => {
         : readings.find((l) => l.parsha !== undefined);
     expect(main, 'leyning has a reading that day').toBeDefined();
     if (c.kind === 'shabbat') expect(parashaIdsForCalendarNames(main!.parsha!)).toEqual(c.ids);
-    const aliyot = aliyotFromLeyning(main!.fullkriyah!, main!.reason).map((a) =>
-      a.reason ? [a.n, a.start, a.end, finishPortugueseReason(a.reason)] : [a.n, a.start, a.end],
-    );
+    const aliyot = aliyotFromLeyning(main!.fullkriyah!, main!.reason)
+      .map(wlcAliyah)
+      .map((a) =>
+        a.reason ? [a.n, a.start, a.end, finishPortugueseReason(a.reason)] : [a.n, a.start, a.end],
+      );
     expect(w.aliyot).toEqual(aliyot);
     expect(w.haftaraAshkenazi).toBe(formatHaftaraReference(main!.haft));
     const reason = main!.reason?.haftara;
@@ -357,7 +538,8 @@ describe('the shipped schedule against the library', () => {
       const b = computeWeeklyReadingFromCalendar(d);
       const fromSchedule = a.aliyot.length > 0;
       const same =
-        JSON.stringify([a.ids, a.shabbat, a.hebrewDate, a.kind]) === JSON.stringify([b.ids, b.shabbat, b.hebrewDate, b.kind]) &&
+        JSON.stringify([a.ids, a.shabbat, a.hebrewDate, a.kind]) ===
+          JSON.stringify([b.ids, b.shabbat, b.hebrewDate, b.kind]) &&
         (!b.isHoliday || a.isHoliday) &&
         (!fromSchedule || !a.isHoliday || a.holiday !== undefined);
       if (!same) mismatches.push(formatIsoDate(d));
@@ -386,7 +568,11 @@ describe('installWeekComputer', () => {
     expect(withLocalWeeklyReading(emptyCatalog()).weekly.ids).toEqual([]);
     await installWeekComputer();
     const before = withLocalWeeklyReading(emptyCatalog()).weekly;
-    expect([before.ids, before.shabbat, before.haftaraReason]).toEqual([['vaera'], '2027-01-09', 'Shabat Rosh Chódesh']);
+    expect([before.ids, before.shabbat, before.haftaraReason]).toEqual([
+      ['vaera'],
+      '2027-01-09',
+      'Shabat Rosh Chódesh',
+    ]);
     expect(before.aliyot.map((a) => a.n)).toEqual(['1', '2', '3', '4', '5', '6', '7', 'M']);
     now = PlaceTime.of(2027, 1, 9, 21, 0);
     const after = withLocalWeeklyReading(emptyCatalog()).weekly;

@@ -11,7 +11,12 @@ import {
   loadCalendarLibrary,
   placeClock,
 } from './placeClock';
-import { readingSchedule, readingScheduleFrom, readingScheduleTo, type ReadingScheduleEntry } from './schedule';
+import {
+  readingSchedule,
+  readingScheduleFrom,
+  readingScheduleTo,
+  type ReadingScheduleEntry,
+} from './schedule';
 import { ComputedWeeklyReading } from './weeklyReading';
 
 /** The library's weekly portions (its English names; a combined one joins them with "-") → parasha ids. */
@@ -179,7 +184,7 @@ function hebrewDateAtNoon(day: CalendarDateTime) {
   return new (calendarLibrary().HDate)(new Date(year, month - 1, d, 12));
 }
 
-/** Parasha ids read on that day outside Israel; empty when none (a weekday, a festival). */
+/** Parasha ids of the library's weekly portion for that day outside Israel; empty on a festival Shabbat. */
 export function getParashaIds(day: CalendarDateTime): string[] {
   const lib = calendarLibrary();
   const hd = hebrewDateAtNoon(day);
@@ -236,7 +241,12 @@ export function computeWeeklyReadingFromCalendar(date: CalendarDateTime): Comput
   let skipped = false;
   for (let i = 0; i < MAX_WEEKS; i++) {
     if (formatIsoDate(saturday) >= simchatTorahIso) {
-      return calendarWeek({ ids: SIMCHAT_TORAH_IDS, day: simchatTorah, kind: 'simchat_torah', isHoliday: skipped });
+      return calendarWeek({
+        ids: SIMCHAT_TORAH_IDS,
+        day: simchatTorah,
+        kind: 'simchat_torah',
+        isHoliday: skipped,
+      });
     }
     const ids = getParashaIds(saturday);
     if (ids.length > 0) return calendarWeek({ ids, day: saturday, kind: 'shabbat', isHoliday: skipped });
@@ -246,10 +256,14 @@ export function computeWeeklyReadingFromCalendar(date: CalendarDateTime): Comput
   return calendarWeek({ ids: [], day: today, kind: 'shabbat', isHoliday: false });
 }
 
-function fromSchedule(found: ReadingScheduleEntry, festivals: readonly ReadingScheduleEntry[]): ComputedWeeklyReading {
+function fromSchedule(
+  found: ReadingScheduleEntry,
+  festivals: readonly ReadingScheduleEntry[],
+): ComputedWeeklyReading {
   const sliceIds: string[] = [];
   for (const entry of [...festivals, found]) {
-    for (const id of entry.sl.length > 0 ? entry.sl : entry.ids) if (!sliceIds.includes(id)) sliceIds.push(id);
+    for (const id of entry.sl.length > 0 ? entry.sl : entry.ids)
+      if (!sliceIds.includes(id)) sliceIds.push(id);
   }
   return new ComputedWeeklyReading({
     ids: [...found.ids],

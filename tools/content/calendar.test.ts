@@ -97,3 +97,14 @@ describe('regular parashot', () => {
     expect(parashotOfBook('yeshayahu')).toEqual([]);
   });
 });
+
+describe('verse numbers follow the text of the databases', () => {
+  it.each([
+    ['yitro', 'shemot.18.1', 'shemot.20.26'],
+    ['vaetchanan', 'devarim.3.23', 'devarim.7.11'],
+    ['shemot', 'shemot.1.1', 'shemot.6.1'],
+  ])('%s runs from %s to %s', (id, start, end) => {
+    const plan = regularParasha(id);
+    expect([plan.torahStart, plan.torahEnd]).toEqual([start, end]);
+  });
+});

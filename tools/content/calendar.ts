@@ -1,6 +1,7 @@
 // The week's readings from the calendar library, diaspora reckoning (il = false): which parashot
 // are read on the coming Shabbat and the next, with their aliyot and haftarot.
 
+import { wlcAliyah, wlcSpan } from '../luach/versification';
 import { HDate, Sedra, months } from '@hebcal/core';
 import { getLeyningForParsha, getLeyningOnDate } from '@hebcal/leyning';
 import type { HaftaraPlan, ParashaPlan } from './bundle';
@@ -114,9 +115,9 @@ function fromLeyning(l: unknown): Pick<
     haftaraAshkenazi: formatHaftaraReference(ashk) ?? null,
     haftaraSephardi: seph.length ? (formatHaftaraReference(seph) ?? null) : null,
     haftaraReason: reason ? portugueseReason(reason) : null,
-    ashkenaziSpans: haftaraSpans(ashk),
-    sephardiSpans: seph.length ? haftaraSpans(seph) : null,
-    aliyot: fk ? aliyotFromLeyning(fk, ley?.reason) : [],
+    ashkenaziSpans: haftaraSpans(ashk).map(wlcSpan),
+    sephardiSpans: seph.length ? haftaraSpans(seph).map(wlcSpan) : null,
+    aliyot: fk ? aliyotFromLeyning(fk, ley?.reason).map(wlcAliyah) : [],
   };
 }
 
@@ -172,7 +173,9 @@ export function regularParasha(id: string): ParashaPlan {
     fullkriyah: Record<string, CalendarPart>;
     haft?: unknown;
   };
-  const aliyot = aliyotFromLeyning(l.fullkriyah);
+  // In WLC numbering, as the databases are: the calendar counts Exodus 20:13 and Deuteronomy
+  // 5:17 as one verse where WLC has four.
+  const aliyot = aliyotFromLeyning(l.fullkriyah).map(wlcAliyah);
   const first = aliyot.find((a) => a.n === '1')!;
   const last = aliyot.find((a) => a.n === '7')!;
   return {

@@ -7,7 +7,9 @@ import { buildOpenings, formatOpeningsJson } from './openings';
 import { buildSchedule, DEFAULT_FIRST_YEAR, DEFAULT_LAST_YEAR, formatScheduleJson } from './schedule';
 
 function usage(): never {
-  console.error('uso: npx tsx tools/luach/build.ts [--first <ano judaico>] [--last <ano judaico>] [--out <pasta>]');
+  console.error(
+    'uso: npx tsx tools/luach/build.ts [--first <ano judaico>] [--last <ano judaico>] [--out <pasta>]',
+  );
   process.exit(2);
 }
 

@@ -10,7 +10,14 @@ import {
   resetReadingTables,
 } from '../../src/calendar/schedule';
 import { loadSourceBook, type SourceUnit, type SourceVerse } from '../content/oshb';
-import { buildOpenings, countVerses, formatOpeningsJson, OPENING_WORD_COUNT, type OpeningsJson, readWords } from './openings';
+import {
+  buildOpenings,
+  countVerses,
+  formatOpeningsJson,
+  OPENING_WORD_COUNT,
+  type OpeningsJson,
+  readWords,
+} from './openings';
 import { buildSchedule, type BuiltSchedule, DEFAULT_FIRST_YEAR, DEFAULT_LAST_YEAR } from './schedule';
 
 let built: BuiltSchedule;
@@ -24,6 +31,10 @@ beforeAll(() => {
 afterAll(() => {
   resetReadingTables();
 });
+
+// Typed Hebrew may order its marks differently from WLC; NFD puts both in canonical order.
+const nfd = (words: string[] | string | undefined) =>
+  Array.isArray(words) ? words.map((w) => w.normalize('NFD')) : words?.normalize('NFD');
 
 const unit = (text: string, extra: Partial<SourceUnit> = {}): SourceUnit => ({
   word: { text, lemma: '', morph: '' },
@@ -42,18 +53,26 @@ describe('readWords', () => {
       verse: 1,
       sofPasuq: true,
       invertedNun: false,
-      units: [unit('בְּ/רֵאשִׁ֖ית'), unit('עַל', { maqaf: true }), unit('פְּנֵי'), unit('ידרך', { unread: true }), unit('הַ/מָּֽיִם')],
+      units: [
+        unit('בְּ/רֵאשִׁ֖ית'),
+        unit('עַל', { maqaf: true }),
+        unit('פְּנֵי'),
+        unit('ידרך', { unread: true }),
+        unit('הַ/מָּֽיִם'),
+      ],
     };
     expect(readWords(verse)).toEqual(['בְּרֵאשִׁ֖ית', 'עַל־פְּנֵי', 'הַמָּֽיִם']);
+    expect(readWords(verse).some((w) => w.includes('ידרך'))).toBe(false);
   });
 
   it('reads the WLC text as written', () => {
     const gen11 = loadSourceBook('bereshit').chapters[0][0];
-    expect(readWords(gen11).slice(0, 3)).toEqual(['בְּרֵאשִׁ֖ית', 'בָּרָ֣א', 'אֱלֹהִ֑ים']);
+    expect(nfd(readWords(gen11).slice(0, 3))).toEqual(nfd(['בְּרֵאשִׁ֖ית', 'בָּרָ֣א', 'אֱלֹהִ֑ים']));
     // Jeremiah 51:3 writes ידרך twice and reads it once.
     const jer = loadSourceBook('yirmiyahu').chapters[50][2];
     expect(jer.units.some((u) => u.unread)).toBe(true);
-    expect(readWords(jer).slice(0, 2)).toEqual(['אֶֽל־יִדְרֹ֤ךְ', 'הַדֹּרֵךְ֙']);
+    expect(nfd(readWords(jer).slice(0, 2))).toEqual(nfd(['אֶֽל־יִדְרֹ֤ךְ', 'הַדֹּרֵךְ֙']));
+    expect(readWords(jer)).toHaveLength(jer.units.filter((u) => !u.unread && !u.maqaf).length);
   });
 });
 
@@ -90,12 +109,29 @@ interface Part {
   v?: number;
 }
 
+function holds(part: Part, chapter: number, verse: number): boolean {
+  const [bc, bv] = part.b.split(':').map(Number);
+  const [ec, ev] = part.e.split(':').map(Number);
+  const at = chapter * 1000 + verse;
+  return bc * 1000 + bv <= at && at <= ec * 1000 + ev;
+}
+
 describe('the openings of 5786–5790', () => {
   it('every aliyah and haftara part has its opening and closing words, and every reading a count', () => {
     for (const entry of built.entries) {
       for (const a of entry.aliyot) {
-        expect([a.start, openings.versos[a.start]?.ini?.split(' ').length]).toEqual([a.start, OPENING_WORD_COUNT]);
-        expect([a.end, openings.versos[a.end]?.fim?.split(' ').length]).toEqual([a.end, OPENING_WORD_COUNT]);
+        const words = (id: string) => {
+          const [book, c, v] = id.split('.');
+          return Math.min(
+            OPENING_WORD_COUNT,
+            readWords(loadSourceBook(book).chapters[Number(c) - 1][Number(v) - 1]).length,
+          );
+        };
+        expect([a.start, openings.versos[a.start]?.ini?.split(' ').length]).toEqual([
+          a.start,
+          words(a.start),
+        ]);
+        expect([a.end, openings.versos[a.end]?.fim?.split(' ').length]).toEqual([a.end, words(a.end)]);
         expect(openings.contagens[`${a.start}|${a.end}`]).toBeGreaterThan(0);
       }
       for (const [ref, spans] of [
@@ -117,7 +153,9 @@ describe('the openings of 5786–5790', () => {
     for (const e of built.entries) {
       for (const a of e.aliyot) used.add(a.start).add(a.end);
       for (const s of [...e.ashkenaziSpans, ...e.sephardiSpans]) {
-        used.add(`${s.book}.${s.startChapter}.${s.startVerse}`).add(`${s.book}.${s.endChapter}.${s.endVerse}`);
+        used
+          .add(`${s.book}.${s.startChapter}.${s.startVerse}`)
+          .add(`${s.book}.${s.endChapter}.${s.endVerse}`);
       }
     }
     expect(Object.keys(openings.versos).filter((id) => !used.has(id))).toEqual([]);
@@ -134,23 +172,34 @@ describe('the openings of 5786–5790', () => {
       }[];
       const main = readings.find((l) => l.fullkriyah && !/Mincha|^Erev /u.test(l.name.en))!;
       for (const a of entry.aliyot) {
-        const v = main.fullkriyah![a.n].v;
-        expect([entry.json.d, a.n, openings.contagens[`${a.start}|${a.end}`]]).toEqual([entry.json.d, a.n, v]);
+        const part = main.fullkriyah![a.n];
+        // WLC counts the four short commandments of a leyning verse as four verses.
+        const split =
+          (part.k === 'Exodus' && holds(part, 20, 13)) || (part.k === 'Deuteronomy' && holds(part, 5, 17));
+        const expected = (part.v as number) + (split ? 3 : 0);
+        expect([entry.json.d, a.n, openings.contagens[`${a.start}|${a.end}`]]).toEqual([
+          entry.json.d,
+          a.n,
+          expected,
+        ]);
       }
       expect([entry.json.d, openings.contagens[entry.json.ha!]]).toEqual([entry.json.d, main.haftaraNumV]);
-      if (entry.json.hs) expect([entry.json.d, openings.contagens[entry.json.hs]]).toEqual([entry.json.d, main.sephardicNumV]);
+      if (entry.json.hs)
+        expect([entry.json.d, openings.contagens[entry.json.hs]]).toEqual([entry.json.d, main.sephardicNumV]);
     }
   });
 
   it('opens and closes Bereshit and its first aliyah as written', () => {
-    expect(openings.versos['bereshit.1.1']).toEqual({ ini: 'בְּרֵאשִׁ֖ית בָּרָ֣א אֱלֹהִ֑ים' });
-    expect(openings.versos['bereshit.2.3']?.fim).toBe('אֲשֶׁר־בָּרָ֥א אֱלֹהִ֖ים לַעֲשֽׂוֹת');
+    expect(Object.keys(openings.versos['bereshit.1.1'])).toEqual(['ini']);
+    expect(nfd(openings.versos['bereshit.1.1'].ini)).toBe(nfd('בְּרֵאשִׁ֖ית בָּרָ֣א אֱלֹהִ֑ים'));
+    expect(nfd(openings.versos['bereshit.2.3']?.fim)).toBe(nfd('אֲשֶׁר־בָּרָ֥א אֱלֹהִ֖ים לַעֲשֽׂוֹת'));
     expect(openings.contagens['bereshit.1.1|bereshit.2.3']).toBe(34);
   });
 
   it('the app reads the file: words by verse id, counts by aliyah key and by haftara reference', () => {
     parseReadingOpenings(formatOpeningsJson(openings));
-    expect(lookupOpeningWords('bereshit.1.1')).toBe('בְּרֵאשִׁ֖ית בָּרָ֣א אֱלֹהִ֑ים');
+    expect(lookupOpeningWords('bereshit.1.1')).toBe(openings.versos['bereshit.1.1'].ini);
+    expect(lookupClosingWords('bereshit.2.3')).toBe(openings.versos['bereshit.2.3'].fim);
     expect(lookupClosingWords('bereshit.1.1')).toBeUndefined();
     expect(lookupVerseCount('bereshit.1.1|bereshit.2.3')).toBe(34);
     expect(lookupVerseCount('Yeshayahu 54:1-10')).toBe(10);

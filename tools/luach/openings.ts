@@ -62,7 +62,13 @@ function spanOfIds(start: string, end: string): VerseSpan {
   const [book, sc, sv] = start.split('.');
   const [endBook, ec, ev] = end.split('.');
   if (book !== endBook) throw new Error(`CrossBookRange: ${start}-${end}`);
-  return { book, startChapter: Number(sc), startVerse: Number(sv), endChapter: Number(ec), endVerse: Number(ev) };
+  return {
+    book,
+    startChapter: Number(sc),
+    startVerse: Number(sv),
+    endChapter: Number(ec),
+    endVerse: Number(ev),
+  };
 }
 
 const bookOrder = new Map(BOOKS.map((b) => [b.id, b.order]));
@@ -76,7 +82,10 @@ function compareIds(a: string, b: string): number {
   return Number(pa[1]) - Number(pb[1]) || Number(pa[2]) - Number(pb[2]);
 }
 
-export function buildOpenings(entries: readonly BuiltEntry[], source: BookSource = loadSourceBook): OpeningsJson {
+export function buildOpenings(
+  entries: readonly BuiltEntry[],
+  source: BookSource = loadSourceBook,
+): OpeningsJson {
   const starts = new Set<string>();
   const ends = new Set<string>();
   const counts = new Map<string, number>();
@@ -97,7 +106,10 @@ export function buildOpenings(entries: readonly BuiltEntry[], source: BookSource
     for (const [ref, spans] of haftarot) {
       if (ref === undefined) continue;
       spans.forEach(addSpan);
-      counts.set(ref, spans.reduce((n, s) => n + countVerses(source, s), 0));
+      counts.set(
+        ref,
+        spans.reduce((n, s) => n + countVerses(source, s), 0),
+      );
     }
   }
   const versos: Record<string, OpeningWordsJson> = {};

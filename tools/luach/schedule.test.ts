@@ -2,7 +2,13 @@ import { readFileSync } from 'node:fs';
 import { HDate, months } from '@hebcal/core';
 import { getLeyningOnDate } from '@hebcal/leyning';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { aliyotFromLeyning, formatHaftaraReference, parashaIdsForCalendarNames, type CalendarPart } from '../content/parashot';
+import {
+  aliyotFromLeyning,
+  formatHaftaraReference,
+  parashaIdsForCalendarNames,
+  type CalendarPart,
+} from '../content/parashot';
+import { wlcAliyah } from './versification';
 import {
   buildSchedule,
   type BuiltSchedule,
@@ -71,7 +77,11 @@ describe('slicesForReading', () => {
     [[], [a('bereshit.6.8', 'bereshit.6.9')], ['bereshit', 'noach']], // across the boundary
     [['miketz'], [a('bamidbar.7.54', 'bamidbar.8.4')], ['miketz', 'nasso', 'behaalotecha']],
     [['vaera'], [a('shemot.6.2', 'shemot.6.13'), a('bamidbar.28.9', 'bamidbar.28.15')], ['vaera', 'pinchas']],
-    [[], [a('devarim.33.1', 'devarim.34.12'), a('bereshit.1.1', 'bereshit.2.3')], ['vezot_haberakhah', 'bereshit']],
+    [
+      [],
+      [a('devarim.33.1', 'devarim.34.12'), a('bereshit.1.1', 'bereshit.2.3')],
+      ['vezot_haberakhah', 'bereshit'],
+    ],
   ])('%j with %j → %j', (ids, aliyot, expected) => {
     expect(slicesForReading(ids, aliyot)).toEqual(expected);
   });
@@ -114,7 +124,11 @@ describe('the schedule of 5786–5790', () => {
     const dates = built.json.readings.map((r) => r.d);
     expect([...dates].sort()).toEqual(dates);
     expect(new Set(dates).size).toBe(dates.length);
-    for (let d = at(built.json.from); iso(d) <= built.json.to; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 12)) {
+    for (
+      let d = at(built.json.from);
+      iso(d) <= built.json.to;
+      d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 12)
+    ) {
       const entry = byDate.get(iso(d));
       const expected = d.getDay() === 6 || festivalDay(new HDate(d)) !== undefined;
       expect([iso(d), entry !== undefined]).toEqual([iso(d), expected]);
@@ -140,7 +154,8 @@ describe('the schedule of 5786–5790', () => {
     );
     for (const r of built.json.readings) {
       if (r.k === 'holiday') expect([r.d, r.ids, typeof r.hol]).toEqual([r.d, [], 'string']);
-      if (r.k === 'simchat_torah') expect([r.d, r.ids, r.hol]).toEqual([r.d, ['vezot_haberakhah', 'bereshit'], undefined]);
+      if (r.k === 'simchat_torah')
+        expect([r.d, r.ids, r.hol]).toEqual([r.d, ['vezot_haberakhah', 'bereshit'], undefined]);
       if (r.k === 'shabbat') expect([r.d, r.ids.length > 0, r.hol]).toEqual([r.d, true, undefined]);
     }
     expect(built.json.readings.filter((r) => r.k === 'simchat_torah').map((r) => r.d)).toEqual([
@@ -157,7 +172,12 @@ describe('the schedule of 5786–5790', () => {
     for (const r of built.json.readings) {
       expect([r.d, r.al.length >= 6]).toEqual([r.d, true]);
       expect(r.al.at(-1)?.[0]).toBe('M');
-      for (const item of r.al) expect([r.d, torah.test(item[1]) && torah.test(item[2]), item.length === 3 || item.length === 4]).toEqual([r.d, true, true]);
+      for (const item of r.al)
+        expect([
+          r.d,
+          torah.test(item[1]) && torah.test(item[2]),
+          item.length === 3 || item.length === 4,
+        ]).toEqual([r.d, true, true]);
       expect(r.sl.slice(0, r.ids.length)).toEqual(r.ids);
       expect([r.d, typeof r.ha]).toEqual([r.d, 'string']);
       if (r.hs !== undefined) expect(r.hs).not.toBe(r.ha);
@@ -165,17 +185,61 @@ describe('the schedule of 5786–5790', () => {
   });
 
   it.each([
-    ['2026-03-14', { ids: ['vayakhel', 'pekudei'], sl: ['vayakhel', 'pekudei', 'bo'], hr: 'Shabat HaChodesh', h: '25 Adar 5786' }],
+    [
+      '2026-03-14',
+      {
+        ids: ['vayakhel', 'pekudei'],
+        sl: ['vayakhel', 'pekudei', 'bo'],
+        hr: 'Shabat HaChodesh',
+        h: '25 Adar 5786',
+      },
+    ],
     ['2026-10-17', { ids: ['noach'], ha: 'Yeshayahu 54:1-55:5', hs: 'Yeshayahu 54:1-10', sl: ['noach'] }],
-    ['2027-01-09', { ids: ['vaera'], hr: 'Shabat Rosh Chódesh', ha: 'Yeshayahu 66:1-24', sl: ['vaera', 'pinchas'] }],
+    [
+      '2027-01-09',
+      { ids: ['vaera'], hr: 'Shabat Rosh Chódesh', ha: 'Yeshayahu 66:1-24', sl: ['vaera', 'pinchas'] },
+    ],
     ['2027-02-13', { ids: ['terumah'], h: '6 Adar I 5787' }],
     ['2027-03-13', { ids: ['pekudei'], h: '4 Adar II 5787', hs: 'Melachim I 7:40-50' }],
-    ['2027-04-22', { k: 'holiday', hol: 'Pessach, 1º dia', ha: 'Yehoshua 3:5-7, 5:2-6:1, 6:27', hs: 'Yehoshua 5:2-6:1, 6:27', sl: ['bo', 'pinchas'] }],
-    ['2027-04-24', { k: 'holiday', hol: 'Shabat Chol HaMoed de Pessach', ha: 'Yechezkel 37:1-14', sl: ['ki_tisa', 'pinchas'] }],
+    [
+      '2027-04-22',
+      {
+        k: 'holiday',
+        hol: 'Pessach, 1º dia',
+        ha: 'Yehoshua 3:5-7, 5:2-6:1, 6:27',
+        hs: 'Yehoshua 5:2-6:1, 6:27',
+        sl: ['bo', 'pinchas'],
+      },
+    ],
+    [
+      '2027-04-24',
+      {
+        k: 'holiday',
+        hol: 'Shabat Chol HaMoed de Pessach',
+        ha: 'Yechezkel 37:1-14',
+        sl: ['ki_tisa', 'pinchas'],
+      },
+    ],
     ['2027-07-17', { ids: ['chukat', 'balak'], ha: 'Michah 5:6-6:8' }],
     ['2029-04-07', { k: 'holiday', hol: 'Pessach, 8º dia', sl: ['reeh', 'pinchas'] }],
-    ['2026-09-19', { ids: ['haazinu'], hr: "Shabat Shuvá (com Haazinu)", ha: 'Hoshea 14:2-10; Yoel 2:15-27', hs: 'Hoshea 14:2-10; Michah 7:18-20' }],
-    ['2026-10-04', { k: 'simchat_torah', h: '23 Tishrei 5787', ha: 'Yehoshua 1:1-18', sl: ['vezot_haberakhah', 'bereshit', 'pinchas'] }],
+    [
+      '2026-09-19',
+      {
+        ids: ['haazinu'],
+        hr: 'Shabat Shuvá (com Haazinu)',
+        ha: 'Hoshea 14:2-10; Yoel 2:15-27',
+        hs: 'Hoshea 14:2-10; Michah 7:18-20',
+      },
+    ],
+    [
+      '2026-10-04',
+      {
+        k: 'simchat_torah',
+        h: '23 Tishrei 5787',
+        ha: 'Yehoshua 1:1-18',
+        sl: ['vezot_haberakhah', 'bereshit', 'pinchas'],
+      },
+    ],
   ])('%s', (date, expected) => {
     const entry = byDate.get(date) as ScheduleEntryJson;
     expect(entry).toBeDefined();
@@ -194,8 +258,9 @@ describe('the schedule of 5786–5790', () => {
       }[];
       const main = readings.find((l) => l.fullkriyah && !/Mincha|^Erev /u.test(l.name.en));
       expect(main, r.d).toBeDefined();
-      if (r.k === 'shabbat') expect([r.d, r.ids]).toEqual([r.d, parashaIdsForCalendarNames(main!.parsha ?? [])]);
-      const aliyot = aliyotFromLeyning(main!.fullkriyah!, main!.reason);
+      if (r.k === 'shabbat')
+        expect([r.d, r.ids]).toEqual([r.d, parashaIdsForCalendarNames(main!.parsha ?? [])]);
+      const aliyot = aliyotFromLeyning(main!.fullkriyah!, main!.reason).map(wlcAliyah);
       expect([r.d, r.al.map((x) => x.slice(0, 3))]).toEqual([r.d, aliyot.map((x) => [x.n, x.start, x.end])]);
       expect([r.d, r.ha]).toEqual([r.d, formatHaftaraReference(main!.haft)]);
       const seph = formatHaftaraReference(main!.seph);

@@ -76,23 +76,36 @@ export function festivalDay(hd: HDate): FestivalDay | undefined {
   const d = hd.getDate();
   const saturday = hd.getDay() === SATURDAY;
   if (m === months.TISHREI) {
-    if (d === 1 || d === 2) return { kind: 'holiday', name: 'Rosh Hashaná', leyning: /^Rosh Hashana II?( \(on Shabbat\))?$/u };
+    if (d === 1 || d === 2)
+      return { kind: 'holiday', name: 'Rosh Hashaná', leyning: /^Rosh Hashana II?( \(on Shabbat\))?$/u };
     if (d === 10) return { kind: 'holiday', name: 'Yom Kipur', leyning: /^Yom Kippur( \(on Shabbat\))?$/u };
-    if (d === 15 || d === 16) return { kind: 'holiday', name: 'Sucot', leyning: /^Sukkot II?( \(on Shabbat\))?$/u };
+    if (d === 15 || d === 16)
+      return { kind: 'holiday', name: 'Sucot', leyning: /^Sukkot II?( \(on Shabbat\))?$/u };
     if (d >= 17 && d <= 21 && saturday) {
-      return { kind: 'holiday', name: 'Shabat Chol HaMoed de Sucot', leyning: /^Sukkot Shabbat Chol ha-Moed$/u };
+      return {
+        kind: 'holiday',
+        name: 'Shabat Chol HaMoed de Sucot',
+        leyning: /^Sukkot Shabbat Chol ha-Moed$/u,
+      };
     }
     if (d === 22) return { kind: 'holiday', name: 'Shemini Atzeret', leyning: /^Shmini Atzeret/u };
     if (d === 23) return { kind: 'simchat_torah', leyning: /^Simchat Torah$/u };
   }
   if (m === months.NISAN) {
-    if (d === 15) return { kind: 'holiday', name: 'Pessach, 1º dia', leyning: /^Pesach I( \(on Shabbat\))?$/u };
+    if (d === 15)
+      return { kind: 'holiday', name: 'Pessach, 1º dia', leyning: /^Pesach I( \(on Shabbat\))?$/u };
     if (d === 16) return { kind: 'holiday', name: 'Pessach, 2º dia', leyning: /^Pesach II$/u };
     if (d >= 17 && d <= 20 && saturday) {
-      return { kind: 'holiday', name: 'Shabat Chol HaMoed de Pessach', leyning: /^Pesach Shabbat Chol ha-Moed$/u };
+      return {
+        kind: 'holiday',
+        name: 'Shabat Chol HaMoed de Pessach',
+        leyning: /^Pesach Shabbat Chol ha-Moed$/u,
+      };
     }
-    if (d === 21) return { kind: 'holiday', name: 'Pessach, 7º dia', leyning: /^Pesach VII( \(on Shabbat\))?$/u };
-    if (d === 22) return { kind: 'holiday', name: 'Pessach, 8º dia', leyning: /^Pesach VIII( \(on Shabbat\))?$/u };
+    if (d === 21)
+      return { kind: 'holiday', name: 'Pessach, 7º dia', leyning: /^Pesach VII( \(on Shabbat\))?$/u };
+    if (d === 22)
+      return { kind: 'holiday', name: 'Pessach, 8º dia', leyning: /^Pesach VIII( \(on Shabbat\))?$/u };
   }
   if (m === months.SIVAN && (d === 6 || d === 7)) {
     return { kind: 'holiday', name: 'Shavuot', leyning: /^Shavuot II?( \(on Shabbat\))?$/u };
@@ -177,8 +190,14 @@ function portugueseParashaName(calendarName: string): string {
  */
 export function finishPortugueseReason(reason: string): string {
   return reason
-    .replace(/^Shabat Shuva \(with (.+)\)$/u, (_, name: string) => `Shabat Shuvá (com ${portugueseParashaName(name)})`)
-    .replace(/^(.+) occurring after 17 Tammuz$/u, (_, name: string) => `${portugueseParashaName(name)} depois de 17 de Tamuz`)
+    .replace(
+      /^Shabat Shuva \(with (.+)\)$/u,
+      (_, name: string) => `Shabat Shuvá (com ${portugueseParashaName(name)})`,
+    )
+    .replace(
+      /^(.+) occurring after 17 Tammuz$/u,
+      (_, name: string) => `${portugueseParashaName(name)} depois de 17 de Tamuz`,
+    )
     .replace(
       /^(.+) with 3rd Haftarah of Consolation$/u,
       (_, name: string) => `${portugueseParashaName(name)} com a 3ª haftará da consolação`,
@@ -231,7 +250,9 @@ function mainFestivalReading(hd: HDate, day: Date, festival: FestivalDay): Leyni
   const found = readingsOn(hd).filter((l) => festival.leyning.test(l.name.en) && l.fullkriyah);
   if (found.length !== 1) {
     const names = readingsOn(hd).map((l) => l.name.en);
-    throw new Error(`FestivalReading: ${formatIsoDate(day)} expected one of ${festival.leyning}, got ${names.join(' | ')}`);
+    throw new Error(
+      `FestivalReading: ${formatIsoDate(day)} expected one of ${festival.leyning}, got ${names.join(' | ')}`,
+    );
   }
   return found[0];
 }
@@ -285,7 +306,11 @@ export function buildSchedule({ firstYear, lastYear }: ScheduleOptions): BuiltSc
   const afterLast = civilMidnight(new HDate(1, months.TISHREI, lastYear + 1));
   const entries: BuiltEntry[] = [];
   let last = first;
-  for (let day = first; day < afterLast; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+  for (
+    let day = first;
+    day < afterLast;
+    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
+  ) {
     const entry = scheduleEntryOn(day);
     if (entry) entries.push(entry);
     last = day;

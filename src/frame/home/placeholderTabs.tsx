@@ -1,7 +1,3 @@
-import { useState } from 'react';
-import TextField from '@mui/material/TextField';
-import InputAdornment from '@mui/material/InputAdornment';
-import SearchIcon from '@mui/icons-material/Search';
 import { EmptyTab } from './EmptyTab';
 
 export function WeeklyTabPlaceholder() {
@@ -24,36 +20,5 @@ export function SavedTabPlaceholder() {
       title="Nada salvo por enquanto"
       text="Os versículos que você salvar, favoritar ou comentar ficam guardados aqui, na sua conta."
     />
-  );
-}
-
-export function SearchTabPlaceholder() {
-  const [query, setQuery] = useState('');
-  return (
-    <EmptyTab
-      testId="tab-busca"
-      section="Busca"
-      title={query ? 'Sem volumes baixados para buscar' : 'Busque em hebraico ou em português'}
-      text="A busca percorre os volumes baixados: palavras hebraicas, fonética, glosa e tradução."
-    >
-      <TextField
-        fullWidth
-        size="small"
-        value={query}
-        onChange={(e) => setQuery(e.target.value)}
-        placeholder="ברא, bara, criou…"
-        slotProps={{
-          htmlInput: { 'data-testid': 'busca-campo', 'aria-label': 'Buscar' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            ),
-          },
-        }}
-        sx={{ mb: 2 }}
-      />
-    </EmptyTab>
   );
 }

@@ -1,2 +1,0 @@
-import { g } from './idx';
-console.log(g);

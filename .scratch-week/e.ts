@@ -1,2 +1,0 @@
-import { h } from './idx';
-console.log(h);

@@ -1,2 +1,0 @@
-export * from './w';
-export const h = 2;

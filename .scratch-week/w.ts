@@ -1,3 +1,0 @@
-import { HDate } from '@hebcal/core';
-export const f = () => new HDate().getFullYear();
-export const g = 1;

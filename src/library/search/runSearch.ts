@@ -1,0 +1,73 @@
+// A search over every installed bundle: each bundle's hits in turn, a verse listed once (under
+// the first bundle that has it); a bundle that cannot open or answer contributes nothing.
+import type { CatalogBundle } from '../catalog/records';
+import type { ContentDatabase } from '../db/contentDatabase';
+import { runStep } from '../../frame/ui/steps';
+import { searchBundle, type BookRank, type SearchHit } from './searchBundle';
+
+/** Fewer trimmed characters than this search nothing. */
+export const MIN_QUERY_LENGTH = 2;
+
+export interface BundleHit {
+  bundleId: string;
+  hit: SearchHit;
+}
+
+export interface SearchSources {
+  /** Installed bundle ids. */
+  installed(): Promise<Iterable<string>>;
+  open(bundleId: string): Promise<ContentDatabase>;
+  /** For the order of books and bundles; absent while the catalogue is not loaded. */
+  catalog(): CatalogBundle | null | undefined;
+}
+
+/** Books in Tanakh order by the catalogue; books it does not know after them. */
+export function catalogBookRank(catalog: CatalogBundle | null | undefined): BookRank {
+  const order = new Map<string, number>();
+  for (const v of catalog?.volumes ?? []) order.set(v.id, v.orderTanach);
+  return (book) => order.get(book) ?? Number.MAX_SAFE_INTEGER;
+}
+
+/**
+ * The installed set has no order of its own: volumes first, in Tanakh order, then slices by
+ * id, so that a verse in both a volume and a slice opens in the whole volume.
+ */
+export function orderBundles(ids: Iterable<string>, catalog: CatalogBundle | null | undefined): string[] {
+  const rank = catalogBookRank(catalog);
+  const key = (id: string): [number, number] => (id.startsWith('vol_') ? [0, rank(id.slice(4))] : [1, 0]);
+  return [...new Set(ids)].sort((a, b) => {
+    const [ka, kb] = [key(a), key(b)];
+    return ka[0] - kb[0] || ka[1] - kb[1] || (a < b ? -1 : a > b ? 1 : 0);
+  });
+}
+
+/** Never fails: every failure of a bundle (or of the installed list) leaves fewer hits. */
+export async function searchInstalledBundles(text: string, sources: SearchSources): Promise<BundleHit[]> {
+  if (text.trim().length < MIN_QUERY_LENGTH) return [];
+  let installed: Iterable<string>;
+  try {
+    installed = await sources.installed();
+  } catch {
+    return [];
+  }
+  const catalog = sources.catalog();
+  // Without a catalogue each bundle puts its own book first.
+  const bookRank = catalog?.volumes.length ? catalogBookRank(catalog) : undefined;
+  const ids = orderBundles(installed, catalog);
+  // Asked together so the worker never waits on this thread; merged in bundle order.
+  const perBundle = await Promise.all(
+    ids.map((id) =>
+      runStep(`q.search ${id}`, async () => searchBundle(await sources.open(id), text, { bookRank })).catch((): SearchHit[] => []),
+    ),
+  );
+  const seen = new Set<string>();
+  const out: BundleHit[] = [];
+  perBundle.forEach((hits, i) => {
+    for (const hit of hits) {
+      if (seen.has(hit.verseId)) continue;
+      seen.add(hit.verseId);
+      out.push({ bundleId: ids[i], hit });
+    }
+  });
+  return out;
+}
