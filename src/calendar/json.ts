@@ -75,3 +75,10 @@ export function optionalMap(map: JsonMap, key: string): JsonMap | undefined {
   if (v === undefined || v === null) return undefined;
   return asMap(v, `"${key}"`);
 }
+
+/** A whole number, or undefined when missing or null; fractions are cut. */
+export function optionalInt(map: JsonMap, key: string): number | undefined {
+  const v = own(map, key);
+  if (v === undefined || v === null) return undefined;
+  return Math.trunc(numberOr(map, key, 0));
+}

@@ -1,4 +1,4 @@
-import { asMap, numberOr, optionalText, requiredText, type JsonMap } from '../../calendar/json';
+import { asMap, numberOr, optionalInt, optionalText, requiredText } from '../../calendar/json';
 
 export interface ParashaSliceFields {
   id: string;
@@ -12,12 +12,6 @@ export interface ParashaSliceFields {
   contentVersion?: string;
   sha256?: string;
   bytes?: number;
-}
-
-function optionalInt(m: JsonMap, key: string): number | undefined {
-  const v = m[key];
-  if (v === undefined || v === null) return undefined;
-  return Math.trunc(numberOr(m, key, 0));
 }
 
 /** A downloadable weekly slice of a volume, installed as "slice_" + id. */

@@ -1,4 +1,4 @@
-import { asMap, CalendarDataInvalid, numberOr, optionalList, optionalText, requiredText, type JsonMap } from '../../calendar/json';
+import { asMap, CalendarDataInvalid, numberOr, optionalInt, optionalList, optionalText, requiredText } from '../../calendar/json';
 import { WeeklyReading } from '../../calendar/weeklyReading';
 import { humanizeKey } from '../../frame/ui/formatters';
 
@@ -34,12 +34,6 @@ function readLayers(v: unknown): string[] {
     return [...v];
   }
   return [];
-}
-
-function optionalInt(m: JsonMap, key: string): number | undefined {
-  const v = m[key];
-  if (v === undefined || v === null) return undefined;
-  return Math.trunc(numberOr(m, key, 0));
 }
 
 export interface VolumeInfoFields {
