@@ -11,7 +11,6 @@ import { restoreUserChoices } from './frame/settings/displaySettings';
 import { registerAppLicences } from './frame/settings/licences';
 import { addLicenceSource } from './platform/licences';
 import { installWeekComputer, loadReadingOpenings, loadReadingSchedule, loadStoredPlace } from './calendar';
-import { startLibrary } from './library/startup';
 
 let root: Root | null = null;
 
@@ -46,9 +45,11 @@ export async function main(): Promise<void> {
   runRootApp();
   // The catalogue replaces the server's week by the device's, so it waits for the calendar
   // library (its own chunk, loaded after the first frame).
+  // The library's code loads after the first frame too.
   void installWeekComputer()
     .catch(() => undefined)
-    .finally(startLibrary);
+    .then(() => import('./library/startup'))
+    .then((m) => m.startLibrary());
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
   }
