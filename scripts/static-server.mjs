@@ -28,7 +28,9 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
-      if (extname(path)) {
+      // Build output and shipped files are real files; any other path is a route of the app
+      // ("/read/vol_bereshit/bereshit.1" ends in what looks like an extension).
+      if (/^(static|assets)\//.test(path) || /\.(js|css|json|wasm|woff2|png|svg|txt|csv|webmanifest)$/.test(path)) {
         res.writeHead(404).end();
         return;
       }

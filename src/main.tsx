@@ -43,6 +43,9 @@ export async function main(): Promise<void> {
   await restoreUserChoices();
   // 7.
   runRootApp();
+  // Marks and notes follow the account: pulled on the home page's first frame (also when this
+  // module arrives after it) and on every return to the foreground.
+  void import('./reader/userdata').then((m) => m.startUserData());
   // The catalogue replaces the server's week by the device's, so it waits for the calendar
   // library (its own chunk, loaded after the first frame).
   // The library's code loads after the first frame too.

@@ -14,6 +14,7 @@ import { IntroGate } from '../IntroGate';
 // Pages a returning visitor does not see first load on demand.
 const SettingsScreen = lazy(() => import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })));
 const WelcomeScreen = lazy(() => import('../auth/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })));
+const ChapterReaderScreen = lazy(() => import('../../reader/chapter/ChapterReaderScreen').then((m) => ({ default: m.ChapterReaderScreen })));
 
 function PageFallback() {
   return <div style={{ minHeight: '100dvh' }} />;
@@ -39,11 +40,6 @@ function PendingPage({ title, detail }: { title: string; detail: string }) {
       </div>
     </BackgroundGradient>
   );
-}
-
-function ReadRoute() {
-  const { bundle, chapter } = useParams();
-  return <PendingPage title="Leitor em preparação" detail={`${bundle} · ${chapter}`} />;
 }
 
 function ReadingRoute() {
@@ -108,7 +104,7 @@ export function createAppRouter() {
         { index: true, element: null },
         { path: 'settings', element: <SettingsScreen /> },
         { path: 'leitura/:data/:n', element: <ReadingRoute /> },
-        { path: 'read/:bundle/:chapter', element: <ReadRoute /> },
+        { path: 'read/:bundle/:chapter', element: <ChapterReaderScreen /> },
       ],
     },
   ]);

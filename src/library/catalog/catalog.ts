@@ -5,7 +5,6 @@ import { backendClient, currentUserIdProvider } from '../../frame/backend';
 import { appStore } from '../../frame/store';
 import { runStep } from '../../frame/ui/steps';
 import { scheduleTermsAcceptanceCheck } from '../../frame/auth/account';
-import { registerHomeHook } from '../../frame/home/homeHooks';
 import { CatalogBundle } from './records';
 import type { ParashaSlice } from './parashaSlice';
 import { callWithRetry } from './retry';
@@ -175,7 +174,7 @@ export function refreshCatalog(store = appStore): Promise<void> {
 }
 
 let started = false;
-/** Loads now and again whenever the signed-in user's id changes. */
+/** Loads now and again whenever the signed-in user's id changes (the return to the foreground refreshes it from the user-data sync). */
 export function startCatalog(store = appStore): void {
   if (started) return;
   started = true;
@@ -187,7 +186,6 @@ export function startCatalog(store = appStore): void {
       void build(store);
     }
   });
-  registerHomeHook('onAppResumed', () => refreshCatalog(store));
   void build(store);
 }
 

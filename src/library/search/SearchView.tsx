@@ -12,13 +12,13 @@ import Divider from '@mui/material/Divider';
 import SearchIcon from '@mui/icons-material/Search';
 import { installedBundlesProvider } from '../bundles';
 import { catalogProvider } from '../catalog/catalog';
-import { bookLabel, type CatalogBundle } from '../catalog/records';
 import { contentDatabaseProvider } from '../db/provider';
 import { useAppNavigation } from '../../frame/router/navigation';
 import { OrnamentGlyph, useAppPalette } from '../../frame/ui/components';
 import { bodyTextStyle, hebrewTextStyle } from '../../frame/ui/textStyles';
 import { SearchController } from './controller';
-import { MIN_QUERY_LENGTH, searchInstalledBundles, type BundleHit, type SearchSources } from './runSearch';
+import { hitTitle, isHebrewText, markedRuns } from './hitText';
+import { MIN_QUERY_LENGTH, searchInstalledBundles, type SearchSources } from './runSearch';
 import { readerLocation } from './searchBundle';
 
 export const SEARCH_HINT = 'Raiz (ברא), transliteração (bara), glosa ou tradução';
@@ -37,33 +37,14 @@ function storeSources(store: Store): SearchSources {
   };
 }
 
-/** "Gênesis 1:1" */
-export function hitTitle(hit: BundleHit['hit'], catalog?: CatalogBundle | null): string {
-  return `${bookLabel(hit.book, catalog)} ${hit.chapter}:${hit.verse}`;
-}
-
-/** The snippet's «marks» become highlighted runs. */
-export function markedRuns(text: string): { text: string; marked: boolean }[] {
-  const runs: { text: string; marked: boolean }[] = [];
-  const re = /«([^«»]*)»/g;
-  let at = 0;
-  for (let m = re.exec(text); m; m = re.exec(text)) {
-    if (m.index > at) runs.push({ text: text.slice(at, m.index), marked: false });
-    if (m[1]) runs.push({ text: m[1], marked: true });
-    at = m.index + m[0].length;
-  }
-  if (at < text.length) runs.push({ text: text.slice(at), marked: false });
-  return runs;
-}
-
-const HEBREW_LETTER = /[\u05D0-\u05EA]/;
-const LATIN_LETTER = /[A-Za-z\u00C0-\u024F]/;
-
 function HitText({ text }: { text: string }) {
   const p = useAppPalette();
-  const hebrew = HEBREW_LETTER.test(text) && !LATIN_LETTER.test(text);
+  const hebrew = isHebrewText(text);
   const clamp = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden', margin: 0 };
-  const style = hebrew ? { ...hebrewTextStyle(p.css('inkMuted'), 18), lineHeight: 1.6, ...clamp } : { ...bodyTextStyle(14.5, p.css('inkMuted'), false, 1.4), ...clamp };
+  // A clamped box shrinks its line to fit: a short Hebrew line needs the right edge said outright.
+  const style = hebrew
+    ? { ...hebrewTextStyle(p.css('inkMuted'), 18), lineHeight: 1.6, textAlign: 'right' as const, ...clamp }
+    : { ...bodyTextStyle(14.5, p.css('inkMuted'), false, 1.4), ...clamp };
   return (
     <div data-testid="busca-texto" dir={hebrew ? 'rtl' : 'auto'} lang={hebrew ? 'he' : undefined} style={style}>
       {markedRuns(text).map((r, i) =>

@@ -22,10 +22,9 @@ const HEBREW_MARKS = /[\u0591-\u05BD\u05BF-\u05C7\u034F]/g;
 /**
  * The indexes hold unpointed Hebrew, and unicode61 splits a pointed word at its marks, so a word
  * pasted from the reader ("בָּרָא") would find nothing. Points are dropped and a maqaf separates
- * words, as in the index. Latin text comes back unchanged (the tokenizer folds its accents).
+ * words, as in the index. Latin keeps its accents, composed (the tokenizer folds them).
  */
 export function searchableText(text: string): string {
-  if (!/[\u0590-\u05FF\uFB1D-\uFB4F]/.test(text)) return text;
   // NFD splits presentation forms (U+FB2A "שׁ") into letter + mark; NFC recomposes Latin.
   return text.normalize('NFD').replace(MAQAF, ' ').replace(HEBREW_MARKS, '').normalize('NFC');
 }

@@ -6,4 +6,6 @@ export { MIN_QUERY_LENGTH, catalogBookRank, orderBundles, searchInstalledBundles
 export type { BundleHit, SearchSources } from './runSearch';
 export { SEARCH_DEBOUNCE_MS, SearchController } from './controller';
 export type { SearchRunner, SearchSnapshot, SearchTimers } from './controller';
-export { EMPTY_FIELD_TEXT, NO_RESULTS_TEXT, SEARCH_HINT, SearchTab, SearchView, hitTitle, markedRuns } from './SearchView';
+export { hitTitle, isHebrewText, markedRuns } from './hitText';
+export type { TextRun } from './hitText';
+export { EMPTY_FIELD_TEXT, NO_RESULTS_TEXT, SEARCH_HINT, SearchTab, SearchView } from './SearchView';

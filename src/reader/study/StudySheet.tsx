@@ -1,7 +1,7 @@
 // A modal bottom sheet whose height the reader drags between 35 % and 96 % of the screen. Dragging
 // the content upwards first grows the sheet to its top and only then scrolls it; pulling it down
 // from the top of its content shrinks it, and far enough below the lowest height it closes.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import Modal from '@mui/material/Modal';
 import { openDialog } from '../../frame/ui/dialogs';
 import { useAppPalette } from '../../frame/ui/components';
@@ -18,8 +18,8 @@ const EXIT_MS = 200;
 export interface StudySheetHandle {
   /** Slides the sheet away; calling it again does nothing. */
   close(): void;
-  /** The element that scrolls the sheet's content. */
-  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  /** The element that scrolls the sheet's content (null in the very first build). */
+  readonly scrollElement: HTMLDivElement | null;
 }
 
 export type StudySheetBuilder = (sheet: StudySheetHandle) => ReactNode;
@@ -46,6 +46,11 @@ interface DragState {
   velocity: number;
 }
 
+// Memoised: dragging changes the height many times a second and must not rebuild the panel.
+const SheetContent = memo(function SheetContent({ builder, handle }: { builder: StudySheetBuilder; handle: StudySheetHandle }) {
+  return <>{builder(handle)}</>;
+});
+
 const viewportHeight = () => window.innerHeight || document.documentElement.clientHeight || 1;
 
 function StudySheet({ builder, initialFraction, onClosed }: { builder: StudySheetBuilder; initialFraction: number; onClosed: () => void }) {
@@ -55,12 +60,7 @@ function StudySheet({ builder, initialFraction, onClosed }: { builder: StudyShee
   const [dragging, setDragging] = useState(false);
   const fractionRef = useRef(fraction);
   const closing = useRef(false);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
-  const attachScroll = useCallback((el: HTMLDivElement | null) => {
-    scrollRef.current = el;
-    setScrollEl(el);
-  }, []);
   const drag = useRef<DragState | null>(null);
 
   const applyFraction = useCallback((f: number) => {
@@ -73,7 +73,7 @@ function StudySheet({ builder, initialFraction, onClosed }: { builder: StudyShee
     closing.current = true;
     setDragging(false);
     setShown(false);
-    window.setTimeout(onClosed, EXIT_MS);
+    setTimeout(onClosed, EXIT_MS);
   }, [onClosed]);
 
   useLayoutEffect(() => {
@@ -171,9 +171,7 @@ function StudySheet({ builder, initialFraction, onClosed }: { builder: StudyShee
     if (drag.current) moveDrag(e.clientY);
   };
 
-  const handle = useMemo<StudySheetHandle>(() => ({ close, scrollRef }), [close]);
-  // Built once: dragging changes the height many times a second and must not rebuild the panel.
-  const content = useMemo(() => builder(handle), [builder, handle]);
+  const handle = useMemo<StudySheetHandle>(() => ({ close, scrollElement: scrollEl }), [close, scrollEl]);
 
   const transition = dragging ? 'none' : `transform ${shown ? ENTER_MS : EXIT_MS}ms cubic-bezier(0.2, 0, 0, 1), height 200ms ease-out`;
   return (
@@ -231,10 +229,10 @@ function StudySheet({ builder, initialFraction, onClosed }: { builder: StudyShee
             <div style={{ width: 36, height: 4, borderRadius: 2, backgroundColor: p.css('gold', 0.6), margin: '0 auto' }} />
           </div>
           <div
-            ref={attachScroll}
+            ref={setScrollEl}
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: 'env(safe-area-inset-bottom)' }}
           >
-            {content}
+            <SheetContent builder={builder} handle={handle} />
           </div>
         </div>
       </div>

@@ -1,6 +1,11 @@
 // What the user data reaches outside itself, looked up through one object so tests can stand in
 // for the backend tables, the session and the catalogue.
-import { backendClient, currentUserIdProvider, currentUserProvider, type BackendClient } from '../../frame/backend';
+import {
+  backendClient,
+  currentUserIdProvider,
+  currentUserProvider,
+  type BackendClient,
+} from '../../frame/backend';
 import { isGuestUser } from '../../frame/auth/accountGate';
 import { appStore } from '../../frame/store';
 import { refreshCatalog } from '../../library/catalog/catalog';

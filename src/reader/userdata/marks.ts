@@ -41,7 +41,11 @@ export function toggleMarkLocally(verseId: string, kind: VerseMarkKind): Promise
   }, true);
 }
 
-export async function putNoteLocally(body: string, id: string | undefined, verseId: string): Promise<UserNote> {
+export async function putNoteLocally(
+  body: string,
+  id: string | undefined,
+  verseId: string,
+): Promise<UserNote> {
   const note = new UserNote({ id: id ?? newNoteId(), verseId, body, updatedAt: userDataDeps().now() });
   await changeAndQueue(() => {
     const notes = userDataStore().notes;
@@ -90,7 +94,12 @@ export interface SheetActions {
   closeSheet: () => void;
 }
 
-async function toggleFromSheet(verseId: string, kind: VerseMarkKind, reason: string, a: SheetActions): Promise<void> {
+async function toggleFromSheet(
+  verseId: string,
+  kind: VerseMarkKind,
+  reason: string,
+  a: SheetActions,
+): Promise<void> {
   if (userDataDeps().isGuest()) {
     a.closeSheet();
     requireAccount(a.push, reason);

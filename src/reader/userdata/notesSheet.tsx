@@ -31,7 +31,15 @@ export function formatDateDmy(date: Date): string {
   return formatDayMonthYear(formatIsoDate(date));
 }
 
-function NoteEditor({ initial, isNew, close }: { initial: string; isNew: boolean; close: (v: string | null) => void }) {
+function NoteEditor({
+  initial,
+  isNew,
+  close,
+}: {
+  initial: string;
+  isNew: boolean;
+  close: (v: string | null) => void;
+}) {
   const [text, setText] = useState(initial);
   return (
     <Dialog open onClose={() => close(null)} fullWidth maxWidth="xs" data-testid="dialog-nota">
@@ -76,7 +84,9 @@ function NoteEditor({ initial, isNew, close }: { initial: string; isNew: boolean
  * and the revision bumped; resolves true when something was saved.
  */
 export async function editVerseNote(verseId: string, note?: UserNote): Promise<boolean> {
-  const text = await openDialog<string>((close) => <NoteEditor initial={note?.body ?? ''} isNew={!note} close={close} />);
+  const text = await openDialog<string>((close) => (
+    <NoteEditor initial={note?.body ?? ''} isNew={!note} close={close} />
+  ));
   if (!text) return false;
   try {
     await putNoteLocally(text, note?.id, verseId);
@@ -118,9 +128,18 @@ function NotesSheet({ label, verseId, close }: { label: string; verseId: string;
     >
       <div data-testid="notas-sheet" style={{ padding: '4px 20px 24px', overflowY: 'auto' }}>
         <div
-          style={{ width: 36, height: 4, borderRadius: 2, backgroundColor: p.css('gold', 0.6), margin: '6px auto 12px' }}
+          style={{
+            width: 36,
+            height: 4,
+            borderRadius: 2,
+            backgroundColor: p.css('gold', 0.6),
+            margin: '6px auto 12px',
+          }}
         />
-        <div data-testid="notas-titulo" style={{ ...bodyTextStyle(16, p.css('ink'), false, 1.3, 700), marginBottom: 4 }}>
+        <div
+          data-testid="notas-titulo"
+          style={{ ...bodyTextStyle(16, p.css('ink'), false, 1.3, 700), marginBottom: 4 }}
+        >
           Meus comentários · {label}
         </div>
         <List disablePadding>
@@ -154,7 +173,12 @@ function NotesSheet({ label, verseId, close }: { label: string; verseId: string;
           ))}
         </List>
         <div style={{ height: 8 }} />
-        <Button variant="text" startIcon={<AddIcon />} onClick={() => void editVerseNote(verseId)} data-testid="nota-nova">
+        <Button
+          variant="text"
+          startIcon={<AddIcon />}
+          onClick={() => void editVerseNote(verseId)}
+          data-testid="nota-nova"
+        >
           Novo comentário
         </Button>
       </div>

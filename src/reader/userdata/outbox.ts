@@ -46,7 +46,8 @@ function needUser(userId: string | null, op: string): string {
 }
 
 function check(reply: Reply, what: string): void {
-  if (reply.error) throw new UserDataOpFailed(`${what}: ${reply.error.message ?? reply.error.code ?? 'error'}`);
+  if (reply.error)
+    throw new UserDataOpFailed(`${what}: ${reply.error.message ?? reply.error.code ?? 'error'}`);
 }
 
 /**
@@ -100,14 +101,24 @@ export async function applyUserDataOp(op: UserDataOp): Promise<void> {
       const id = text(op, 'id');
       if (id === null) return;
       const uid = needUser(userId, op.op);
-      const reply = await d.from('user_notes').delete().eq('id', id).eq('user_id', uid).abortSignal(timeoutSignal());
+      const reply = await d
+        .from('user_notes')
+        .delete()
+        .eq('id', id)
+        .eq('user_id', uid)
+        .abortSignal(timeoutSignal());
       return check(reply, 'user_notes delete');
     }
     case 'progress': {
       const volumeId = text(op, 'volume_id');
       const verseId = text(op, 'verse_id');
       if (volumeId === null || verseId === null) return;
-      const row = { user_id: needUser(userId, op.op), volume_id: volumeId, verse_id: verseId, updated_at: now() };
+      const row = {
+        user_id: needUser(userId, op.op),
+        volume_id: volumeId,
+        verse_id: verseId,
+        updated_at: now(),
+      };
       const reply = await d
         .from('reading_progress')
         .upsert(row, { onConflict: 'user_id,volume_id', ignoreDuplicates: false })

@@ -1,0 +1,193 @@
+// Search over the full-Tanakh benchmark bundle (39 books, 23k verses, 305k word units) in
+// Chromium through the real SQLite worker over OPFS: searchBundle for a root, a transliteration
+// and two-word queries. Target: ≤ 20 ms p95 per bundle. Prints one JSON object.
+//
+// `npx tsx bench/search.ts [path/to/vol_tanakh.enc]`. Without a path it uses
+// .data/bench/vol_tanakh.enc, building it there first (`tools/content/build.ts --full-tanakh`).
+//
+// "firstInPage" is each query's first search in a fresh page (new worker, empty page cache: the
+// pages of that query's terms are read from OPFS); "repeated" are the searches after it. A
+// persistent profile gives the installed app's OPFS; an incognito context keeps OPFS in the
+// browser process (~0.5 ms per read, see bench/db.ts) and is printed apart as a worst case.
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { percentile } from './harness';
+// @ts-expect-error plain ESM helper without types
+import { serveStatic } from '../scripts/static-server.mjs';
+// @ts-expect-error plain ESM helper without types
+import { ensureChromium } from '../scripts/lib.mjs';
+
+const QUERIES = ['ברא', 'bara', 'ברא אלהים', 'bara elohim'];
+const PAGES = 5;
+const REPEATS = 20;
+const TARGET_P95_MS = 20;
+const BUNDLE = 'vol_tanakh';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+function tanakhFile(): string {
+  const given = process.argv[2];
+  if (given) return resolve(given);
+  const out = join(root, '.data', 'bench');
+  const file = join(out, 'vol_tanakh.enc');
+  if (!existsSync(file)) {
+    mkdirSync(out, { recursive: true });
+    const r = spawnSync(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'tools/content/build.ts', '--out', out, '--full-tanakh'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (r.status !== 0 || !existsSync(file)) throw new Error('building vol_tanakh.enc failed');
+  }
+  return file;
+}
+
+const work = mkdtempSync(join(tmpdir(), 'corvana-bench-search-'));
+const src = join(work, 'src');
+const dist = join(work, 'dist');
+mkdirSync(src, { recursive: true });
+const from = (p: string) => './' + relative(src, join(root, p)).replaceAll('\\', '/');
+
+writeFileSync(join(src, 'index.html'), '<!doctype html><meta charset="utf-8"><title>search bench</title><script type="module" src="./main.ts"></script>');
+writeFileSync(
+  join(src, 'main.ts'),
+  `
+import { files } from '${from('src/platform/files.ts')}';
+import { sqliteEngine } from '${from('src/platform/sqlite/index.ts')}';
+import { bundleFilePath } from '${from('src/library/bundles.ts')}';
+import { openContentDatabase } from '${from('src/library/db/open.ts')}';
+import { searchBundle } from '${from('src/library/search/searchBundle.ts')}';
+const w = window as unknown as Record<string, unknown>;
+w.__search = {
+  async install(url: string, id: string) {
+    const path = await bundleFilePath(id);
+    if (await files().exists(path)) return 0;
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    await files().writeAtomic(path, bytes);
+    return bytes.length;
+  },
+  async warm() {
+    await sqliteEngine().stats();
+  },
+  async open(id: string) {
+    const t0 = performance.now();
+    await openContentDatabase(id);
+    return performance.now() - t0;
+  },
+  async search(id: string, text: string) {
+    const db = await openContentDatabase(id);
+    const t0 = performance.now();
+    const hits = await searchBundle(db, text);
+    return { ms: performance.now() - t0, hits: hits.length, first: hits[0]?.verseId ?? null, text: hits[0]?.text ?? null };
+  },
+};
+w.__ready = true;
+`,
+);
+
+interface SearchRun {
+  ms: number;
+  hits: number;
+  first: string | null;
+  text: string | null;
+}
+interface BenchApi {
+  install(url: string, id: string): Promise<number>;
+  warm(): Promise<void>;
+  open(id: string): Promise<number>;
+  search(id: string, text: string): Promise<SearchRun>;
+}
+const api = (page: Page) => ({
+  install: (url: string) => page.evaluate(([u, id]) => (window as unknown as { __search: BenchApi }).__search.install(u, id), [url, BUNDLE] as const),
+  warm: () => page.evaluate(() => (window as unknown as { __search: BenchApi }).__search.warm()),
+  open: () => page.evaluate((id) => (window as unknown as { __search: BenchApi }).__search.open(id), BUNDLE),
+  search: (text: string) => page.evaluate(([id, t]) => (window as unknown as { __search: BenchApi }).__search.search(id, t), [BUNDLE, text] as const),
+});
+
+const round1 = (x: number) => Math.round(x * 10) / 10;
+const figures = (xs: number[]) => ({ p50: round1(percentile(xs, 50)), p95: round1(percentile(xs, 95)), max: round1(Math.max(...xs)), n: xs.length });
+
+async function measure(context: BrowserContext, url: string) {
+  const setup = await context.newPage();
+  await setup.goto(`${url}/`);
+  await setup.waitForFunction('window.__ready === true');
+  await api(setup).install(`${url}/${BUNDLE}.enc`);
+  await setup.close();
+
+  const opens: number[] = [];
+  const first = new Map<string, number[]>(QUERIES.map((q) => [q, []]));
+  const repeated = new Map<string, number[]>(QUERIES.map((q) => [q, []]));
+  const answers = new Map<string, Omit<SearchRun, 'ms'>>();
+  for (let round = 0; round < PAGES; round++) {
+    // A fresh page: a new worker, SQLite module and page cache.
+    const page = await context.newPage();
+    await page.goto(`${url}/`);
+    await page.waitForFunction('window.__ready === true');
+    await api(page).warm();
+    opens.push(await api(page).open());
+    // The order of the queries turns, so no query always profits from the pages of another.
+    const order = QUERIES.map((_, i) => QUERIES[(i + round) % QUERIES.length]);
+    for (const q of order) {
+      const r = await api(page).search(q);
+      first.get(q)?.push(r.ms);
+      answers.set(q, { hits: r.hits, first: r.first, text: r.text });
+      for (let i = 0; i < REPEATS; i++) repeated.get(q)?.push((await api(page).search(q)).ms);
+    }
+    await page.close();
+  }
+  const all = [...first.values(), ...repeated.values()].flat();
+  return {
+    openAndIndexMs: figures(opens),
+    perQuery: Object.fromEntries(QUERIES.map((q) => [q, { ...answers.get(q), firstInPageMs: figures(first.get(q) ?? []), repeatedMs: figures(repeated.get(q) ?? []) }])),
+    allSearchesMs: figures(all),
+    firstInPageMs: figures([...first.values()].flat()),
+    meetsTarget: percentile(all, 95) <= TARGET_P95_MS,
+  };
+}
+
+const file = tanakhFile();
+await build({
+  configFile: false,
+  root: src,
+  logLevel: 'warn',
+  base: '/',
+  worker: { format: 'es' },
+  build: { outDir: dist, emptyOutDir: true, target: 'es2022', sourcemap: false, assetsDir: 'static' },
+});
+symlinkSync(file, join(dist, `${BUNDLE}.enc`));
+const served = (await serveStatic(dist)) as { url: string; close(): Promise<void> };
+const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+try {
+  const profile = await chromium.launchPersistentContext(join(work, 'profile'), { executablePath: ensureChromium(), headless: true, args });
+  const persistent = await measure(profile, served.url);
+  await profile.close();
+  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args });
+  const version = browser.version();
+  const incognito = await measure(await browser.newContext(), served.url);
+  await browser.close();
+  console.log(
+    JSON.stringify(
+      {
+        bench: 'search',
+        engine: 'module worker + handle VFS over OPFS sync access handles',
+        chromium: version,
+        bundle: { id: BUNDLE, file: relative(root, file) || file, fileBytes: statSync(file).size, dir: relative(root, dirname(file)) },
+        queries: QUERIES,
+        pagesPerContext: PAGES,
+        repeatsPerQuery: REPEATS,
+        targetP95MsPerBundle: TARGET_P95_MS,
+        persistentProfile: persistent,
+        incognitoContext: incognito,
+      },
+      null,
+      2,
+    ),
+  );
+} finally {
+  await served.close();
+  rmSync(work, { recursive: true, force: true });
+}

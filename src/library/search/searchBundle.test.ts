@@ -1,0 +1,225 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openContentDatabase } from '../db/open';
+import { libraryEnv, type LibraryEnv } from '../db/testing';
+import type { ContentDatabase } from '../db/contentDatabase';
+import { SqliteError } from '../../platform/sqlite';
+import { catalogBookRank } from './runSearch';
+import { buildFtsQuery } from './fts';
+import { SEARCH_LIMIT, SEARCH_SQL, SearchHit, compareHits, readerLocation, searchBundle } from './searchBundle';
+import { bereshitBytes, sampleCatalog, sampleSpecBytes, sliceBytes, twoBooksBytes } from './testing';
+
+let env: LibraryEnv;
+let bereshit: ContentDatabase;
+beforeAll(async () => {
+  env = await libraryEnv();
+  await env.install('vol_bereshit', await bereshitBytes());
+  await env.install('vol_sample', await sampleSpecBytes());
+  await env.install('slice_teste', await sliceBytes());
+  await env.install('vol_two', await twoBooksBytes());
+  bereshit = await openContentDatabase('vol_bereshit');
+});
+afterAll(async () => {
+  await env.cleanup();
+});
+
+const ids = (hits: readonly SearchHit[]) => hits.map((h) => h.verseId);
+const numericOrder = (a: string, b: string) => {
+  const [, ca, va] = a.split('.').map(Number);
+  const [, cb, vb] = b.split('.').map(Number);
+  return ca - cb || va - vb;
+};
+
+describe('searchBundle finds Bereshit 1:1', () => {
+  it.each([
+    ['the Hebrew root', 'ברא'],
+    ['the pointed word, pasted from the text', 'בָּרָא'],
+    ['the transliteration', 'bara'],
+    ['the transliteration in capitals', 'BARA'],
+    ['the transliteration with its accent', 'bará'],
+    ['the Portuguese verb', 'criou'],
+    ['an unaccented Portuguese word of the notes', 'criacao'],
+    ['the same word accented', 'Criação'],
+    ['the same word decomposed', 'criac\u0327a\u0303o'],
+    ['the Strong number', 'H1254'],
+    ['the bare Strong number', '1254'],
+    ['two transliterated words', 'bara elohim'],
+    ['two Hebrew words', 'ברא אלהים'],
+    ['a prefix', 'ba'],
+    ['surrounding blanks', '   bara  '],
+  ])('%s (%j)', async (_what, text) => {
+    expect(ids(await searchBundle(bereshit, text))).toContain('bereshit.1.1');
+  });
+});
+
+describe('searchBundle hits', () => {
+  it('a verse that matches in its words and in its text shows transliteration and gloss, not the snippet', async () => {
+    const hit = (await searchBundle(bereshit, 'bara')).find((h) => h.verseId === 'bereshit.1.1');
+    expect(hit?.toJson()).toEqual({ verse_id: 'bereshit.1.1', chapter_id: 'bereshit.1', text: 'bará · criar' });
+  });
+
+  it('a verse found only in its text shows the snippet with the match marked', async () => {
+    const hit = (await searchBundle(bereshit, 'criou')).find((h) => h.verseId === 'bereshit.1.1');
+    expect(hit?.text).toBe('No princípio, Deus «criou» os céus e a terra.');
+  });
+
+  it('lists a verse once however many of its words match', async () => {
+    // Bereshit 1:27 has "bará" three times.
+    const hits = await searchBundle(bereshit, 'bara');
+    expect(ids(hits)).toEqual(['bereshit.1.1', 'bereshit.1.27', 'bereshit.2.3']);
+  });
+
+  it('orders by chapter and verse as numbers (1:10 after 1:9, chapter 2 after 1:31)', async () => {
+    const hits = ids(await searchBundle(bereshit, 'אלהים'));
+    expect(hits.length).toBeGreaterThan(20);
+    expect(hits).toEqual([...hits].sort(numericOrder));
+    expect(hits.indexOf('bereshit.1.9')).toBeLessThan(hits.indexOf('bereshit.1.10'));
+    expect(hits.indexOf('bereshit.1.31')).toBeLessThan(hits.indexOf('bereshit.2.2'));
+  });
+
+  it(`keeps the first ${SEARCH_LIMIT} verses of a query that matches more`, async () => {
+    const db = await openContentDatabase('vol_sample');
+    const all = await db.handle.query("SELECT count(*) AS n FROM verses_fts WHERE verses_fts MATCH '\"ו\"*'");
+    expect(Number(all[0].n)).toBeGreaterThan(SEARCH_LIMIT);
+    const hits = ids(await searchBundle(db, 'ו'));
+    expect(hits).toHaveLength(SEARCH_LIMIT);
+    expect(new Set(hits).size).toBe(SEARCH_LIMIT);
+    expect(hits).toEqual([...hits].sort(numericOrder));
+    expect(hits[0]).toBe('bereshit.1.1');
+  });
+
+  it('a word without a gloss shows its transliteration alone', async () => {
+    const hits = await searchBundle(await openContentDatabase('vol_two'), 'יהוה');
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.find((h) => h.verseId === 'rut.1.6')?.text).toBe('Adonai');
+    for (const h of hits) expect(h.text).toMatch(/^[^·]*Adonai$/);
+  });
+
+  it.each([
+    ['', []],
+    ['   ', []],
+    ['zzzzqq', []],
+  ])('%j finds nothing', async (text, expected) => {
+    expect(ids(await searchBundle(bereshit, text))).toEqual(expected);
+  });
+});
+
+describe('searchBundle in a slice with its haftara', () => {
+  it('lists the parasha before the haftara and opens a haftara verse in its pseudo-chapter', async () => {
+    const db = await openContentDatabase('slice_teste');
+    const hits = await searchBundle(db, 'ארץ');
+    // Yeshayahu 1:2 has the lower chapter number; by chapter alone it would come first.
+    expect(ids(hits)).toEqual(['bereshit.10.8', 'bereshit.10.10', 'bereshit.10.11', 'bereshit.10.25', 'bereshit.10.32', 'yeshayahu.1.2']);
+    const haftara = hits[hits.length - 1];
+    expect(haftara.chapterId).toBe('haftara.noach');
+    expect(readerLocation('slice_teste', haftara)).toBe('/read/slice_teste/haftara.noach?v=yeshayahu.1.2');
+    expect(readerLocation('slice_teste', hits[0])).toBe('/read/slice_teste/bereshit.10?v=bereshit.10.8');
+  });
+});
+
+describe('books of one bundle', () => {
+  it('without a catalogue: the bundle’s own book, then the others by id', async () => {
+    const books = (await searchBundle(await openContentDatabase('vol_two'), 'ויהי')).map((h) => h.book);
+    expect(books.length).toBeGreaterThan(2);
+    expect(books).toEqual([...books].sort());
+  });
+
+  it('with the catalogue: Tanakh order (Yonah before Rut)', async () => {
+    const hits = await searchBundle(await openContentDatabase('vol_two'), 'ויהי', { bookRank: catalogBookRank(sampleCatalog()) });
+    const books = [...new Set(hits.map((h) => h.book))];
+    expect(books).toEqual(['yonah', 'rut']);
+    expect(ids(hits.filter((h) => h.book === 'rut'))).toEqual(ids(hits.filter((h) => h.book === 'rut')).sort(numericOrder));
+  });
+
+  it.each([
+    ['bereshit.1.1', 'bereshit.1.2', -1],
+    ['bereshit.1.10', 'bereshit.1.9', 1],
+    ['bereshit.2.1', 'bereshit.10.1', -1],
+    ['yonah.1.1', 'rut.1.1', -1],
+    ['rut.1.1', 'yonah.1.1', 1],
+    ['unknown.1.1', 'rut.9.9', 1],
+    ['bereshit.3.3', 'bereshit.3.3', 0],
+  ])('compareHits(%s, %s) has the sign %i', (a, b, sign) => {
+    const rank = catalogBookRank(sampleCatalog());
+    const hit = (verseId: string) => new SearchHit({ verseId, chapterId: '', text: '' });
+    expect(Math.sign(compareHits(hit(a), hit(b), rank))).toBe(sign);
+  });
+});
+
+describe('user input never changes the SQL', () => {
+  it('binds the match expression as a parameter and keeps the statements fixed', async () => {
+    const text = "bara'; DROP TABLE verses; --";
+    env.queries.length = 0;
+    expect(await searchBundle(bereshit, text)).toEqual([]);
+    expect(env.queries.map((q) => q.sql)).toEqual([SEARCH_SQL.units, SEARCH_SQL.verses]);
+    for (const q of env.queries) expect(q.params).toEqual([buildFtsQuery(text), SEARCH_LIMIT]);
+    expect(await bereshit.handle.query('SELECT count(*) AS n FROM verses')).toEqual([{ n: 56 }]);
+  });
+
+  // As operators these would widen, narrow or filter the search; as quoted terms they are words.
+  it.each([
+    ['bara OR zzzzqq', []],
+    ['zzzzqq OR bara', []],
+    ['bara NOT elohim', []],
+    ['tr:bara', []],
+    ['{tr}:bara', []],
+    ['NEAR(bara elohim)', []],
+    ['bara AND', []],
+    ['(bara', ['bereshit.1.1', 'bereshit.1.27', 'bereshit.2.3']],
+    ['^bara', ['bereshit.1.1', 'bereshit.1.27', 'bereshit.2.3']],
+    ['"bara"', ['bereshit.1.1', 'bereshit.1.27', 'bereshit.2.3']],
+    ['bara*', ['bereshit.1.1', 'bereshit.1.27', 'bereshit.2.3']],
+    ['"', []],
+    ['""', []],
+    ['*', []],
+    ['-', []],
+    ['+ -', []],
+    [')', []],
+  ])('%j → %j', async (text, expected) => {
+    expect(ids(await searchBundle(bereshit, text))).toEqual(expected);
+  });
+
+  it('an expression FTS5 rejects fails the bundle’s search with the database error', async () => {
+    // A NUL ends the expression inside its quotes: "unterminated string".
+    const e = await searchBundle(bereshit, 'bara\u0000').catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(SqliteError);
+  });
+});
+
+describe('plans', () => {
+  it.each([
+    ['units', SEARCH_SQL.units],
+    ['verses', SEARCH_SQL.verses],
+  ])('the %s statement reads the FTS index and looks rows up by key, with no table scan', async (_name, sql) => {
+    const plan = await bereshit.handle.query(`EXPLAIN QUERY PLAN ${sql}`, ['"bara"*', 60]);
+    const details = plan.map((r) => String(r.detail));
+    expect(details.filter((d) => d.startsWith('SCAN'))).toEqual([expect.stringMatching(/^SCAN f VIRTUAL TABLE/)]);
+    expect(details.filter((d) => d.startsWith('SEARCH')).every((d) => d.includes('PRIMARY KEY'))).toBe(true);
+  });
+});
+
+describe('bundles without search tables', () => {
+  it('searches the verses when the word index is missing, and nothing when both are', async () => {
+    await env.install('vol_nounits', await bereshitBytes());
+    await env.mutate('vol_nounits', 'DROP TABLE units_fts;');
+    const db = await openContentDatabase('vol_nounits');
+    const hits = await searchBundle(db, 'bara');
+    expect(ids(hits)).toEqual(['bereshit.1.1', 'bereshit.1.27', 'bereshit.2.3']);
+    expect(hits[0].text).toBe('No princípio, Deus criou os céus e a terra.');
+
+    await env.install('vol_nofts', await bereshitBytes());
+    await env.mutate('vol_nofts', 'DROP TABLE units_fts; DROP TABLE verses_fts;');
+    env.queries.length = 0;
+    expect(await searchBundle(await openContentDatabase('vol_nofts'), 'bara')).toEqual([]);
+    expect(env.queries.filter((q) => q.sql.includes('MATCH'))).toEqual([]);
+  });
+});
+
+describe('SearchHit', () => {
+  it('reads and writes JSON and copies with changes', () => {
+    const h = SearchHit.fromJson({ verse_id: 'shemot.3.14', chapter_id: 'shemot.3', text: 'ehyé · serei' });
+    expect(h.toJson()).toEqual({ verse_id: 'shemot.3.14', chapter_id: 'shemot.3', text: 'ehyé · serei' });
+    expect([h.book, h.chapter, h.verse]).toEqual(['shemot', 3, 14]);
+    expect(h.copyWith({ text: 'x' }).toJson()).toEqual({ verse_id: 'shemot.3.14', chapter_id: 'shemot.3', text: 'x' });
+    expect(SearchHit.fromJson({ verse_id: 'shemot.3.14' }).toJson()).toEqual({ verse_id: 'shemot.3.14', chapter_id: 'shemot.3', text: '' });
+  });
+});

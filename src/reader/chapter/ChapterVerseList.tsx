@@ -1,0 +1,380 @@
+// The scrolling body of the chapter reader: a header, one interlinear row per verse and a closing
+// ornament. Rows are virtualised and measured as they render (a Tehilim chapter runs to 176 verses
+// of a dozen word cells each), so only what is near the screen is in the document.
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import IconButton from '@mui/material/IconButton';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import FullscreenExit from '@mui/icons-material/FullscreenExit';
+import type { HaftaraInfo } from '../../calendar';
+import type { VolumeInfo } from '../../library/catalog/records';
+import type { ChapterInfo, UnitRow, VerseRow } from '../../library';
+import type { DisplaySettings } from '../../frame/settings/displaySettings';
+import { OrnamentDivider, OrnamentGlyph, useAppPalette } from '../../frame/ui/components';
+import { hebrewNumeral } from '../../frame/ui/formatters';
+import { bodyTextStyle, hebrewTitleTextStyle, smallCapsTextStyle } from '../../frame/ui/textStyles';
+import { findTopVisibleVerse, hasSephardiRange, verseRangeText, visibleVerses, withUnitsFor, type ChapterContent } from './chapterContent';
+import { InterlinearVerseRow, showsWordGrid, TILE_CLASS, type TextSpan } from './InterlinearVerseRow';
+
+/** What narration marks in the list: the verse being read and its word or translation span. */
+export interface NarrationFocus {
+  verseId?: string;
+  wordId?: string;
+  span?: TextSpan;
+}
+
+export interface ChapterVerseListHandle {
+  /** Brings a verse's row to 8 % below the top of the list; false when the verse is not listed. */
+  scrollToVerse(verseId: string, smooth?: boolean): boolean;
+}
+
+export interface ChapterVerseListProps {
+  content: ChapterContent;
+  /** Already cut to the volume's layers. */
+  settings: DisplaySettings;
+  targetVerseId?: string;
+  sephardi: boolean;
+  narration?: NarrationFocus;
+  onTargetShown(): void;
+  onVerseTap(verse: VerseRow): void;
+  onWordTap(verse: VerseRow, unit: UnitRow): void;
+  onWordLongPress?(verse: VerseRow, unit: UnitRow): void;
+  onTopVisibleVerse(verseId: string): void;
+  onCustomChanged(sephardi: boolean): void;
+  handle?: Ref<ChapterVerseListHandle>;
+}
+
+export const TARGET_ALIGNMENT = 0.08;
+const SCROLL_END_MS = 150;
+
+/** Side padding: a centred 860 column on wide screens, 14 on a phone. */
+export const sidePadding = (width: number) => (width > 900 ? (width - 860) / 2 : 14);
+
+/**
+ * A first guess of a verse row's height before it is measured, close enough that jumping to a
+ * verse far down a long chapter lands near it.
+ */
+export function estimateVerseHeight(verse: VerseRow, settings: DisplaySettings, withUnits: boolean, width: number, markers: number): number {
+  const s = settings.hebrewScale;
+  const d = settings.density;
+  const textWidth = Math.max(200, width - 2 * sidePadding(width) - 12);
+  let h = 20 * d + 28 + 4 * d + 1;
+  if (showsWordGrid(verse, settings, withUnits)) {
+    const cell = (settings.l1 ? 25 * s * 1.6 : 0) + (settings.l2 ? (0.15 * s + 0.85) * 14 * 1.25 : 0) + (settings.l3 ? 15 * s * 1.45 : 0) + (settings.l4 ? (0.15 * s + 0.85) * 13.5 * 1.3 * 1.3 : 0) + 8;
+    const cellWidth = Math.max(46, 62 * (0.5 * s + 0.5)) + 4 * d;
+    const perLine = Math.max(1, Math.floor(textWidth / cellWidth));
+    const lines = Math.ceil(verse.units.length / perLine);
+    h += lines * cell + (lines - 1) * 8 * d;
+  } else if (settings.l1) {
+    const lineChars = textWidth / (27 * s * 0.42);
+    h += Math.ceil(verse.l1.length / lineChars) * 27 * s * 1.9;
+  }
+  if (settings.l5 && verse.l5) {
+    const size = (0.1 * s + 0.9) * 17.5;
+    h += 8 * d + Math.ceil(verse.l5.length / (textWidth / (size * 0.47))) * size * 1.55;
+  }
+  return Math.round(h + markers * 70);
+}
+
+/**
+ * Jumps to a row and holds it at its place while the rows around it are measured and the offsets
+ * move (the virtualiser's own command was measured landing 56 px off on a 67-verse chapter);
+ * gives up as soon as the user touches the list.
+ */
+function settleAtIndex(v: { getOffsetForIndex(i: number, align: 'start'): readonly [number, unknown] | undefined }, el: HTMLElement, index: number) {
+  let frames = 0;
+  let stable = 0;
+  let stopped = false;
+  const stop = () => {
+    stopped = true;
+  };
+  const events = ['touchstart', 'wheel', 'pointerdown', 'keydown'] as const;
+  for (const e of events) el.addEventListener(e, stop, { once: true, passive: true });
+  const step = () => {
+    const target = stopped ? undefined : v.getOffsetForIndex(index, 'start')?.[0];
+    if (target !== undefined) {
+      if (Math.abs(el.scrollTop - target) > 1) {
+        el.scrollTop = target;
+        stable = 0;
+      } else stable++;
+    }
+    if (target === undefined || stable >= 3 || ++frames > 90) {
+      for (const e of events) el.removeEventListener(e, stop);
+      return;
+    }
+    requestAnimationFrame(step);
+  };
+  step();
+}
+
+export function ChapterHeader({ volume, chapter }: { volume: VolumeInfo; chapter: ChapterInfo }) {
+  const p = useAppPalette();
+  return (
+    <div data-testid="capitulo-cabecalho" style={{ padding: '18px 0 6px', textAlign: 'center' }}>
+      <div dir="rtl" lang="he" data-testid="capitulo-cabecalho-he" style={hebrewTitleTextStyle(p.css('ink'), 30, 550)}>
+        {`${volume.nameHe} · פֶּרֶק ${hebrewNumeral(chapter.number)}`}
+      </div>
+      <div data-testid="capitulo-cabecalho-pt" style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 600), letterSpacing: 1 }}>
+        {`${volume.namePt.toLocaleUpperCase('pt-BR')} · CAPÍTULO ${chapter.number}`}
+      </div>
+      <OrnamentDivider width={200} padding="10px 0 4px" />
+    </div>
+  );
+}
+
+export function HaftaraHeader({ haftara, sephardi, onCustomChanged }: { haftara: HaftaraInfo; sephardi: boolean; onCustomChanged: (v: boolean) => void }) {
+  const p = useAppPalette();
+  const ashk = verseRangeText(haftara.ashk_start, haftara.ashk_end);
+  const segment = { textTransform: 'none' as const, whiteSpace: 'pre-line' as const, lineHeight: 1.3, px: 2, py: 0.75, fontSize: 14.5, color: p.css('ink') };
+  return (
+    <div data-testid="haftara-cabecalho" style={{ padding: '18px 0 8px', textAlign: 'center' }}>
+      <OrnamentGlyph size={13} />
+      <div style={{ height: 6 }} />
+      <div dir="rtl" lang="he" style={hebrewTitleTextStyle(p.css('ink'), 30, 550)}>{`הַפְטָרָה · ${haftara.name_he}`}</div>
+      <div style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 600), letterSpacing: 1 }}>{`HAFTARÁ · ${haftara.name_pt.toLocaleUpperCase('pt-BR')}`}</div>
+      <div style={{ height: 12 }} />
+      {hasSephardiRange(haftara) ? (
+        <ToggleButtonGroup
+          exclusive
+          value={sephardi}
+          onChange={(_e, v: boolean | null) => v !== null && onCustomChanged(v)}
+          data-testid="haftara-costume"
+          sx={{
+            '& .MuiToggleButton-root': { borderColor: p.css('gold', 0.7), borderWidth: 1, borderRadius: '3px' },
+            '& .MuiToggleButton-root.Mui-selected': { backgroundColor: p.css('gold', 0.25) },
+          }}
+        >
+          <ToggleButton value={false} sx={segment} data-testid="haftara-costume-ashkenazi">
+            {`Ashkenazi\n${ashk}`}
+          </ToggleButton>
+          <ToggleButton value={true} sx={segment} data-testid="haftara-costume-sefaradi">
+            {`Sefaradi\n${verseRangeText(haftara.seph_start as string, haftara.seph_end as string)}`}
+          </ToggleButton>
+        </ToggleButtonGroup>
+      ) : (
+        <div style={bodyTextStyle(16, p.css('ink'))}>{`${haftara.name_pt} ${ashk}`}</div>
+      )}
+      <OrnamentDivider width={200} padding="12px 0 4px" />
+    </div>
+  );
+}
+
+export function NoticeCard({ text }: { text: string }) {
+  const p = useAppPalette();
+  return (
+    <div
+      data-testid="aviso-volume"
+      style={{
+        backgroundColor: p.css('gold', 0.14),
+        borderBottom: `1px solid ${p.css('rule')}`,
+        padding: '6px 16px',
+        textAlign: 'center',
+        ...bodyTextStyle(13.5, p.css('accentRed'), true),
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export function ShowMenusButton({ onPressed }: { onPressed: () => void }) {
+  const p = useAppPalette();
+  return (
+    <IconButton
+      aria-label="Mostrar menus"
+      title="Mostrar menus"
+      onClick={onPressed}
+      data-testid="mostrar-menus"
+      sx={{
+        position: 'fixed',
+        top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+        right: 'calc(env(safe-area-inset-right, 0px) + 8px)',
+        zIndex: 2,
+        p: '7px',
+        backgroundColor: p.css('surface', 0.82),
+        border: `1px solid ${p.css('rule', 0.8)}`,
+        boxShadow: '0 1px 3px rgba(0,0,0,0.18)',
+        color: p.css('goldDeep'),
+        '&:hover': { backgroundColor: p.css('surface', 0.95) },
+      }}
+    >
+      <FullscreenExit sx={{ fontSize: 20 }} />
+    </IconButton>
+  );
+}
+
+export function ChapterVerseList(props: ChapterVerseListProps) {
+  const { content, settings, targetVerseId, sephardi, narration, onTargetShown, onVerseTap, onWordTap, onWordLongPress, onTopVisibleVerse, onCustomChanged, handle } = props;
+  const p = useAppPalette();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const verses = useMemo(() => visibleVerses(content, sephardi), [content, sephardi]);
+  const withUnits = withUnitsFor(content.volume);
+  const [box, setBox] = useState(() => ({ width: typeof window === 'undefined' ? 412 : window.innerWidth, height: typeof window === 'undefined' ? 700 : window.innerHeight - 120 }));
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const read = () => setBox((b) => (b.width === el.clientWidth && b.height === el.clientHeight ? b : { width: el.clientWidth, height: el.clientHeight }));
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const count = verses.length + 2;
+  const estimateSize = useCallback(
+    (i: number) => {
+      if (i === 0) return content.haftara ? 190 : 120;
+      if (i === count - 1) return 40;
+      const v = verses[i - 1];
+      return estimateVerseHeight(v, settings, withUnits, box.width, content.markers.get(v.id)?.length ?? 0);
+    },
+    [content, verses, settings, withUnits, box.width, count],
+  );
+
+  // The list re-renders on every scroll change the virtualiser reports; nothing here is memoised
+  // by the compiler, the rows are memoised by hand.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    overscan: 3,
+    paddingStart: 4,
+    paddingEnd: 150,
+    scrollPaddingStart: Math.round(TARGET_ALIGNMENT * box.height),
+    initialRect: box,
+    getItemKey: (i) => (i === 0 ? 'cabecalho' : i === count - 1 ? 'fim' : verses[i - 1].id),
+  });
+
+  // Sizes change with the layers, the Hebrew size and the density: measure again.
+  useEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, settings, box.width]);
+
+  const scrollToVerse = useCallback(
+    (verseId: string, smooth = false) => {
+      const i = verses.findIndex((v) => v.id === verseId);
+      const el = scrollRef.current;
+      if (i < 0 || !el) return false;
+      if (smooth) virtualizer.scrollToIndex(i + 1, { align: 'start', behavior: 'smooth' });
+      else settleAtIndex(virtualizer, el, i + 1);
+      return true;
+    },
+    [verses, virtualizer],
+  );
+  useImperativeHandle(handle, () => ({ scrollToVerse }), [scrollToVerse]);
+
+  // The verse of "?v=" is brought into view once; later renders leave the scroll alone.
+  const targetDone = useRef(false);
+  useLayoutEffect(() => {
+    if (targetDone.current || targetVerseId === undefined) return;
+    targetDone.current = true;
+    // Opening at a verse far down the chapter: a jump, since an animation over rows not yet
+    // measured would land beside it.
+    if (scrollToVerse(targetVerseId)) onTargetShown();
+  }, [targetVerseId, scrollToVerse, onTargetShown]);
+
+  // The top visible verse is reported when a scroll ends.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const report = () => {
+      const rows = [...el.querySelectorAll<HTMLElement>('[data-verse-id]')].map((r) => {
+        const rect = r.getBoundingClientRect();
+        return { id: r.dataset.verseId as string, top: rect.top, height: rect.height };
+      });
+      const id = findTopVisibleVerse(rows);
+      if (id !== undefined) onTopVisibleVerse(id);
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(report, SCROLL_END_MS);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [onTopVisibleVerse]);
+
+  const side = sidePadding(box.width);
+  const itemPadding = {
+    paddingLeft: `calc(${side}px + env(safe-area-inset-left, 0px))`,
+    paddingRight: `calc(${side}px + env(safe-area-inset-right, 0px))`,
+  };
+  const fullLabel = false;
+
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="lista-versos"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehavior: 'contain',
+        WebkitUserSelect: 'none',
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+        contain: 'strict',
+      }}
+    >
+      <style>{`.${TILE_CLASS}:active{background-color:${p.css('gold', 0.14)}}`}</style>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const i = item.index;
+          let child;
+          if (i === 0) {
+            child = content.haftara ? (
+              <HaftaraHeader haftara={content.haftara} sephardi={sephardi} onCustomChanged={onCustomChanged} />
+            ) : (
+              <ChapterHeader volume={content.volume} chapter={content.chapter} />
+            );
+          } else if (i === count - 1) {
+            child = (
+              <div style={{ paddingTop: 18, display: 'flex', justifyContent: 'center' }} data-testid="lista-fim">
+                <OrnamentGlyph size={16} />
+              </div>
+            );
+          } else {
+            const v = verses[i - 1];
+            const narrated = narration?.verseId === v.id;
+            child = (
+              <InterlinearVerseRow
+                verse={v}
+                settings={settings}
+                noteCount={content.noteCounts.get(v.id) ?? 0}
+                highlighted={v.id === targetVerseId || narrated}
+                withUnits={withUnits}
+                headers={content.markers.get(v.id) ?? noMarkers}
+                narratedWordId={narrated ? narration?.wordId : undefined}
+                narratedSpan={narrated ? narration?.span : undefined}
+                fullLabel={fullLabel}
+                onVerseTap={onVerseTap}
+                onWordTap={onWordTap}
+                onWordLongPress={onWordLongPress}
+              />
+            );
+          }
+          return (
+            <div
+              key={item.key}
+              data-index={i}
+              ref={virtualizer.measureElement}
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%', boxSizing: 'border-box', transform: `translateY(${item.start}px)`, ...itemPadding }}
+            >
+              {child}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+const noMarkers: readonly never[] = [];

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhone, openApp, screenshot } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function download(page: Page, volume: string) {
+  await page.getByTestId('nav-biblioteca').tap();
+  await page.getByTestId('biblioteca').waitFor({ timeout: 30_000 });
+  await page.getByTestId(`baixar-${volume}`).tap();
+  await page.getByTestId(`abrir-${volume}`).waitFor({ timeout: 60_000 });
+  await page.getByTestId('download-dialog').waitFor({ state: 'detached' });
+}
+
+async function openSearch(page: Page) {
+  await page.getByTestId('nav-busca').tap();
+  await expect.poll(() => page.getByTestId('appbar-title').textContent()).toBe('Busca');
+}
+
+const hit = (page: Page, verseId: string) => page.getByTestId(`busca-resultado-${verseId}`);
+const emptyText = (page: Page) => page.getByTestId('busca-vazio').textContent();
+
+describe('search tab', () => {
+  it('finds Bereshit 1:1 by transliteration and by root in a downloaded volume and opens the reader at it', async () => {
+    const ctx = await newPhone(browser);
+    const page = await openApp(ctx);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.getByTestId('home-shell').waitFor();
+    await download(page, 'bereshit');
+    await openSearch(page);
+    expect(await emptyText(page)).toBe('Busca nos volumes baixados.');
+    expect(await page.getByTestId('busca-campo').getAttribute('placeholder')).toBe('Raiz (ברא), transliteração (bara), glosa ou tradução');
+    expect(await page.getByTestId('busca-campo').getAttribute('enterkeyhint')).toBe('search');
+
+    await page.getByTestId('busca-campo').fill('bara');
+    await hit(page, 'bereshit.1.1').waitFor({ timeout: 10_000 });
+    expect(await hit(page, 'bereshit.1.1').innerText()).toBe('Gênesis 1:1\nbará · criar');
+    expect(await hit(page, 'bereshit.1.1').getAttribute('data-bundle')).toBe('vol_bereshit');
+    // The volume's hits first, in reading order, each verse once (the week's slices are installed too).
+    const listed = await page.locator('[data-testid^="busca-resultado-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(listed.slice(0, 4)).toEqual(['busca-resultado-bereshit.1.1', 'busca-resultado-bereshit.1.27', 'busca-resultado-bereshit.2.3', 'busca-resultado-bereshit.6.7']);
+    expect(new Set(listed).size).toBe(listed.length);
+    await screenshot(page, 'busca-light');
+
+    await page.getByTestId('busca-campo').fill('zzqqxx');
+    await expect.poll(() => emptyText(page), { timeout: 10_000 }).toBe('Nenhum resultado.');
+    // FTS syntax in the input is text: no error, no results.
+    await page.getByTestId('busca-campo').fill('"bara" OR NEAR(');
+    await page.getByTestId('busca-campo').press('Enter');
+    await expect.poll(() => emptyText(page), { timeout: 10_000 }).toBe('Nenhum resultado.');
+
+    await page.getByTestId('busca-campo').fill('ברא');
+    // The root's first word in 1:1 is בראשית: the hit shows that word, not the one of "bara".
+    await expect.poll(() => hit(page, 'bereshit.1.1').innerText().catch(() => ''), { timeout: 10_000 }).toBe('Gênesis 1:1\nbereshít · em princípio');
+    await hit(page, 'bereshit.1.1').tap();
+    await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/read/vol_bereshit/bereshit.1?v=bereshit.1.1');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('shows Portuguese and Hebrew snippets with the match marked, in the dark theme', async () => {
+    const ctx = await newPhone(browser, { colorScheme: 'dark' });
+    const page = await openApp(ctx);
+    await page.getByTestId('home-shell').waitFor();
+    await download(page, 'vayikra');
+    await openSearch(page);
+    await page.getByTestId('busca-campo').fill('משה');
+    await hit(page, 'vayikra.4.1').waitFor({ timeout: 10_000 });
+    const text = hit(page, 'vayikra.4.1').getByTestId('busca-texto');
+    expect(await text.getAttribute('dir')).toBe('rtl');
+    expect(await text.innerText()).toContain('משה');
+    expect(await text.locator('span').filter({ hasText: /^משה$/ }).count()).toBe(1);
+    // Portuguese translation of 1:1 with its own words, left to right.
+    expect(await hit(page, 'vayikra.1.1').getByTestId('busca-texto').getAttribute('dir')).toBe('auto');
+    expect(await hit(page, 'vayikra.1.1').innerText()).toMatch(/^Levítico 1:1\n/);
+    await screenshot(page, 'busca-dark');
+    await hit(page, 'vayikra.4.1').tap();
+    await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/read/vol_vayikra/vayikra.4?v=vayikra.4.1');
+    await ctx.close();
+  });
+});
