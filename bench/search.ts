@@ -6,9 +6,11 @@
 // .data/bench/vol_tanakh.enc, building it there first (`tools/content/build.ts --full-tanakh`).
 //
 // "firstInPage" is each query's first search in a fresh page (new worker, empty page cache: the
-// pages of that query's terms are read from OPFS); "repeated" are the searches after it. A
-// persistent profile gives the installed app's OPFS; an incognito context keeps OPFS in the
-// browser process (~0.5 ms per read, see bench/db.ts) and is printed apart as a worst case.
+// pages of that query's terms are read from OPFS); "repeated" are the searches after it.
+// "afterWarmUp" runs warmUpSearch first, as the search field does when it gets the focus;
+// "coldWorker" does not (a search that starts before the warm-up, the worst case). A persistent
+// profile gives the installed app's OPFS; an incognito context keeps OPFS in the browser process
+// (~0.5 ms per read, see bench/db.ts) and is printed apart as a worst case.
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
@@ -16,6 +18,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { BOOKS } from '../tools/content/books';
 import { percentile } from './harness';
 // @ts-expect-error plain ESM helper without types
 import { serveStatic } from '../scripts/static-server.mjs';
@@ -60,7 +63,7 @@ import { files } from '${from('src/platform/files.ts')}';
 import { sqliteEngine } from '${from('src/platform/sqlite/index.ts')}';
 import { bundleFilePath } from '${from('src/library/bundles.ts')}';
 import { openContentDatabase } from '${from('src/library/db/open.ts')}';
-import { searchBundle } from '${from('src/library/search/searchBundle.ts')}';
+import { searchBundle, warmUpSearch } from '${from('src/library/search/searchBundle.ts')}';
 const w = window as unknown as Record<string, unknown>;
 w.__search = {
   async install(url: string, id: string) {
@@ -78,10 +81,18 @@ w.__search = {
     await openContentDatabase(id);
     return performance.now() - t0;
   },
-  async search(id: string, text: string) {
+  async warmUp(id: string) {
     const db = await openContentDatabase(id);
     const t0 = performance.now();
-    const hits = await searchBundle(db, text);
+    await warmUpSearch(db);
+    return performance.now() - t0;
+  },
+  async search(id: string, text: string, books: string[]) {
+    const db = await openContentDatabase(id);
+    // As the app ranks books by the catalogue: Tanakh order.
+    const order = new Map(books.map((b, i) => [b, i]));
+    const t0 = performance.now();
+    const hits = await searchBundle(db, text, { bookRank: (b) => order.get(b) ?? books.length });
     return { ms: performance.now() - t0, hits: hits.length, first: hits[0]?.verseId ?? null, text: hits[0]?.text ?? null };
   },
 };
@@ -99,26 +110,32 @@ interface BenchApi {
   install(url: string, id: string): Promise<number>;
   warm(): Promise<void>;
   open(id: string): Promise<number>;
-  search(id: string, text: string): Promise<SearchRun>;
+  warmUp(id: string): Promise<number>;
+  search(id: string, text: string, books: string[]): Promise<SearchRun>;
 }
 const api = (page: Page) => ({
   install: (url: string) => page.evaluate(([u, id]) => (window as unknown as { __search: BenchApi }).__search.install(u, id), [url, BUNDLE] as const),
   warm: () => page.evaluate(() => (window as unknown as { __search: BenchApi }).__search.warm()),
   open: () => page.evaluate((id) => (window as unknown as { __search: BenchApi }).__search.open(id), BUNDLE),
-  search: (text: string) => page.evaluate(([id, t]) => (window as unknown as { __search: BenchApi }).__search.search(id, t), [BUNDLE, text] as const),
+  warmUp: () => page.evaluate((id) => (window as unknown as { __search: BenchApi }).__search.warmUp(id), BUNDLE),
+  search: (text: string) =>
+    page.evaluate(([id, t, books]) => (window as unknown as { __search: BenchApi }).__search.search(id, t, books), [BUNDLE, text, BOOKS.map((b) => b.id)] as const),
 });
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
 const figures = (xs: number[]) => ({ p50: round1(percentile(xs, 50)), p95: round1(percentile(xs, 95)), max: round1(Math.max(...xs)), n: xs.length });
 
-async function measure(context: BrowserContext, url: string) {
+async function install(context: BrowserContext, url: string): Promise<void> {
   const setup = await context.newPage();
   await setup.goto(`${url}/`);
   await setup.waitForFunction('window.__ready === true');
   await api(setup).install(`${url}/${BUNDLE}.enc`);
   await setup.close();
+}
 
+async function measure(context: BrowserContext, url: string, warm: boolean) {
   const opens: number[] = [];
+  const warmUps: number[] = [];
   const first = new Map<string, number[]>(QUERIES.map((q) => [q, []]));
   const repeated = new Map<string, number[]>(QUERIES.map((q) => [q, []]));
   const answers = new Map<string, Omit<SearchRun, 'ms'>>();
@@ -129,6 +146,7 @@ async function measure(context: BrowserContext, url: string) {
     await page.waitForFunction('window.__ready === true');
     await api(page).warm();
     opens.push(await api(page).open());
+    if (warm) warmUps.push(await api(page).warmUp());
     // The order of the queries turns, so no query always profits from the pages of another.
     const order = QUERIES.map((_, i) => QUERIES[(i + round) % QUERIES.length]);
     for (const q of order) {
@@ -142,18 +160,24 @@ async function measure(context: BrowserContext, url: string) {
   const all = [...first.values(), ...repeated.values()].flat();
   return {
     openAndIndexMs: figures(opens),
-    perQuery: Object.fromEntries(QUERIES.map((q) => [q, { ...answers.get(q), firstInPageMs: figures(first.get(q) ?? []), repeatedMs: figures(repeated.get(q) ?? []) }])),
+    ...(warm ? { warmUpMs: figures(warmUps) } : {}),
     allSearchesMs: figures(all),
     firstInPageMs: figures([...first.values()].flat()),
-    meetsTarget: percentile(all, 95) <= TARGET_P95_MS,
+    meetsTarget: percentile(all, 95) <= TARGET_P95_MS && percentile([...first.values()].flat(), 95) <= TARGET_P95_MS,
+    perQuery: Object.fromEntries(QUERIES.map((q) => [q, { ...answers.get(q), firstInPageMs: figures(first.get(q) ?? []), repeatedMs: figures(repeated.get(q) ?? []) }])),
   };
+}
+
+async function both(context: BrowserContext, url: string) {
+  await install(context, url);
+  return { afterWarmUp: await measure(context, url, true), coldWorker: await measure(context, url, false) };
 }
 
 const file = tanakhFile();
 await build({
   configFile: false,
   root: src,
-  logLevel: 'warn',
+  logLevel: 'error',
   base: '/',
   worker: { format: 'es' },
   build: { outDir: dist, emptyOutDir: true, target: 'es2022', sourcemap: false, assetsDir: 'static' },
@@ -163,11 +187,11 @@ const served = (await serveStatic(dist)) as { url: string; close(): Promise<void
 const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
 try {
   const profile = await chromium.launchPersistentContext(join(work, 'profile'), { executablePath: ensureChromium(), headless: true, args });
-  const persistent = await measure(profile, served.url);
+  const persistent = await both(profile, served.url);
   await profile.close();
   const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args });
   const version = browser.version();
-  const incognito = await measure(await browser.newContext(), served.url);
+  const incognito = await both(await browser.newContext(), served.url);
   await browser.close();
   console.log(
     JSON.stringify(

@@ -59,7 +59,6 @@ describe('chapter from the library', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     page = await openApp(ctx);
-    page.on('console', (m) => m.text().startsWith('DBG') && console.log(m.text()));
     await atHome(page);
     await page.getByTestId('nav-biblioteca').tap();
     await page.getByTestId('baixar-bereshit').tap();
@@ -105,6 +104,11 @@ describe('chapter from the library', () => {
     expect(font.family).toContain('EzraSIL');
     expect(font.loaded).toBe(true);
     await screenshot(page, 'leitor-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'leitor-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
   });
 
   it('moves between chapters with the bar and the picker', async () => {
@@ -123,9 +127,7 @@ describe('chapter from the library', () => {
     await screenshot(page, 'leitor-capitulos');
     await page.getByTestId('seletor-bereshit.50').tap();
     await sheet.waitFor({ state: 'detached' });
-    await screenshot(page, 'debug-after-pick');
     await expect.poll(() => page.getByTestId('capitulo-cabecalho-pt').innerText(), { timeout: 10_000 }).toBe('GÊNESIS · CAPÍTULO 50');
-    console.log('DBG ok50');
     expect(await page.getByTestId('leitor-proximo').innerText()).toBe('—');
     expect(await page.getByTestId('leitor-proximo').isDisabled()).toBe(true);
   });
@@ -146,10 +148,6 @@ describe('chapter from the library', () => {
     const target = page.getByTestId('verso-bereshit.24.50');
     await target.waitFor();
     const list = page.getByTestId('lista-versos');
-    for (const ms of [0, 200, 600, 1500]) {
-      await page.waitForTimeout(ms);
-      console.log('DBG', ms, await page.evaluate(() => { const v = (window as any).__v; const i = v.getVirtualItems().map((x: any) => [x.index, Math.round(x.start), Math.round(x.size)]); return JSON.stringify({ pad: v.options.scrollPaddingStart, off: v.scrollOffset, want: v.getOffsetForIndex(50, 'start'), size: v.getSize(), max: v.getMaxScrollOffset(), total: v.getTotalSize(), i: i.slice(0,2) }); }), await list.evaluate((el) => el.scrollTop), JSON.stringify(await list.boundingBox()), JSON.stringify(await target.boundingBox()));
-    }
     // Settles at 8 % of the list's height below its top.
     await expect
       .poll(async () => {
@@ -231,14 +229,22 @@ describe('bundles written by the content builder', () => {
     const page = await readerWith(ctx, { slice_bereshit: 'slice_bereshit' }, '/read/slice_bereshit/haftara.bereshit');
     await page.getByTestId('haftara-cabecalho').waitFor();
     expect(await page.getByTestId('leitor-titulo').innerText()).toMatch(/^Haftará · /);
-    expect(await verseRows(page).count()).toBe(6);
     expect(await page.getByTestId('verso-yeshayahu.42.5').getByTestId('verso-numero').innerText()).toBe('42:5');
     expect(await page.getByTestId('haftara-costume-ashkenazi').innerText()).toBe('Ashkenazi\n42:5–10');
+    expect(await page.getByTestId('haftara-costume-sefaradi').innerText()).toBe('Sefaradi\n42:5–8');
+    await screenshot(page, 'leitor-haftara-dark');
+    const toEnd = () => page.getByTestId('lista-versos').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await toEnd();
+    await page.getByTestId('verso-yeshayahu.42.10').waitFor();
+    await page.getByTestId('lista-versos').evaluate((el) => el.scrollTo(0, 0));
     await page.getByTestId('haftara-costume-sefaradi').tap();
-    await expect.poll(() => verseRows(page).count()).toBe(4);
+    await expect.poll(() => page.getByTestId('haftara-costume-sefaradi').getAttribute('aria-pressed')).toBe('true');
+    await toEnd();
+    await page.getByTestId('lista-fim').waitFor();
+    expect(await page.getByTestId('verso-yeshayahu.42.8').count()).toBe(1);
+    expect(await page.getByTestId('verso-yeshayahu.42.9').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Capítulos' }).count()).toBe(0);
     expect(await page.getByTestId('leitor-anterior').count()).toBe(0);
-    await screenshot(page, 'leitor-haftara-dark');
     await page.getByTestId('leitor-fechar').tap();
     await atHome(page);
     await ctx.close();

@@ -38,6 +38,7 @@ describe('search tab', () => {
     expect(await emptyText(page)).toBe('Busca nos volumes baixados.');
     expect(await page.getByTestId('busca-campo').getAttribute('placeholder')).toBe('Raiz (ברא), transliteração (bara), glosa ou tradução');
     expect(await page.getByTestId('busca-campo').getAttribute('enterkeyhint')).toBe('search');
+    await screenshot(page, 'busca-vazia-light');
 
     await page.getByTestId('busca-campo').fill('bara');
     await hit(page, 'bereshit.1.1').waitFor({ timeout: 10_000 });
@@ -77,6 +78,20 @@ describe('search tab', () => {
     expect(await text.getAttribute('dir')).toBe('rtl');
     expect(await text.innerText()).toContain('משה');
     expect(await text.locator('span').filter({ hasText: /^משה$/ }).count()).toBe(1);
+    // A short Hebrew line sits against the right edge, a Portuguese one against the left.
+    const edges = (verseId: string) =>
+      hit(page, verseId)
+        .getByTestId('busca-texto')
+        .evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const line = range.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          return { left: Math.round(line.left - box.left), right: Math.round(box.right - line.right) };
+        });
+    const hebrew = await edges('vayikra.4.1');
+    expect(hebrew.right).toBeLessThanOrEqual(1);
+    expect(hebrew.left).toBeGreaterThan(40);
     // Portuguese translation of 1:1 with its own words, left to right.
     expect(await hit(page, 'vayikra.1.1').getByTestId('busca-texto').getAttribute('dir')).toBe('auto');
     expect(await hit(page, 'vayikra.1.1').innerText()).toMatch(/^Levítico 1:1\n/);

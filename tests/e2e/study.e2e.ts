@@ -28,7 +28,10 @@ async function readingBereshit1(ctx: BrowserContext): Promise<Page> {
     await page.getByTestId('abrir-bereshit').tap();
     await chapters.waitFor({ timeout: 8_000 }).catch(async () => {
       const snack = page.getByTestId('snack');
-      console.warn('chapters sheet did not open:', (await snack.count()) > 0 ? await snack.innerText() : 'no message');
+      console.warn(
+        'chapters sheet did not open:',
+        (await snack.count()) > 0 ? await snack.innerText() : 'no message',
+      );
     });
   }
   await page.getByTestId('capitulo-bereshit.1').tap();
@@ -42,11 +45,14 @@ async function sheetAtRest(page: Page) {
   const sheet = page.getByTestId('study-sheet');
   await sheet.waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect.poll(() => sheet.evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  await expect
+    .poll(() => sheet.evaluate((el) => getComputedStyle(el).transform))
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
   await page.waitForTimeout(250);
 }
 
-const sheetHeight = (page: Page) => page.getByTestId('study-sheet').evaluate((el) => el.getBoundingClientRect().height);
+const sheetHeight = (page: Page) =>
+  page.getByTestId('study-sheet').evaluate((el) => el.getBoundingClientRect().height);
 
 /** A one-finger drag through the browser's touch input. */
 async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 12) {
@@ -54,7 +60,10 @@ async function touchDrag(page: Page, x: number, fromY: number, toY: number, step
   const point = (y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * i) / steps) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromY + ((toY - fromY) * i) / steps),
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -98,7 +107,9 @@ describe('study panels in the chapter reader (light)', () => {
     const panel = page.getByTestId('estudo-palavra');
     await panel.waitFor();
     await sheetAtRest(page);
-    expect(await page.getByTestId('morfologia-linha').allInnerTexts()).toEqual(['preposição + substantivo, feminino singular absoluto']);
+    expect(await page.getByTestId('morfologia-linha').allInnerTexts()).toEqual([
+      'preposição + substantivo, feminino singular absoluto',
+    ]);
     const text = await panel.innerText();
     expect(text).toContain('Gênesis 1:1 · palavra 1');
     expect(text).toContain('Strong H7225');
@@ -134,7 +145,9 @@ describe('study panels in the chapter reader (light)', () => {
     await tapVerse(page, 'bereshit.1.1');
     const sheet = page.getByTestId('verso-acoes');
     await sheet.waitFor();
-    const rows = await sheet.locator('[data-testid^="acao-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const rows = await sheet
+      .locator('[data-testid^="acao-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(rows).toEqual(['acao-estudo', 'acao-favoritar', 'acao-salvar', 'acao-comentarios']);
     const study = await page.getByTestId('acao-estudo').innerText();
     expect(study).toContain('Notas temáticas, sábios, Rashi e Targum Onkelos');
@@ -148,7 +161,9 @@ describe('study panels in the chapter reader (light)', () => {
     await panel.waitFor();
     await sheetAtRest(page);
     expect(Math.abs((await sheetHeight(page)) - 0.82 * VIEWPORT_HEIGHT)).toBeLessThan(3);
-    const sections = await panel.locator('section').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const sections = await panel
+      .locator('section')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(sections).toEqual(['notas-tematicas', 'proposicoes', 'rashi', 'onkelos']);
     await screenshot(page, 'estudo-versiculo-light');
 
@@ -193,7 +208,9 @@ describe('study panels in the chapter reader (light)', () => {
   it('a guest who favours a verse lands on the welcome page with the reason', async () => {
     await tapVerse(page, 'bereshit.1.3');
     await page.getByTestId('acao-favoritar').tap();
-    await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/welcome?motivo=favoritar%20vers%C3%ADculos');
+    await expect
+      .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
+      .toBe('/welcome?motivo=favoritar%20vers%C3%ADculos');
     await page.getByTestId('welcome').waitFor();
     expect(await page.getByTestId('verso-acoes').count()).toBe(0);
   });
@@ -207,9 +224,13 @@ describe('study panels in the dark theme', () => {
       await page.getByTestId('palavra-bereshit.1.1.5').tap();
       await page.getByTestId('estudo-palavra').waitFor();
       await sheetAtRest(page);
-      const surface = await page.getByTestId('study-sheet').evaluate((el) => getComputedStyle(el).backgroundColor);
+      const surface = await page
+        .getByTestId('study-sheet')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
       expect(surface).toBe('rgb(28, 24, 19)');
-      expect(await page.getByTestId('morfologia-linha').allInnerTexts()).toEqual(['artigo definido + substantivo, masculino plural absoluto']);
+      expect(await page.getByTestId('morfologia-linha').allInnerTexts()).toEqual([
+        'artigo definido + substantivo, masculino plural absoluto',
+      ]);
       await screenshot(page, 'estudo-palavra-dark');
       await page.keyboard.press('Escape');
       await page.getByTestId('study-sheet').waitFor({ state: 'detached' });

@@ -49,7 +49,7 @@ export function LayersSheet({ availableLayers }: { availableLayers: readonly str
   const p = useAppPalette();
   const settings = useAtomValue(displaySettingsProvider);
   return (
-    <List data-testid="camadas-sheet" sx={{ px: 1, pb: 1.5, pt: 0.5 }}>
+    <List data-testid="camadas-sheet" dense sx={{ px: 1, pb: 1.5, pt: 0.5 }}>
       <ListItem>
         <div style={bodyTextStyle(18, p.css('ink'), false, 1.3, 700)}>Camadas</div>
       </ListItem>
@@ -70,12 +70,12 @@ export function LayersSheet({ availableLayers }: { availableLayers: readonly str
               />
             }
           >
-            <ListItemText primary={row.title} secondary={offered ? row.subtitle : UNAVAILABLE_LAYER_TEXT} sx={{ opacity: offered ? 1 : 0.6 }} />
+            <ListItemText primary={row.title} secondary={offered ? row.subtitle : UNAVAILABLE_LAYER_TEXT} sx={{ opacity: offered ? 1 : 0.6, my: 0.25 }} />
           </ListItem>
         );
       })}
       <Divider sx={{ my: 1 }} />
-      <ListItem sx={{ display: 'block' }}>
+      <ListItem sx={{ display: 'block', pb: 0 }}>
         <div style={bodyTextStyle(16, p.css('ink'))} data-testid="camadas-tamanho-rotulo">{`Tamanho do hebraico · ${scalePercent(settings.hebrewScale)}%`}</div>
         <Slider
           min={0.8}
@@ -86,7 +86,7 @@ export function LayersSheet({ availableLayers }: { availableLayers: readonly str
           slotProps={{ input: { 'aria-label': 'Tamanho do hebraico', 'data-testid': 'camadas-tamanho' } as object }}
         />
       </ListItem>
-      <ListItem sx={{ display: 'block' }}>
+      <ListItem sx={{ display: 'block', py: 0 }}>
         <div style={bodyTextStyle(16, p.css('ink'))}>Densidade</div>
         <Slider
           min={0.7}
@@ -109,6 +109,8 @@ function LayersSheetHost({ availableLayers, onDone }: { availableLayers: readonl
       open={open}
       onClose={() => setOpen(false)}
       slotProps={{
+        // A light veil: the text behind shows each change as it is made.
+        backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.12)' } },
         paper: { sx: { maxHeight: '90dvh', pb: 'env(safe-area-inset-bottom)', pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' } },
         transition: { onExited: onDone },
       }}

@@ -18,7 +18,7 @@ import { OrnamentGlyph, useAppPalette } from '../../frame/ui/components';
 import { bodyTextStyle, hebrewTextStyle } from '../../frame/ui/textStyles';
 import { SearchController } from './controller';
 import { hitTitle, isHebrewText, markedRuns } from './hitText';
-import { MIN_QUERY_LENGTH, searchInstalledBundles, type SearchSources } from './runSearch';
+import { MIN_QUERY_LENGTH, searchInstalledBundles, warmUpInstalledBundles, type SearchSources } from './runSearch';
 import { readerLocation } from './searchBundle';
 
 export const SEARCH_HINT = 'Raiz (ברא), transliteração (bara), glosa ou tradução';
@@ -83,6 +83,8 @@ export function SearchView() {
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter') return;
     e.preventDefault();
+    // The keyboard goes away, so the hits are not hidden behind it.
+    e.currentTarget.blur();
     void controller.submit();
   };
 
@@ -97,6 +99,8 @@ export function SearchView() {
           fullWidth
           value={state.text}
           onChange={(e) => controller.setText(e.target.value)}
+          // Typing two letters and the debounce leave time to load FTS5 before the first search.
+          onFocus={() => void warmUpInstalledBundles(storeSources(store))}
           placeholder={SEARCH_HINT}
           autoComplete="off"
           slotProps={{

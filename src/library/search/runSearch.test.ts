@@ -4,7 +4,8 @@ import { openContentDatabase } from '../db/open';
 import { libraryEnv, type LibraryEnv } from '../db/testing';
 import { setStepLog } from '../../frame/ui/steps';
 import { buildContentDatabase, EMPTY_DATA } from '../../../tools/content';
-import { orderBundles, searchInstalledBundles, type BundleHit, type SearchSources } from './runSearch';
+import { orderBundles, searchInstalledBundles, warmUpInstalledBundles, type BundleHit, type SearchSources } from './runSearch';
+import { SEARCH_SQL } from './searchBundle';
 import { bereshitBytes, sampleCatalog, sliceBytes } from './testing';
 
 let env: LibraryEnv;
@@ -137,5 +138,34 @@ describe('orderBundles', () => {
 
   it('without a catalogue: volumes, then slices, each by id', () => {
     expect(orderBundles(['slice_a', 'vol_shemot', 'vol_bereshit'], null)).toEqual(['vol_bereshit', 'vol_shemot', 'slice_a']);
+  });
+});
+
+describe('warmUpInstalledBundles', () => {
+  it('runs the search statements once per database with LIMIT 1, and again for none', async () => {
+    await env.install('vol_bereshit', await bereshitBytes());
+    await warmUpInstalledBundles(sources());
+    const ran = env.queries.filter((q) => q.sql.includes('MATCH'));
+    expect(ran.map((q) => q.sql)).toEqual([SEARCH_SQL.units, SEARCH_SQL.versesOnly, SEARCH_SQL.verses]);
+    for (const q of ran) expect(q.params).toEqual(['"את"', 1]);
+    env.queries.length = 0;
+    await warmUpInstalledBundles(sources());
+    expect(env.queries).toEqual([]);
+  });
+
+  it('skips the word statements where the word index is missing', async () => {
+    await env.install('vol_bereshit', await bereshitBytes());
+    await env.mutate('vol_bereshit', 'DROP TABLE units_fts;');
+    await warmUpInstalledBundles(sources());
+    expect(env.queries.filter((q) => q.sql.includes('MATCH')).map((q) => q.sql)).toEqual([SEARCH_SQL.versesOnly]);
+  });
+
+  it('never fails: a broken bundle, a failing open or an unreadable list are passed over', async () => {
+    await env.install('vol_aaa', new TextEncoder().encode('not a database'));
+    await env.install('vol_bereshit', await bereshitBytes());
+    await env.mutate('vol_bereshit', 'DROP TABLE units_fts_data;');
+    await expect(warmUpInstalledBundles(sources())).resolves.toBeUndefined();
+    await expect(warmUpInstalledBundles(sources({ open: () => Promise.reject(new Error('sem sessão')) }))).resolves.toBeUndefined();
+    await expect(warmUpInstalledBundles(sources({ installed: () => Promise.reject(new Error('no folder')) }))).resolves.toBeUndefined();
   });
 });

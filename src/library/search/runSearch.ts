@@ -3,7 +3,7 @@
 import type { CatalogBundle } from '../catalog/records';
 import type { ContentDatabase } from '../db/contentDatabase';
 import { runStep } from '../../frame/ui/steps';
-import { searchBundle, type BookRank, type SearchHit } from './searchBundle';
+import { searchBundle, warmUpSearch, type BookRank, type SearchHit } from './searchBundle';
 
 /** Fewer trimmed characters than this search nothing. */
 export const MIN_QUERY_LENGTH = 2;
@@ -70,4 +70,21 @@ export async function searchInstalledBundles(text: string, sources: SearchSource
     }
   });
   return out;
+}
+
+/** Opens every installed bundle and warms its search (the field got the focus); never fails. */
+export async function warmUpInstalledBundles(sources: Pick<SearchSources, 'installed' | 'open'>): Promise<void> {
+  let installed: Iterable<string>;
+  try {
+    installed = await sources.installed();
+  } catch {
+    return;
+  }
+  for (const id of installed) {
+    try {
+      await warmUpSearch(await sources.open(id));
+    } catch {
+      // the search itself skips this bundle
+    }
+  }
 }

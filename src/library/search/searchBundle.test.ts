@@ -106,7 +106,10 @@ describe('searchBundle hits', () => {
 describe('searchBundle in a slice with its haftara', () => {
   it('lists the parasha before the haftara and opens a haftara verse in its pseudo-chapter', async () => {
     const db = await openContentDatabase('slice_teste');
+    env.queries.length = 0;
     const hits = await searchBundle(db, 'ארץ');
+    // Only the verse outside the slice's chapters is looked up.
+    expect(env.queries.slice(2)).toEqual([{ sql: SEARCH_SQL.chaptersOf(1), params: ['yeshayahu.1.2'] }]);
     // Yeshayahu 1:2 has the lower chapter number; by chapter alone it would come first.
     expect(ids(hits)).toEqual(['bereshit.10.8', 'bereshit.10.10', 'bereshit.10.11', 'bereshit.10.25', 'bereshit.10.32', 'yeshayahu.1.2']);
     const haftara = hits[hits.length - 1];
@@ -189,11 +192,29 @@ describe('plans', () => {
   it.each([
     ['units', SEARCH_SQL.units],
     ['verses', SEARCH_SQL.verses],
-  ])('the %s statement reads the FTS index and looks rows up by key, with no table scan', async (_name, sql) => {
-    const plan = await bereshit.handle.query(`EXPLAIN QUERY PLAN ${sql}`, ['"bara"*', 60]);
+    ['versesOnly', SEARCH_SQL.versesOnly],
+    ['chaptersOf', SEARCH_SQL.chaptersOf(2)],
+  ])('the %s statement reads FTS indexes and looks rows up by key, with no table scan', async (name, sql) => {
+    const params = name === 'chaptersOf' ? ['bereshit.1.1', 'bereshit.1.2'] : ['"bara"*', 60];
+    const plan = await bereshit.handle.query(`EXPLAIN QUERY PLAN ${sql}`, params);
     const details = plan.map((r) => String(r.detail));
-    expect(details.filter((d) => d.startsWith('SCAN'))).toEqual([expect.stringMatching(/^SCAN f VIRTUAL TABLE/)]);
+    expect(details.filter((d) => d.startsWith('SCAN')).every((d) => / VIRTUAL TABLE /.test(d))).toBe(true);
     expect(details.filter((d) => d.startsWith('SEARCH')).every((d) => d.includes('PRIMARY KEY'))).toBe(true);
+    expect(details.some((d) => d.startsWith('SEARCH') || d.includes('VIRTUAL TABLE'))).toBe(true);
+  });
+});
+
+describe('snippets', () => {
+  it('are made only for verses that no word hit names', async () => {
+    const rows = await bereshit.handle.query(SEARCH_SQL.verses, ['"bara"*', SEARCH_LIMIT]);
+    expect(rows.map((r) => [r.vid, r.s])).toEqual([
+      ['bereshit.1.1', null],
+      ['bereshit.1.27', null],
+      ['bereshit.2.3', null],
+    ]);
+    const criou = await bereshit.handle.query(SEARCH_SQL.verses, ['"criou"*', SEARCH_LIMIT]);
+    expect(criou.length).toBeGreaterThan(3);
+    for (const r of criou) expect(typeof r.s).toBe('string');
   });
 });
 

@@ -7,14 +7,19 @@ import { buildFtsQuery, searchableText } from './fts';
 /** Hits kept per bundle, and rows asked of each FTS table. */
 export const SEARCH_LIMIT = 60;
 
-// Strings in single quotes: in double quotes SQLite reads them as column names.
+const UNIT_HITS = 'SELECT u.verse_id FROM units_fts f JOIN units u ON u.id = f.unit_id WHERE units_fts MATCH ?1 LIMIT ?2';
+const SNIPPET = "snippet(verses_fts, 1, '«', '»', '…', 12)";
+
+// Strings in single quotes: in double quotes SQLite reads them as column names. The verses
+// statement makes a snippet only for verses that no word hit already names (CASE is lazy):
+// measured on the Tanakh bundle, 3 snippets instead of 60 for "ברא", 1.6 ms instead of 5.3 ms.
 export const SEARCH_SQL = {
-  units:
-    'SELECT u.verse_id AS vid, v.chapter_id AS cid, u.l1, u.l2, u.l4 FROM units_fts f JOIN units u ON u.id = f.unit_id ' +
-    'JOIN verses v ON v.id = u.verse_id WHERE units_fts MATCH ?1 LIMIT ?2',
-  verses:
-    "SELECT f.verse_id AS vid, v.chapter_id AS cid, snippet(verses_fts, 1, '«', '»', '…', 12) AS s FROM verses_fts f " +
-    'JOIN verses v ON v.id = f.verse_id WHERE verses_fts MATCH ?1 LIMIT ?2',
+  units: 'SELECT u.verse_id AS vid, u.l1, u.l2, u.l4 FROM units_fts f JOIN units u ON u.id = f.unit_id WHERE units_fts MATCH ?1 LIMIT ?2',
+  verses: `SELECT f.verse_id AS vid, CASE WHEN f.verse_id IN (${UNIT_HITS}) THEN NULL ELSE ${SNIPPET} END AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
+  /** For a bundle without the word index. */
+  versesOnly: `SELECT f.verse_id AS vid, ${SNIPPET} AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
+  /** The stored chapters of verses that lie outside the bundle's chapters (a slice's haftara). */
+  chaptersOf: (count: number) => `SELECT id, chapter_id FROM verses WHERE id IN (${Array.from({ length: count }, () => '?').join(',')})`,
 } as const;
 
 export interface SearchHitFields {
@@ -96,27 +101,58 @@ export async function searchBundle(db: ContentDatabase, text: string, options: S
   const hasVerses = db.index.tables.has('verses_fts');
   if (!hasUnits && !hasVerses) return [];
   const none = { sql: 'SELECT 1 WHERE 0' };
+  const params = [q, SEARCH_LIMIT];
   // One round trip to the worker and one read transaction for both tables.
   const [unitRows, verseRows] = await db.handle.batch([
-    hasUnits ? { sql: SEARCH_SQL.units, params: [q, SEARCH_LIMIT] } : none,
-    hasVerses ? { sql: SEARCH_SQL.verses, params: [q, SEARCH_LIMIT] } : none,
+    hasUnits ? { sql: SEARCH_SQL.units, params } : none,
+    hasVerses ? { sql: hasUnits ? SEARCH_SQL.verses : SEARCH_SQL.versesOnly, params } : none,
   ]);
 
-  const byVerse = new Map<string, SearchHit>();
+  const texts = new Map<string, string>();
   for (const r of unitRows) {
     const verseId = str(r, 'vid');
-    if (verseId === undefined || byVerse.has(verseId)) continue;
-    byVerse.set(verseId, new SearchHit({ verseId, chapterId: str(r, 'cid') ?? chapterOf(verseId), text: unitText(r) }));
+    if (verseId !== undefined && !texts.has(verseId)) texts.set(verseId, unitText(r));
   }
   for (const r of verseRows) {
     const verseId = str(r, 'vid');
-    if (verseId === undefined || byVerse.has(verseId)) continue;
-    byVerse.set(verseId, new SearchHit({ verseId, chapterId: str(r, 'cid') ?? chapterOf(verseId), text: str(r, 's') ?? '' }));
+    if (verseId !== undefined && !texts.has(verseId)) texts.set(verseId, str(r, 's') ?? '');
   }
 
   const own = db.index.volume?.id;
   const rank = options.bookRank ?? ((book: string) => (book === own ? 0 : 1));
-  return [...byVerse.values()].sort((a, b) => compareHits(a, b, rank)).slice(0, SEARCH_LIMIT);
+  const kept = [...texts.entries()]
+    .map(([verseId, t]) => new SearchHit({ verseId, chapterId: chapterOf(verseId), text: t }))
+    .sort((a, b) => compareHits(a, b, rank))
+    .slice(0, SEARCH_LIMIT);
+  return withStoredChapters(db, kept);
+}
+
+/**
+ * A verse's chapter is the book and chapter of its id, except for verses a slice keeps in a
+ * haftara pseudo-chapter: those (and only those) are looked up.
+ */
+async function withStoredChapters(db: ContentDatabase, hits: SearchHit[]): Promise<SearchHit[]> {
+  const known = chapterIdsOf(db);
+  const outside = hits.filter((h) => !known.has(h.chapterId)).map((h) => h.verseId);
+  if (outside.length === 0) return hits;
+  const rows = await db.handle.query(SEARCH_SQL.chaptersOf(outside.length), outside);
+  const stored = new Map<string, string>();
+  for (const r of rows) {
+    const id = str(r, 'id');
+    const chapter = str(r, 'chapter_id');
+    if (id !== undefined && chapter !== undefined) stored.set(id, chapter);
+  }
+  return hits.map((h) => {
+    const chapterId = stored.get(h.verseId);
+    return chapterId === undefined || chapterId === h.chapterId ? h : h.copyWith({ chapterId });
+  });
+}
+
+const chapterIdSets = new WeakMap<ContentDatabase, ReadonlySet<string>>();
+function chapterIdsOf(db: ContentDatabase): ReadonlySet<string> {
+  let ids = chapterIdSets.get(db);
+  if (!ids) chapterIdSets.set(db, (ids = new Set(db.index.chapters.map((c) => c.id))));
+  return ids;
 }
 
 function chapterOf(verseId: string): string {
@@ -131,4 +167,25 @@ export function compareHits(a: SearchHit, b: SearchHit, rank: BookRank): number 
     return a.book < b.book ? -1 : 1;
   }
   return a.chapter - b.chapter || a.verse - b.verse;
+}
+
+const warmed = new WeakSet<ContentDatabase>();
+
+/**
+ * Runs the search statements once on a common word with LIMIT 1. The first FTS5 statement in a
+ * fresh worker costs about 20 ms more than later ones (FTS5's code and the index structure are
+ * loaded then; measured on the Tanakh bundle), so the view warms up while the user types.
+ * Once per database; failures are ignored (the search reports nothing either).
+ */
+export async function warmUpSearch(db: ContentDatabase): Promise<void> {
+  if (warmed.has(db)) return;
+  warmed.add(db);
+  const params = ['"את"', 1];
+  const statements = [];
+  if (db.index.tables.has('units_fts')) statements.push({ sql: SEARCH_SQL.units, params });
+  if (db.index.tables.has('verses_fts')) {
+    statements.push({ sql: SEARCH_SQL.versesOnly, params });
+    if (db.index.tables.has('units_fts')) statements.push({ sql: SEARCH_SQL.verses, params });
+  }
+  if (statements.length) await db.handle.batch(statements).catch(() => undefined);
 }

@@ -278,6 +278,7 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
             content={content}
             settings={settings}
             targetVerseId={state.targetVerseId}
+            openedAtVerseId={state.openedAtVerseId}
             sephardi={sephardi}
             onTargetShown={onTargetShown}
             onVerseTap={onVerseTap}

@@ -34,6 +34,8 @@ export interface ChapterVerseListProps {
   /** Already cut to the volume's layers. */
   settings: DisplaySettings;
   targetVerseId?: string;
+  /** Marked as the target is: the verse the page was opened at. */
+  openedAtVerseId?: string;
   sephardi: boolean;
   narration?: NarrationFocus;
   onTargetShown(): void;
@@ -205,7 +207,7 @@ export function ShowMenusButton({ onPressed }: { onPressed: () => void }) {
 }
 
 export function ChapterVerseList(props: ChapterVerseListProps) {
-  const { content, settings, targetVerseId, sephardi, narration, onTargetShown, onVerseTap, onWordTap, onWordLongPress, onTopVisibleVerse, onCustomChanged, handle } = props;
+  const { content, settings, targetVerseId, openedAtVerseId, sephardi, narration, onTargetShown, onVerseTap, onWordTap, onWordLongPress, onTopVisibleVerse, onCustomChanged, handle } = props;
   const p = useAppPalette();
   const scrollRef = useRef<HTMLDivElement>(null);
   const verses = useMemo(() => visibleVerses(content, sephardi), [content, sephardi]);
@@ -349,7 +351,7 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
                 verse={v}
                 settings={settings}
                 noteCount={content.noteCounts.get(v.id) ?? 0}
-                highlighted={v.id === targetVerseId || narrated}
+                highlighted={v.id === targetVerseId || v.id === openedAtVerseId || narrated}
                 withUnits={withUnits}
                 headers={content.markers.get(v.id) ?? noMarkers}
                 narratedWordId={narrated ? narration?.wordId : undefined}

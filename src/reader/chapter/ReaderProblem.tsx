@@ -6,7 +6,7 @@ import Close from '@mui/icons-material/Close';
 import { backendClient } from '../../frame/backend';
 import { withRedirectHeld } from '../../frame/router/navigation';
 import { appStore } from '../../frame/store';
-import { useAppPalette } from '../../frame/ui/components';
+import { OrnamentGlyph, useAppPalette } from '../../frame/ui/components';
 import { bodyTextStyle } from '../../frame/ui/textStyles';
 
 export type ReaderProblemKind = 'sessionExpired' | 'other';
@@ -47,6 +47,8 @@ export function ReaderProblemPage({ problem, actions }: { problem: ReaderProblem
   return (
     <div data-testid="reader-problem-page" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
       <div style={{ maxWidth: 420, width: '100%', textAlign: 'center' }}>
+        <OrnamentGlyph size={13} />
+        <div style={{ height: 10 }} />
         <div data-testid="reader-problem-text" style={{ ...bodyTextStyle(17, p.css('ink'), false, 1.4), textAlign: 'center' }}>
           {t.text}
         </div>

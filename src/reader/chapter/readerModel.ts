@@ -17,6 +17,8 @@ export interface ReaderState {
   /** The verse to scroll to once ("?v="); cleared on every chapter change. */
   readonly targetVerseId?: string;
   readonly selectedVerseId?: string;
+  /** The verse the page was opened at stays marked until the chapter changes. */
+  readonly openedAtVerseId?: string;
   readonly content?: ChapterContent;
   /** A failure while nothing is shown: the full problem page. */
   readonly loadError?: unknown;
@@ -43,8 +45,6 @@ export class ChapterReaderModel {
   private active = false;
   /** The content whose progress and neighbours were handled, so a restart does not repeat them. */
   private settledContent?: ChapterContent;
-  /** The "?v=" verse for the progress of the first chapter, kept after the list has scrolled to it. */
-  private openedAtVerseId?: string;
 
   constructor(
     database: ContentDatabase,
@@ -53,10 +53,10 @@ export class ChapterReaderModel {
     private readonly effects: ReaderEffects,
   ) {
     this.database = database;
-    this.openedAtVerseId = targetVerseId;
     // A cached chapter is in the very first state: no loading frame.
     const cached = cachedChapterContent(database, chapterId);
-    this.state = cached ? { chapterId: cached.chapter.id, targetVerseId, content: cached } : { chapterId, targetVerseId };
+    const opened = { chapterId, targetVerseId, openedAtVerseId: targetVerseId };
+    this.state = cached ? { ...opened, chapterId: cached.chapter.id, content: cached } : opened;
   }
 
   getState = (): ReaderState => this.state;
@@ -94,12 +94,12 @@ export class ChapterReaderModel {
 
   goToChapter(chapter: ChapterInfo): void {
     this.log(`tap capítulo ${chapter.id}`);
-    this.openedAtVerseId = undefined;
     this.set({
       ...this.state,
       bannerProblem: undefined,
       chapterId: chapter.id,
       targetVerseId: undefined,
+      openedAtVerseId: undefined,
       selectedVerseId: undefined,
     });
   }
@@ -190,7 +190,7 @@ export class ChapterReaderModel {
     if (!this.active || this.settledContent === content) return;
     this.settledContent = content;
     if (isHaftaraContent(content) || content.verses.length === 0) return;
-    const verseId = progressVerseId(content, this.openedAtVerseId);
+    const verseId = progressVerseId(content, this.state.openedAtVerseId);
     if (verseId !== undefined) {
       try {
         void Promise.resolve(this.effects.recordProgress(content.volume.id, verseId)).catch(() => undefined);

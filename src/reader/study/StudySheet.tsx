@@ -1,7 +1,17 @@
 // A modal bottom sheet whose height the reader drags between 35 % and 96 % of the screen. Dragging
 // the content upwards first grows the sheet to its top and only then scrolls it; pulling it down
 // from the top of its content shrinks it, and far enough below the lowest height it closes.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import Modal from '@mui/material/Modal';
 import { openDialog } from '../../frame/ui/dialogs';
 import { useAppPalette } from '../../frame/ui/components';
@@ -24,7 +34,8 @@ export interface StudySheetHandle {
 
 export type StudySheetBuilder = (sheet: StudySheetHandle) => ReactNode;
 
-export const clampSheetFraction = (f: number): number => Math.min(MAX_SHEET_FRACTION, Math.max(MIN_SHEET_FRACTION, f));
+export const clampSheetFraction = (f: number): number =>
+  Math.min(MAX_SHEET_FRACTION, Math.max(MIN_SHEET_FRACTION, f));
 
 /** Where a released drag goes: a height within the bounds, or "close". */
 export function settleSheetFraction(fraction: number, downwardVelocity: number): number | 'close' {
@@ -35,7 +46,9 @@ export function settleSheetFraction(fraction: number, downwardVelocity: number):
 
 /** Opens the sheet at `initialFraction` of the screen height; resolves once it has closed. */
 export async function showStudySheet(builder: StudySheetBuilder, initialFraction: number): Promise<void> {
-  await openDialog<null>((close) => <StudySheet builder={builder} initialFraction={initialFraction} onClosed={() => close(null)} />);
+  await openDialog<null>((close) => (
+    <StudySheet builder={builder} initialFraction={initialFraction} onClosed={() => close(null)} />
+  ));
 }
 
 interface DragState {
@@ -47,13 +60,27 @@ interface DragState {
 }
 
 // Memoised: dragging changes the height many times a second and must not rebuild the panel.
-const SheetContent = memo(function SheetContent({ builder, handle }: { builder: StudySheetBuilder; handle: StudySheetHandle }) {
+const SheetContent = memo(function SheetContent({
+  builder,
+  handle,
+}: {
+  builder: StudySheetBuilder;
+  handle: StudySheetHandle;
+}) {
   return <>{builder(handle)}</>;
 });
 
 const viewportHeight = () => window.innerHeight || document.documentElement.clientHeight || 1;
 
-function StudySheet({ builder, initialFraction, onClosed }: { builder: StudySheetBuilder; initialFraction: number; onClosed: () => void }) {
+function StudySheet({
+  builder,
+  initialFraction,
+  onClosed,
+}: {
+  builder: StudySheetBuilder;
+  initialFraction: number;
+  onClosed: () => void;
+}) {
   const p = useAppPalette();
   const [fraction, setFraction] = useState(() => clampSheetFraction(initialFraction));
   const [shown, setShown] = useState(false);
@@ -85,7 +112,13 @@ function StudySheet({ builder, initialFraction, onClosed }: { builder: StudyShee
   }, []);
 
   const beginDrag = useCallback((y: number) => {
-    drag.current = { startY: y, startFraction: fractionRef.current, lastY: y, lastT: performance.now(), velocity: 0 };
+    drag.current = {
+      startY: y,
+      startFraction: fractionRef.current,
+      lastY: y,
+      lastT: performance.now(),
+      velocity: 0,
+    };
     setDragging(true);
   }, []);
 
@@ -173,9 +206,11 @@ function StudySheet({ builder, initialFraction, onClosed }: { builder: StudyShee
 
   const handle = useMemo<StudySheetHandle>(() => ({ close, scrollElement: scrollEl }), [close, scrollEl]);
 
-  const transition = dragging ? 'none' : `transform ${shown ? ENTER_MS : EXIT_MS}ms cubic-bezier(0.2, 0, 0, 1), height 200ms ease-out`;
+  const transition = dragging
+    ? 'none'
+    : `transform ${shown ? ENTER_MS : EXIT_MS}ms cubic-bezier(0.2, 0, 0, 1), height 200ms ease-out`;
   return (
-    <Modal open onClose={close} hideBackdrop disablePortal disableRestoreFocus>
+    <Modal open onClose={close} hideBackdrop disablePortal disableRestoreFocus disableScrollLock>
       <div style={{ position: 'fixed', inset: 0, outline: 'none' }} tabIndex={-1}>
         <div
           onClick={close}
@@ -224,13 +259,32 @@ function StudySheet({ builder, initialFraction, onClosed }: { builder: StudyShee
             onPointerMove={onHandleMove}
             onPointerUp={endDrag}
             onPointerCancel={endDrag}
-            style={{ flex: 'none', padding: '10px 0 8px', touchAction: 'none', cursor: dragging ? 'grabbing' : 'grab' }}
+            style={{
+              flex: 'none',
+              padding: '10px 0 8px',
+              touchAction: 'none',
+              cursor: dragging ? 'grabbing' : 'grab',
+            }}
           >
-            <div style={{ width: 36, height: 4, borderRadius: 2, backgroundColor: p.css('gold', 0.6), margin: '0 auto' }} />
+            <div
+              style={{
+                width: 36,
+                height: 4,
+                borderRadius: 2,
+                backgroundColor: p.css('gold', 0.6),
+                margin: '0 auto',
+              }}
+            />
           </div>
           <div
             ref={setScrollEl}
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: 'env(safe-area-inset-bottom)' }}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              paddingBottom: 'env(safe-area-inset-bottom)',
+            }}
           >
             <SheetContent builder={builder} handle={handle} />
           </div>

@@ -15,14 +15,23 @@ import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import { HebrewText, OrnamentDivider, useAppPalette } from '../../frame/ui/components';
 import { bodyTextStyle } from '../../frame/ui/textStyles';
 import type { VerseRow } from '../../library';
-import { hasVerseMark, notesForVerse, openVerseNotes, toggleFavoriteMark, toggleSavedMark, userDataRevisionProvider } from '../userdata';
+import {
+  hasVerseMark,
+  notesForVerse,
+  openVerseNotes,
+  toggleFavoriteMark,
+  toggleSavedMark,
+  userDataRevisionProvider,
+} from '../userdata';
 
 /** The study count, or "failed" when the verse's notes could not be counted. */
 export type StudyCount = number | 'failed';
 
 export function studyRowSubtitle(count: StudyCount): string {
   if (count === 'failed') return 'Não foi possível carregar as notas deste versículo.';
-  return count >= 1 ? 'Notas temáticas, sábios, Rashi e Targum Onkelos' : 'Sem notas publicadas neste versículo';
+  return count >= 1
+    ? 'Notas temáticas, sábios, Rashi e Targum Onkelos'
+    : 'Sem notas publicadas neste versículo';
 }
 
 export interface VerseActionsSheetProps {
@@ -54,7 +63,12 @@ function ActionRow({
   onClick: () => void;
 }) {
   return (
-    <ListItemButton data-testid={testId} disabled={disabled} onClick={onClick} sx={{ borderRadius: 1, py: 0.75 }}>
+    <ListItemButton
+      data-testid={testId}
+      disabled={disabled}
+      onClick={onClick}
+      sx={{ borderRadius: 1, py: 0.75 }}
+    >
       <ListItemIcon sx={{ minWidth: 44 }}>{icon}</ListItemIcon>
       <ListItemText primary={title} secondary={subtitle} />
       {trailing}
@@ -62,7 +76,14 @@ function ActionRow({
   );
 }
 
-export function VerseActionsSheet({ label, verse, studyCount, push, onOpenStudy, onClosed }: VerseActionsSheetProps) {
+export function VerseActionsSheet({
+  label,
+  verse,
+  studyCount,
+  push,
+  onOpenStudy,
+  onClosed,
+}: VerseActionsSheetProps) {
   const p = useAppPalette();
   // Rebuilt after every change of marks or notes.
   useAtomValue(userDataRevisionProvider);
@@ -85,10 +106,22 @@ export function VerseActionsSheet({ label, verse, studyCount, push, onOpenStudy,
       }}
     >
       <div data-testid="verso-acoes" style={{ padding: '0 8px calc(8px + env(safe-area-inset-bottom))' }}>
-        <div data-testid="verso-acoes-rotulo" style={{ ...bodyTextStyle(20, p.css('ink'), false, 1.3, 550), textAlign: 'center', paddingTop: 14 }}>
+        <div
+          data-testid="verso-acoes-rotulo"
+          style={{ ...bodyTextStyle(20, p.css('ink'), false, 1.3, 550), textAlign: 'center', paddingTop: 14 }}
+        >
           {label}
         </div>
-        <HebrewText text={verse.l1} size={21} family="EzraSIL" align="center" color={p.css('ink')} weight={400} maxLines={2} style={{ padding: '0 16px' }} />
+        <HebrewText
+          text={verse.l1}
+          size={21}
+          family="EzraSIL"
+          align="center"
+          color={p.css('ink')}
+          weight={400}
+          maxLines={2}
+          style={{ padding: '0 16px' }}
+        />
         <OrnamentDivider width={120} padding="6px 0" />
         <List disablePadding>
           <ActionRow
@@ -97,7 +130,9 @@ export function VerseActionsSheet({ label, verse, studyCount, push, onOpenStudy,
             title="Estudo do versículo"
             subtitle={studyRowSubtitle(studyCount)}
             disabled={count < 1}
-            trailing={count >= 1 ? <span style={bodyTextStyle(14, p.css('goldDeep'))}>{count}</span> : undefined}
+            trailing={
+              count >= 1 ? <span style={bodyTextStyle(14, p.css('goldDeep'))}>{count}</span> : undefined
+            }
             onClick={() => {
               closeSheet();
               onOpenStudy();
@@ -105,7 +140,13 @@ export function VerseActionsSheet({ label, verse, studyCount, push, onOpenStudy,
           />
           <ActionRow
             testId="acao-favoritar"
-            icon={favourite ? <Favorite sx={{ color: p.css('accentRed') }} data-testid="favorito-marcado" /> : <FavoriteBorder />}
+            icon={
+              favourite ? (
+                <Favorite sx={{ color: p.css('accentRed') }} data-testid="favorito-marcado" />
+              ) : (
+                <FavoriteBorder />
+              )
+            }
             title={favourite ? 'Remover dos favoritos' : 'Favoritar versículo'}
             onClick={() => void toggleFavoriteMark(verse.id, actions)}
           />

@@ -9,7 +9,17 @@ import { verseCommentaryGroups, type VerseStudyData } from './studyData';
 
 const present = (s: string | undefined | null): s is string => typeof s === 'string' && s !== '';
 
-function Section({ title, hebrew, testId, children }: { title: string; hebrew?: string; testId: string; children: ReactNode }) {
+function Section({
+  title,
+  hebrew,
+  testId,
+  children,
+}: {
+  title: string;
+  hebrew?: string;
+  testId: string;
+  children: ReactNode;
+}) {
   return (
     <section data-testid={testId}>
       <RuledSectionTitle label={title} hebrew={hebrew} />
@@ -23,13 +33,28 @@ function TargumBodies({ rows }: { rows: readonly CommentaryRow[] }) {
   return (
     <>
       {rows.map((r) => (
-        <HebrewText key={r.id} text={r.body} size={23} align="right" color={p.css('ink')} style={{ marginBottom: 6 }} />
+        <HebrewText
+          key={r.id}
+          text={r.body}
+          size={23}
+          align="right"
+          color={p.css('ink')}
+          style={{ marginBottom: 6 }}
+        />
       ))}
     </>
   );
 }
 
-export function VerseStudyPanel({ label, verse, data }: { label: string; verse: VerseRow; data: VerseStudyData }) {
+export function VerseStudyPanel({
+  label,
+  verse,
+  data,
+}: {
+  label: string;
+  verse: VerseRow;
+  data: VerseStudyData;
+}) {
   const p = useAppPalette();
   const groups = verseCommentaryGroups(data.commentary);
   const focus = present(verse.editorialFocus) ? verse.editorialFocus : undefined;
@@ -41,7 +66,9 @@ export function VerseStudyPanel({ label, verse, data }: { label: string; verse: 
         <div style={smallCapsTextStyle(p.css('goldDeep'), 11.5, 600)}>ESTUDO DO VERSÍCULO</div>
         <div style={{ ...bodyTextStyle(24, p.css('ink'), false, 1.3, 500), marginBottom: 8 }}>{label}</div>
         <HebrewText text={verse.l1} size={28} align="center" color={p.css('ink')} />
-        {present(verse.l5) ? <div style={{ ...bodyTextStyle(17, p.css('inkMuted'), true), marginTop: 6 }}>{verse.l5}</div> : null}
+        {present(verse.l5) ? (
+          <div style={{ ...bodyTextStyle(17, p.css('inkMuted'), true), marginTop: 6 }}>{verse.l5}</div>
+        ) : null}
       </div>
       <OrnamentDivider width={160} padding="14px 0" />
 
@@ -91,7 +118,10 @@ export function VerseStudyPanel({ label, verse, data }: { label: string; verse: 
       ) : null}
 
       {empty ? (
-        <div data-testid="estudo-vazio" style={{ ...bodyTextStyle(15.5, p.css('inkMuted'), true), marginTop: 20 }}>
+        <div
+          data-testid="estudo-vazio"
+          style={{ ...bodyTextStyle(15.5, p.css('inkMuted'), true), marginTop: 20 }}
+        >
           Este versículo ainda não tem notas nem comentários publicados.
         </div>
       ) : null}

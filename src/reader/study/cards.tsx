@@ -5,7 +5,12 @@ import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { useAppPalette } from '../../frame/ui/components';
-import { bodyTextStyle, hebrewTextStyle, hebrewTitleTextStyle, smallCapsTextStyle } from '../../frame/ui/textStyles';
+import {
+  bodyTextStyle,
+  hebrewTextStyle,
+  hebrewTitleTextStyle,
+  smallCapsTextStyle,
+} from '../../frame/ui/textStyles';
 import { launcher } from '../../platform/launcher';
 import type { CommentaryRow, EditionNoteRow } from '../../library';
 import { noteSourceTitles } from './studyData';
@@ -31,17 +36,29 @@ export function RashiCreditLine({ rows }: { rows: readonly CommentaryRow[] }) {
   return <SourceCreditLine text={rashiCreditText(rows)} />;
 }
 
-export function EditionNoteView({ note, sources }: { note: EditionNoteRow; sources: ReadonlyMap<string, string> }) {
+export function EditionNoteView({
+  note,
+  sources,
+}: {
+  note: EditionNoteRow;
+  sources: ReadonlyMap<string, string>;
+}) {
   const p = useAppPalette();
   const titles = noteSourceTitles(note.sources, sources);
   return (
     <div data-testid={`nota-${note.id}`} style={{ marginBottom: 18 }}>
-      <div style={{ ...smallCapsTextStyle(p.css('accentRed'), 10.5, 600), textTransform: 'uppercase' }}>{note.type}</div>
+      <div style={{ ...smallCapsTextStyle(p.css('accentRed'), 10.5, 600), textTransform: 'uppercase' }}>
+        {note.type}
+      </div>
       <div style={bodyTextStyle(17.5, p.css('ink'), false, 1.35, 600)}>
         {note.number}. {note.title}
       </div>
       <div style={{ ...bodyTextStyle(16, p.css('ink'), false, 1.55), marginTop: 4 }}>{note.body}</div>
-      {titles.length > 0 ? <div style={{ ...bodyTextStyle(13.5, p.css('inkMuted'), true), marginTop: 6 }}>Fontes: {titles.join('; ')}</div> : null}
+      {titles.length > 0 ? (
+        <div style={{ ...bodyTextStyle(13.5, p.css('inkMuted'), true), marginTop: 6 }}>
+          Fontes: {titles.join('; ')}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -55,7 +72,16 @@ export function CommentaryCard({ row }: { row: CommentaryRow }) {
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 }}>
           <span style={bodyTextStyle(16.5, p.css('goldDeep'), false, 1.35, 650)}>{parts[0]}</span>
           {parts.length > 1 ? (
-            <span dir="rtl" lang="he" style={{ ...hebrewTitleTextStyle(p.css('goldDeep'), 18), flex: '1 1 auto', textAlign: 'right', unicodeBidi: 'isolate' }}>
+            <span
+              dir="rtl"
+              lang="he"
+              style={{
+                ...hebrewTitleTextStyle(p.css('goldDeep'), 18),
+                flex: '1 1 auto',
+                textAlign: 'right',
+                unicodeBidi: 'isolate',
+              }}
+            >
               {parts.slice(1).join(' · ')}
             </span>
           ) : null}
@@ -81,8 +107,15 @@ export function CommentaryCard({ row }: { row: CommentaryRow }) {
 function RashiOriginal({ row, size }: { row: CommentaryRow; size: number }) {
   const p = useAppPalette();
   return (
-    <div dir="rtl" lang="he" data-testid="rashi-original" style={{ ...hebrewTextStyle(p.css('ink'), size), textAlign: 'justify', unicodeBidi: 'isolate' }}>
-      {row.heading ? <span style={{ color: p.css('accentRed'), fontWeight: 700 }}>{row.heading} — </span> : null}
+    <div
+      dir="rtl"
+      lang="he"
+      data-testid="rashi-original"
+      style={{ ...hebrewTextStyle(p.css('ink'), size), textAlign: 'justify', unicodeBidi: 'isolate' }}
+    >
+      {row.heading ? (
+        <span style={{ color: p.css('accentRed'), fontWeight: 700 }}>{row.heading} — </span>
+      ) : null}
       <span>{row.body}</span>
     </div>
   );
@@ -104,10 +137,16 @@ export function RashiCard({ row }: { row: CommentaryRow }) {
     <div data-testid={`rashi-${row.id}`} style={{ marginBottom: 16 }}>
       {row.heading ? (
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: 8 }}>
-          <span dir="rtl" lang="he" style={{ ...hebrewTextStyle(p.css('accentRed'), 19, 'EzraSIL', 700), unicodeBidi: 'isolate' }}>
+          <span
+            dir="rtl"
+            lang="he"
+            style={{ ...hebrewTextStyle(p.css('accentRed'), 19, 'EzraSIL', 700), unicodeBidi: 'isolate' }}
+          >
             {row.heading}
           </span>
-          {row.headingPt ? <span style={bodyTextStyle(16, p.css('accentRed'), true, 1.35, 550)}>{row.headingPt}</span> : null}
+          {row.headingPt ? (
+            <span style={bodyTextStyle(16, p.css('accentRed'), true, 1.35, 550)}>{row.headingPt}</span>
+          ) : null}
         </div>
       ) : null}
       <div style={{ ...bodyTextStyle(16.5, p.css('ink'), false, 1.55), marginTop: 2 }}>{row.bodyPt}</div>

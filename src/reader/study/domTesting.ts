@@ -4,7 +4,32 @@
 import { Window } from 'happy-dom';
 
 // Node's own globals stay: the builder, the SQLite engine and fetch rely on them.
-const KEEP = new Set(['URL', 'URLSearchParams', 'AbortController', 'AbortSignal', 'Blob', 'fetch', 'Headers', 'Request', 'Response', 'TextEncoder', 'TextDecoder', 'crypto', 'performance', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'structuredClone', 'console', 'process', 'MessageChannel', 'MessagePort', 'WebSocket']);
+const KEEP = new Set([
+  'URL',
+  'URLSearchParams',
+  'AbortController',
+  'AbortSignal',
+  'Blob',
+  'fetch',
+  'Headers',
+  'Request',
+  'Response',
+  'TextEncoder',
+  'TextDecoder',
+  'crypto',
+  'performance',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'queueMicrotask',
+  'structuredClone',
+  'console',
+  'process',
+  'MessageChannel',
+  'MessagePort',
+  'WebSocket',
+]);
 
 let installed: Window | null = null;
 
@@ -19,10 +44,19 @@ export function installDom(): Window {
   for (const name of names) {
     if (KEEP.has(name) || name === 'constructor' || name in g) continue;
     const value = (win as unknown as Record<string, unknown>)[name];
-    Object.defineProperty(g, name, { value: typeof value === 'function' && /^[a-z]/.test(name) ? value.bind(win) : value, configurable: true, writable: true });
+    Object.defineProperty(g, name, {
+      value: typeof value === 'function' && /^[a-z]/.test(name) ? value.bind(win) : value,
+      configurable: true,
+      writable: true,
+    });
   }
   // Events must be the window's own so that listeners added through the DOM receive them.
-  for (const name of ['Event', 'EventTarget']) Object.defineProperty(g, name, { value: (win as unknown as Record<string, unknown>)[name], configurable: true, writable: true });
+  for (const name of ['Event', 'EventTarget'])
+    Object.defineProperty(g, name, {
+      value: (win as unknown as Record<string, unknown>)[name],
+      configurable: true,
+      writable: true,
+    });
   Object.defineProperty(g, 'window', { value: win, configurable: true, writable: true });
   Object.defineProperty(g, 'document', { value: win.document, configurable: true, writable: true });
   Object.defineProperty(g, 'navigator', { value: win.navigator, configurable: true, writable: true });

@@ -24,7 +24,10 @@ describe('decodeMorphology', () => {
     ['H', []],
     ['A', []],
     ['HR/Ncfsa', ['preposição', 'substantivo, feminino singular absoluto']],
-    ['HC/Vqw3ms', ['conjunção', 'verbo qal, imperfeito consecutivo (vayyiqtol), 3ª pessoa masculino singular']],
+    [
+      'HC/Vqw3ms',
+      ['conjunção', 'verbo qal, imperfeito consecutivo (vayyiqtol), 3ª pessoa masculino singular'],
+    ],
     ['HVqp3ms', ['verbo qal, perfeito (qatal), 3ª pessoa masculino singular']],
     ['Vqrmsa', ['verbo qal, particípio ativo, masculino singular absoluto']],
     ['V', ['verbo']],
@@ -48,14 +51,27 @@ describe('decodeMorphology', () => {
     ['HTd/Ncmpa', ['artigo definido', 'substantivo, masculino plural absoluto']],
     ['HC/To', ['conjunção', 'marcador de objeto direto (et)']],
     ['HTd/Ncbsa', ['artigo definido', 'substantivo, ambos os gêneros singular absoluto']],
-    ['HR/Ncmdc/Sp3ms', ['preposição', 'substantivo, masculino dual construto', 'sufixo pronominal: dele / o (3ª masc. sing.)']],
+    [
+      'HR/Ncmdc/Sp3ms',
+      ['preposição', 'substantivo, masculino dual construto', 'sufixo pronominal: dele / o (3ª masc. sing.)'],
+    ],
     ['HR/Sp3mp', ['preposição', 'sufixo pronominal: deles / os (3ª masc. pl.)']],
     ['HNp', ['nome próprio']],
     ['ANp', ['nome próprio']],
     ['HNgmpa', ['gentílico, masculino plural absoluto']],
-    ['HVqrmpc/Sp1cs', ['verbo qal, particípio ativo, masculino plural construto', 'sufixo pronominal: meu / me (1ª sing.)']],
+    [
+      'HVqrmpc/Sp1cs',
+      ['verbo qal, particípio ativo, masculino plural construto', 'sufixo pronominal: meu / me (1ª sing.)'],
+    ],
     ['HVqsmsa', ['verbo qal, particípio passivo, masculino singular absoluto']],
-    ['HC/Vqv2mp/Sp3fs', ['conjunção', 'verbo qal, imperativo, 2ª pessoa masculino plural', 'sufixo pronominal: dela / a (3ª fem. sing.)']],
+    [
+      'HC/Vqv2mp/Sp3fs',
+      [
+        'conjunção',
+        'verbo qal, imperativo, 2ª pessoa masculino plural',
+        'sufixo pronominal: dela / a (3ª fem. sing.)',
+      ],
+    ],
     ['HVqc/Sp2ms', ['verbo qal, infinitivo construto', 'sufixo pronominal: teu / te (2ª masc. sing.)']],
     ['HAamsa', ['adjetivo, masculino singular absoluto']],
     ['HAomsa', ['numeral ordinal, masculino singular absoluto']],
@@ -103,8 +119,10 @@ describe('decodeMorphologySegment', () => {
   });
 
   it('names every verb stem and form of the tables, and the letter itself otherwise', () => {
-    for (const [letter, stem] of VERB_STEMS) expect(decodeMorphologySegment(`V${letter}p`)).toBe(`verbo ${stem}, perfeito (qatal)`);
-    for (const [letter, form] of VERB_FORMS) expect(decodeMorphologySegment(`Vq${letter}`)).toBe(`verbo qal, ${form}`);
+    for (const [letter, stem] of VERB_STEMS)
+      expect(decodeMorphologySegment(`V${letter}p`)).toBe(`verbo ${stem}, perfeito (qatal)`);
+    for (const [letter, form] of VERB_FORMS)
+      expect(decodeMorphologySegment(`Vq${letter}`)).toBe(`verbo qal, ${form}`);
     for (const [letter, text] of PARTICLES) expect(decodeMorphologySegment(`T${letter}`)).toBe(text);
   });
 });
@@ -186,13 +204,22 @@ describe('morphologyLine and morphologyCodes', () => {
 
 describe('tables', () => {
   it('have the sizes the word panel relies on', () => {
-    expect([VERB_STEMS.size, VERB_FORMS.size, PERSONS.size, GENDERS.size, NUMBERS.size, STATES.size, PRONOMINAL_SUFFIXES.size, PARTICLES.size, PREFIX_LETTERS.size]).toEqual([
-      27, 11, 3, 4, 3, 3, 10, 9, 7,
-    ]);
+    expect([
+      VERB_STEMS.size,
+      VERB_FORMS.size,
+      PERSONS.size,
+      GENDERS.size,
+      NUMBERS.size,
+      STATES.size,
+      PRONOMINAL_SUFFIXES.size,
+      PARTICLES.size,
+      PREFIX_LETTERS.size,
+    ]).toEqual([27, 11, 3, 4, 3, 3, 10, 9, 7]);
   });
 
   it('gives a Portuguese text for each suffix the sample content uses', () => {
-    for (const code of ['1cs', '1cp', '2ms', '2mp', '3ms', '3fs', '3mp']) expect(PRONOMINAL_SUFFIXES.get(code)).toMatch(/\((1|2|3)ª/);
+    for (const code of ['1cs', '1cp', '2ms', '2mp', '3ms', '3fs', '3mp'])
+      expect(PRONOMINAL_SUFFIXES.get(code)).toMatch(/\((1|2|3)ª/);
     expect(PREFIX_LETTERS.get('ל')).toBe('para, a (preposição lamed)');
   });
 });

@@ -100,7 +100,8 @@ const firstHit = (ch: string, tables: readonly Table[]): string | undefined => {
   return undefined;
 };
 
-const joinHits = (hits: (string | undefined)[]): string => hits.filter((h): h is string => h !== undefined).join(' ');
+const joinHits = (hits: (string | undefined)[]): string =>
+  hits.filter((h): h is string => h !== undefined).join(' ');
 
 /** Person, gender and number letters ("3ms" → "3ª pessoa masculino singular"); unknown letters are skipped. */
 export function decodePersonGenderNumber(letters: string): string {
@@ -115,7 +116,11 @@ export function decodeGenderNumberState(letters: string): string {
   const chars = [...letters];
   const withState = chars.length >= 3;
   return joinHits(
-    chars.map((ch, i) => (withState && i === chars.length - 1 ? firstHit(ch, [STATES, GENDERS, NUMBERS]) : firstHit(ch, [GENDERS, NUMBERS]))),
+    chars.map((ch, i) =>
+      withState && i === chars.length - 1
+        ? firstHit(ch, [STATES, GENDERS, NUMBERS])
+        : firstHit(ch, [GENDERS, NUMBERS]),
+    ),
   );
 }
 
@@ -126,7 +131,8 @@ function decodeVerb(rest: string): string {
   const stem = VERB_STEMS.get(rest[0]) ?? rest[0];
   const form = rest[1];
   const remaining = rest.slice(2);
-  const pgn = form === 'r' || form === 's' ? decodeGenderNumberState(remaining) : decodePersonGenderNumber(remaining);
+  const pgn =
+    form === 'r' || form === 's' ? decodeGenderNumberState(remaining) : decodePersonGenderNumber(remaining);
   return joinNonEmpty([`verbo ${stem}`, VERB_FORMS.get(form) ?? form, pgn]);
 }
 
@@ -137,7 +143,11 @@ function decodeNoun(rest: string): string {
   return joinNonEmpty(['substantivo', decodeGenderNumberState(letters)]);
 }
 
-const ADJECTIVE_TYPES: Table = table({ c: 'numeral cardinal', o: 'numeral ordinal', g: 'adjetivo gentílico' });
+const ADJECTIVE_TYPES: Table = table({
+  c: 'numeral cardinal',
+  o: 'numeral ordinal',
+  g: 'adjetivo gentílico',
+});
 
 function decodeAdjective(rest: string): string {
   const type = rest === '' ? 'a' : rest[0];

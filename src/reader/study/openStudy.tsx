@@ -47,7 +47,13 @@ export interface OpenVerseStudyOptions {
 }
 
 /** Counts the verse's study material, then shows its actions; resolves once the sheet is up (or not shown). */
-export async function openVerseActions({ database, label, verse, push, isMounted }: OpenVerseActionsOptions): Promise<void> {
+export async function openVerseActions({
+  database,
+  label,
+  verse,
+  push,
+  isMounted,
+}: OpenVerseActionsOptions): Promise<void> {
   let count: StudyCount;
   try {
     count = await database.verseNoteCount(verse);
@@ -68,7 +74,15 @@ export async function openVerseActions({ database, label, verse, push, isMounted
   ));
 }
 
-export async function openWordStudy({ database, label, unit, verse, openVerseStudy, playWord, isMounted }: OpenWordStudyOptions): Promise<void> {
+export async function openWordStudy({
+  database,
+  label,
+  unit,
+  verse,
+  openVerseStudy,
+  playWord,
+  isMounted,
+}: OpenWordStudyOptions): Promise<void> {
   let data;
   try {
     data = await loadWordStudyData(database, unit, verse);
@@ -78,12 +92,26 @@ export async function openWordStudy({ database, label, unit, verse, openVerseStu
   }
   if (!isMounted()) return;
   void showStudySheet(
-    (sheet) => <WordStudyPanel label={label} unit={unit} data={data} sheet={sheet} openVerseStudy={openVerseStudy} playWord={playWord} />,
+    (sheet) => (
+      <WordStudyPanel
+        label={label}
+        unit={unit}
+        data={data}
+        sheet={sheet}
+        openVerseStudy={openVerseStudy}
+        playWord={playWord}
+      />
+    ),
     WORD_STUDY_FRACTION,
   );
 }
 
-export async function openVerseStudy({ database, label, verse, isMounted }: OpenVerseStudyOptions): Promise<void> {
+export async function openVerseStudy({
+  database,
+  label,
+  verse,
+  isMounted,
+}: OpenVerseStudyOptions): Promise<void> {
   let data;
   try {
     data = await loadVerseStudyData(database, verse);
@@ -92,5 +120,8 @@ export async function openVerseStudy({ database, label, verse, isMounted }: Open
     return;
   }
   if (!isMounted()) return;
-  void showStudySheet(() => <VerseStudyPanel label={label} verse={verse} data={data} />, VERSE_STUDY_FRACTION);
+  void showStudySheet(
+    () => <VerseStudyPanel label={label} verse={verse} data={data} />,
+    VERSE_STUDY_FRACTION,
+  );
 }

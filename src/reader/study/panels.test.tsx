@@ -29,14 +29,15 @@ vi.mock('../userdata', async () => {
   const { appStore: store } = await import('../../frame/store');
   const userDataRevisionProvider = atom(0);
   const bump = () => store.set(userDataRevisionProvider, (n) => n + 1);
-  const toggle = (kind: string) => async (verseId: string, a: { push: (l: string) => void; closeSheet: () => void }) => {
-    userData.calls.push(`${kind} ${verseId}`);
-    const key = `${verseId}|${kind}`;
-    if (userData.marks.has(key)) userData.marks.delete(key);
-    else userData.marks.add(key);
-    bump();
-    void a;
-  };
+  const toggle =
+    (kind: string) => async (verseId: string, a: { push: (l: string) => void; closeSheet: () => void }) => {
+      userData.calls.push(`${kind} ${verseId}`);
+      const key = `${verseId}|${kind}`;
+      if (userData.marks.has(key)) userData.marks.delete(key);
+      else userData.marks.add(key);
+      bump();
+      void a;
+    };
   return {
     userDataRevisionProvider,
     hasVerseMark: (verseId: string, kind: string) => userData.marks.has(`${verseId}|${kind}`),
@@ -89,7 +90,9 @@ afterEach(async () => {
   for (let i = 0; i < 5; i++) {
     const backdrops = [
       ...document.querySelectorAll<HTMLElement>('.MuiBackdrop-root'),
-      ...[...document.querySelectorAll('[data-testid="study-sheet"]')].map((e) => e.previousElementSibling as HTMLElement),
+      ...[...document.querySelectorAll('[data-testid="study-sheet"]')].map(
+        (e) => e.previousElementSibling as HTMLElement,
+      ),
     ];
     if (backdrops.length === 0) break;
     await act(async () => {
@@ -106,7 +109,8 @@ afterEach(async () => {
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const allByTestId = (id: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
 const text = (id: string) => byTestId(id)?.textContent ?? '';
-const isDisabled = (el: HTMLElement | null) => el?.getAttribute('aria-disabled') === 'true' || el?.classList.contains('Mui-disabled') === true;
+const isDisabled = (el: HTMLElement | null) =>
+  el?.getAttribute('aria-disabled') === 'true' || el?.classList.contains('Mui-disabled') === true;
 
 async function run(work: () => Promise<unknown>) {
   await act(async () => {
@@ -128,9 +132,20 @@ async function settle() {
 const mounted = () => true;
 const push = vi.fn();
 
-async function openActions(verseId: string, o: { database?: ContentDatabase; isMounted?: () => boolean } = {}) {
+async function openActions(
+  verseId: string,
+  o: { database?: ContentDatabase; isMounted?: () => boolean } = {},
+) {
   const verse = await fixtureVerse(db, verseId);
-  await run(() => openVerseActions({ database: o.database ?? db, label: `Gênesis ${verseId.split('.').slice(1).join(':')}`, verse, push, isMounted: o.isMounted ?? mounted }));
+  await run(() =>
+    openVerseActions({
+      database: o.database ?? db,
+      label: `Gênesis ${verseId.split('.').slice(1).join(':')}`,
+      verse,
+      push,
+      isMounted: o.isMounted ?? mounted,
+    }),
+  );
   return verse;
 }
 
@@ -157,7 +172,9 @@ describe('verse actions sheet', () => {
     expect(text('verso-acoes-rotulo')).toBe('Gênesis 1:1');
     expect(sheet.querySelector('[lang="he"]')?.textContent).toBe(verse.l1);
     expect(sheet.querySelector('[lang="he"]')?.getAttribute('dir')).toBe('rtl');
-    const rows = [...sheet.querySelectorAll('[data-testid^="acao-"]')].map((e) => e.getAttribute('data-testid'));
+    const rows = [...sheet.querySelectorAll('[data-testid^="acao-"]')].map((e) =>
+      e.getAttribute('data-testid'),
+    );
     expect(rows).toEqual(['acao-estudo', 'acao-favoritar', 'acao-salvar', 'acao-comentarios']);
     expect(sheet.textContent).not.toContain('Compartilhar');
     expect(sheet.textContent).not.toContain('Sugerir');
@@ -172,7 +189,9 @@ describe('verse actions sheet', () => {
     expect(text('acao-favoritar')).toBe('Remover dos favoritos');
     const heart = byTestId('favorito-marcado');
     expect(heart).not.toBeNull();
-    expect(getComputedStyle(heart as Element).color.replace(/\s/g, '')).toMatch(/^(#7b2d26|rgb\(123,45,38\))$/i);
+    expect(getComputedStyle(heart as Element).color.replace(/\s/g, '')).toMatch(
+      /^(#7b2d26|rgb\(123,45,38\))$/i,
+    );
     expect(byTestId('verso-acoes')).not.toBeNull();
 
     await act(async () => byTestId('acao-salvar')?.click());
@@ -230,11 +249,25 @@ describe('verse actions sheet', () => {
   });
 });
 
-async function openWord(verseId: string, position: number, o: { change?: Parameters<ReturnType<typeof unitOf>['copyWith']>[0]; playWord?: () => void } = {}) {
+async function openWord(
+  verseId: string,
+  position: number,
+  o: { change?: Parameters<ReturnType<typeof unitOf>['copyWith']>[0]; playWord?: () => void } = {},
+) {
   const verse = await fixtureVerse(db, verseId);
   const unit = o.change ? unitOf(verse, position).copyWith(o.change) : unitOf(verse, position);
   const openVerseStudyAction = vi.fn();
-  await run(() => openWordStudy({ database: db, label: 'Gênesis 1:1', unit, verse, openVerseStudy: openVerseStudyAction, playWord: o.playWord, isMounted: mounted }));
+  await run(() =>
+    openWordStudy({
+      database: db,
+      label: 'Gênesis 1:1',
+      unit,
+      verse,
+      openVerseStudy: openVerseStudyAction,
+      playWord: o.playWord,
+      isMounted: mounted,
+    }),
+  );
   return { unit, verse, openVerseStudyAction };
 }
 
@@ -255,10 +288,16 @@ describe('word study panel', () => {
     expect(panel.textContent).toContain('Notas da edição sobre a palavra');
     expect(byTestId('nota-bereshit.nota.1')).not.toBeNull();
     // sages: the thematic teaching first, then Rashi, then Rashi's credit
-    const order = [...panel.querySelectorAll('[data-testid^="comentario-"], [data-testid^="rashi-bereshit"]')].map((e) => e.getAttribute('data-testid'));
+    const order = [
+      ...panel.querySelectorAll('[data-testid^="comentario-"], [data-testid^="rashi-bereshit"]'),
+    ].map((e) => e.getAttribute('data-testid'));
     expect(order).toEqual(['comentario-bereshit.1.1.proposicao.3', 'rashi-bereshit.1.1.rashi.2']);
-    expect(panel.textContent).toContain('Rashi: tradução portuguesa da Editora Selvarin; texto hebraico da edição');
-    expect(panel.textContent).toContain('Números Strong e morfologia: Open Scriptures Hebrew Bible (CC BY 4.0)');
+    expect(panel.textContent).toContain(
+      'Rashi: tradução portuguesa da Editora Selvarin; texto hebraico da edição',
+    );
+    expect(panel.textContent).toContain(
+      'Números Strong e morfologia: Open Scriptures Hebrew Bible (CC BY 4.0)',
+    );
     expect(byTestId('ouvir-palavra')).toBeNull();
   });
 
@@ -268,16 +307,40 @@ describe('word study panel', () => {
     const entry = byTestId('strong-preposicao') as HTMLElement;
     expect(entry.textContent).toContain('Preposição inseparável — para, a (preposição lamed)');
     expect(entry.textContent).toContain('com sufixo pronominal: dele / o (3ª masc. sing.)');
-    expect(entry.textContent).toContain('As preposições inseparáveis não recebem número na concordância de Strong.');
-    expect(allByTestId('morfologia-linha').map((e) => e.textContent)).toEqual(['preposição + sufixo pronominal: dele / o (3ª masc. sing.)']);
+    expect(entry.textContent).toContain(
+      'As preposições inseparáveis não recebem número na concordância de Strong.',
+    );
+    expect(allByTestId('morfologia-linha').map((e) => e.textContent)).toEqual([
+      'preposição + sufixo pronominal: dele / o (3ª masc. sing.)',
+    ]);
   });
 
   it.each<[string, Record<string, unknown>, string[], string[]]>([
-    ['no Strong references', { strongs: '[]' }, ['Sem correspondência lexical registrada para esta palavra.'], ['Strong H', 'Preposição inseparável']],
-    ['a number missing from the lexicon', { strongs: '[{"n":"H99999","pre":""}]' }, ['Strong H99999', 'Significado em revisão editorial.'], []],
+    [
+      'no Strong references',
+      { strongs: '[]' },
+      ['Sem correspondência lexical registrada para esta palavra.'],
+      ['Strong H', 'Preposição inseparável'],
+    ],
+    [
+      'a number missing from the lexicon',
+      { strongs: '[{"n":"H99999","pre":""}]' },
+      ['Strong H99999', 'Significado em revisão editorial.'],
+      [],
+    ],
     ['an unknown prefix letter', { strongs: '[{"n":"H1254","pre":"ק"}]' }, ['prefixo'], ['prefixo —']],
-    ['an unknown preposition with an unknown suffix code', { strongs: '[{"n":"","pre":"ק"}]', oshbMorph: 'HR/Sp9zz' }, ['Preposição inseparável — ק'], ['com sufixo']],
-    ['the analysis of the edition', { morphology: 'verbo no qal', sense: 'fez surgir do nada' }, ['Análise da edição', 'verbo no qal', 'Sentido: fez surgir do nada'], []],
+    [
+      'an unknown preposition with an unknown suffix code',
+      { strongs: '[{"n":"","pre":"ק"}]', oshbMorph: 'HR/Sp9zz' },
+      ['Preposição inseparável — ק'],
+      ['com sufixo'],
+    ],
+    [
+      'the analysis of the edition',
+      { morphology: 'verbo no qal', sense: 'fez surgir do nada' },
+      ['Análise da edição', 'verbo no qal', 'Sentido: fez surgir do nada'],
+      [],
+    ],
     ['a sense equal to the gloss', { sense: 'criar' }, ['Análise da edição'], ['Sentido:']],
     ['an Aramaic code', { oshbMorph: 'ANp' }, ['nome próprio (aramaico)'], []],
     ['no morphology codes', { oshbMorph: '  ' }, [], ['Morfologia']],
@@ -286,7 +349,8 @@ describe('word study panel', () => {
     const panelText = text('estudo-palavra');
     for (const s of shown) expect(panelText).toContain(s);
     for (const s of absent) expect(panelText).not.toContain(s);
-    if (change.strongs === '[{"n":"H99999","pre":""}]') expect(byTestId('strong-H99999')?.querySelector('[lang="he"]')).toBeNull();
+    if (change.strongs === '[{"n":"H99999","pre":""}]')
+      expect(byTestId('strong-H99999')?.querySelector('[lang="he"]')).toBeNull();
   });
 
   it('shows ketiv and qere and the word in red', async () => {
@@ -294,7 +358,9 @@ describe('word study panel', () => {
     const lines = allByTestId('ketiv-qere').map((e) => e.textContent);
     expect(lines).toEqual(['Escreve-se ברא · lê-se בָּרָא', 'Escreve-se x · lê-se ']);
     expect(text('estudo-palavra')).toContain('Ketiv e qere');
-    expect(getComputedStyle(byTestId('palavra-l1') as Element).color.replace(/\s/g, '')).toMatch(/^(#7b2d26|rgb\(123,45,38\))$/i);
+    expect(getComputedStyle(byTestId('palavra-l1') as Element).color.replace(/\s/g, '')).toMatch(
+      /^(#7b2d26|rgb\(123,45,38\))$/i,
+    );
   });
 
   it('plays the word and opens the full verse study after closing', async () => {
@@ -311,7 +377,16 @@ describe('word study panel', () => {
   it('tells the reader when the word cannot be loaded', async () => {
     const verse = await fixtureVerse(db, 'bereshit.1.1');
     const unit = unitOf(verse, 1).copyWith({ strongs: '{' });
-    await run(() => openWordStudy({ database: db, label: 'x', unit, verse, openVerseStudy: () => undefined, isMounted: mounted }));
+    await run(() =>
+      openWordStudy({
+        database: db,
+        label: 'x',
+        unit,
+        verse,
+        openVerseStudy: () => undefined,
+        isMounted: mounted,
+      }),
+    );
     expect(byTestId('estudo-palavra')).toBeNull();
     expect(text('snack')).toBe(STUDY_LOAD_FAILED);
   });
@@ -332,7 +407,9 @@ describe('verse study panel', () => {
     const sections = [...panel.querySelectorAll('section')].map((s) => s.dataset.testid);
     expect(sections).toEqual(['notas-tematicas', 'proposicoes', 'rashi', 'onkelos']);
     expect(byTestId('proposicoes')?.querySelectorAll('[data-testid^="comentario-"]')).toHaveLength(4);
-    expect(byTestId('onkelos')?.textContent).toContain('Tradução aramaica tradicional da Torá (domínio público).');
+    expect(byTestId('onkelos')?.textContent).toContain(
+      'Tradução aramaica tradicional da Torá (domínio público).',
+    );
     expect(byTestId('onkelos')?.querySelector('[dir="rtl"]')).not.toBeNull();
     expect(byTestId('notas-tematicas')?.textContent).toContain('Fontes: ');
     expect(byTestId('estudo-vazio')).toBeNull();

@@ -1,9 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ContentDatabase } from '../../library';
-import { openedDatabases } from '../../library';
+import { openContentDatabase, openedDatabases } from '../../library';
 import { libraryEnv, type LibraryEnv } from '../../library/db/testing';
 import { decodeMorphology, morphologyCodes } from './morphology';
-import { loadVerseStudyData, loadWordStudyData, noteSourceTitles, strongNumbersOf, verseCommentaryGroups, wordCommentaryGroups } from './studyData';
+import {
+  loadVerseStudyData,
+  loadWordStudyData,
+  noteSourceTitles,
+  strongNumbersOf,
+  verseCommentaryGroups,
+  wordCommentaryGroups,
+} from './studyData';
 import { BUNDLE, FOCUS_ONLY_VERSE, FOCUS_TEXT, fixtureVerse, openStudyFixture, unitOf } from './testing';
 
 let env: LibraryEnv;
@@ -27,7 +34,12 @@ describe('loadWordStudyData', () => {
     const verse = await fixtureVerse(db, 'bereshit.1.1');
     env.queries.length = 0;
     const data = await loadWordStudyData(db, unitOf(verse, 1), verse);
-    expect(env.queries.map((q) => tablesOf(q.sql))).toEqual(['lexicon', 'notes+word_notes', 'commentary', 'sources']);
+    expect(env.queries.map((q) => tablesOf(q.sql))).toEqual([
+      'lexicon',
+      'notes+word_notes',
+      'commentary',
+      'sources',
+    ]);
     expect(env.queries[0].params).toEqual(['H7225']);
     expect(env.queries[3].params).toEqual(['bereshit.1']);
 
@@ -55,7 +67,9 @@ describe('loadWordStudyData', () => {
 
   it('queries each Strong number once', async () => {
     const verse = await fixtureVerse(db, 'bereshit.1.1');
-    const unit = unitOf(verse, 2).copyWith({ strongs: '[{"n":"H1254","pre":""},{"n":"","pre":"ל"},{"n":"H1254","pre":"ו"}]' });
+    const unit = unitOf(verse, 2).copyWith({
+      strongs: '[{"n":"H1254","pre":""},{"n":"","pre":"ל"},{"n":"H1254","pre":"ו"}]',
+    });
     expect(strongNumbersOf(unit)).toEqual(['H1254']);
     env.queries.length = 0;
     await loadWordStudyData(db, unit, verse);
@@ -74,12 +88,19 @@ describe('loadVerseStudyData', () => {
     const verse = await fixtureVerse(db, 'bereshit.1.1');
     env.queries.length = 0;
     const data = await loadVerseStudyData(db, verse);
-    expect(env.queries.map((q) => tablesOf(q.sql))).toEqual(['notes+note_refs', 'sources', 'commentary']);
+    // the chapter's sources were read by the word panel already
+    expect(env.queries.map((q) => tablesOf(q.sql))).toEqual(['notes+note_refs', 'commentary']);
+    expect(data.sources.get('wlc')).toMatch(/Leningrado/);
     expect(data.notes.map((n) => n.number)).toEqual([1, 2]);
     const sources = data.commentary.map((c) => c.source);
     expect(sources).toEqual([...sources].sort());
     const g = verseCommentaryGroups(data.commentary);
-    expect(g.proposicao.map((r) => r.id)).toEqual(['bereshit.1.1.proposicao.1', 'bereshit.1.1.proposicao.2', 'bereshit.1.1.proposicao.3', 'bereshit.1.1.proposicao.4']);
+    expect(g.proposicao.map((r) => r.id)).toEqual([
+      'bereshit.1.1.proposicao.1',
+      'bereshit.1.1.proposicao.2',
+      'bereshit.1.1.proposicao.3',
+      'bereshit.1.1.proposicao.4',
+    ]);
     expect(g.rashi.map((r) => r.id)).toEqual(['bereshit.1.1.rashi.1', 'bereshit.1.1.rashi.2']);
     expect(g.onkelos).toHaveLength(1);
     expect(g.targum).toEqual([]);
@@ -92,6 +113,19 @@ describe('loadVerseStudyData', () => {
     expect(data.notes).toEqual([]);
     expect(data.commentary).toEqual([]);
     expect(await db.verseNoteCount(verse)).toBe(1);
+  });
+});
+
+describe('chapter sources', () => {
+  it('are read once per database and chapter', async () => {
+    const verse = await fixtureVerse(db, 'bereshit.2.4');
+    env.queries.length = 0;
+    const first = await loadVerseStudyData(db, verse);
+    const second = await loadWordStudyData(db, unitOf(verse, 1), verse);
+    expect(env.queries.filter((q) => /FROM sources/.test(q.sql)).map((q) => q.params)).toEqual([
+      ['bereshit.2'],
+    ]);
+    expect(second.sources).toBe(first.sources);
   });
 });
 
@@ -108,7 +142,10 @@ describe('commentary groups', () => {
 
 describe('morphology of the real content', () => {
   it('decodes every code of the fixture into known descriptions', async () => {
-    const verses = [...(await db.queryVerses('bereshit.1', true)), ...(await db.queryVerses('bereshit.2', true))];
+    const verses = [
+      ...(await db.queryVerses('bereshit.1', true)),
+      ...(await db.queryVerses('bereshit.2', true)),
+    ];
     const codes = new Set(verses.flatMap((v) => v.units.flatMap((u) => morphologyCodes(u.oshbMorph))));
     expect(codes.size).toBeGreaterThan(100);
     for (const code of codes) {
@@ -128,7 +165,6 @@ describe('a bundle without the optional tables', () => {
   it('gives empty word notes and commentary, and fails on missing sources', async () => {
     await env.mutate(BUNDLE, 'DROP TABLE word_notes; DROP TABLE commentary; DROP TABLE lexicon;');
     openedDatabases.clear();
-    const { openContentDatabase } = await import('../../library');
     const bare = await openContentDatabase(BUNDLE);
     const verse = await fixtureVerse(bare, 'bereshit.1.1');
     const data = await loadWordStudyData(bare, unitOf(verse, 1), verse);
@@ -138,7 +174,12 @@ describe('a bundle without the optional tables', () => {
     expect((await loadVerseStudyData(bare, verse)).commentary).toEqual([]);
 
     await env.mutate(BUNDLE, 'DROP TABLE sources;');
-    await expect(loadWordStudyData(bare, unitOf(verse, 1), verse)).rejects.toThrow(/sources/);
-    await expect(loadVerseStudyData(bare, verse)).rejects.toThrow(/sources/);
+    openedDatabases.clear();
+    const noSources = await openContentDatabase(BUNDLE);
+    await expect(loadWordStudyData(noSources, unitOf(verse, 1), verse)).rejects.toThrow(/sources/);
+    await expect(loadVerseStudyData(noSources, verse)).rejects.toThrow(/sources/);
+    // a failed read is not kept: once the table is back, the same database reads it
+    await env.mutate(BUNDLE, 'CREATE TABLE sources (id TEXT, title TEXT, chapter_id TEXT);');
+    expect((await loadVerseStudyData(noSources, verse)).sources.size).toBe(0);
   });
 });

@@ -1,0 +1,157 @@
+// The chapter reader with the CPU throttled 4×, on a 412×915 touch phone:
+// 1. tap on a chapter cell of the library's chapter sheet → first verse row painted, for chapters
+//    not loaded before (the sheet starts the query on touch-down, as in use) and for chapters
+//    already in the database's chapter cache; plus whether the reader's first frame already had
+//    verses (no loading indicator).
+// 2. scrolling Tehillim 119 (176 verses, the longest chapter, built with tools/content with the
+//    word grid L1–L4) from top to bottom with touch flings: frame times from requestAnimationFrame.
+// Targets: cached in the first frame, uncached ≤ 300 ms, scroll p95 frame ≤ 32 ms.
+import { percentile, startBenchEnv } from './harness';
+import { buildFixture, installIntoOpfs, LONG_CHAPTER_SPEC } from '../src/reader/chapter/testing';
+
+const UNCACHED = process.env.QUICK ? [5, 10] : [5, 10, 15, 20, 25, 30, 35, 40];
+const THROTTLE = 4;
+
+interface TapProbe {
+  t0: number;
+  rowsAt: number;
+  paintAt: number;
+  firstFrameHadRows: boolean | null;
+  spinner: boolean;
+}
+
+const round = (x: number) => Math.round(x * 10) / 10;
+const summary = (xs: number[]) => ({ median: round(percentile(xs, 50)), p90: round(percentile(xs, 90)), max: round(Math.max(...xs)), all: xs.map(round) });
+
+const env = await startBenchEnv();
+try {
+  const ctx = await env.browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'pt-BR' });
+  // A string, so the bundler's helpers do not leak into the page.
+  await ctx.addInitScript(`(() => {
+    const b = { t0: 0, rowsAt: 0, paintAt: 0, firstFrameHadRows: null, spinner: false };
+    window.__tap = b;
+    const rowIn = () => document.querySelector('[data-testid="leitor"] [data-verse-id]');
+    document.addEventListener('pointerdown', (e) => {
+      if (!e.target.closest || !e.target.closest('[data-testid^="capitulo-"]')) return;
+      Object.assign(b, { clickAt: 0, leitorAt: 0, t0: performance.now(), rowsAt: 0, paintAt: 0, firstFrameHadRows: null, spinner: false });
+    }, true);
+    document.addEventListener('click', () => { if (b.t0 && !b.clickAt) b.clickAt = performance.now(); }, true);
+    new MutationObserver(() => {
+      if (!b.t0) return;
+      if (b.firstFrameHadRows === null && document.querySelector('[data-testid="leitor"]')) { b.firstFrameHadRows = rowIn() !== null; b.leitorAt = performance.now(); }
+      if (document.querySelector('[data-testid="leitor-carregando"]')) b.spinner = true;
+      if (!b.rowsAt && rowIn()) {
+        b.rowsAt = performance.now();
+        // The frame with the rows is painted before a task posted from its animation callback runs.
+        requestAnimationFrame(() => setTimeout(() => (b.paintAt = performance.now()), 0));
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })();`);
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  await page.goto(env.appUrl + '/');
+  await page.getByTestId('home-shell').waitFor();
+  await page.getByTestId('nav-biblioteca').tap();
+  await page.getByTestId('baixar-bereshit').tap();
+  await page.getByTestId('abrir-bereshit').waitFor({ timeout: 120_000 });
+  await page.getByTestId('download-dialog').waitFor({ state: 'detached' });
+
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+  async function openChapter(n: number): Promise<TapProbe> {
+    await page.getByTestId('abrir-bereshit').tap();
+    await page.getByTestId('capitulos-sheet').waitFor();
+    await page.getByTestId(`capitulo-bereshit.${n}`).tap();
+    await page.waitForFunction(() => (window as unknown as { __tap: TapProbe }).__tap.paintAt > 0, undefined, { timeout: 30_000 });
+    const probe = await page.evaluate(() => ({ ...(window as unknown as { __tap: TapProbe }).__tap }));
+    await page.getByTestId('leitor-fechar').tap();
+    await page.getByTestId('abrir-bereshit').waitFor();
+    // Let the neighbours' prefetch finish so it does not weigh on the next tap.
+    await page.waitForTimeout(800);
+    return probe;
+  }
+
+  // The reader's code chunk loads on the first visit; that is start-up, not a chapter tap.
+  await openChapter(1);
+  const uncached: TapProbe[] = [];
+  const cached: TapProbe[] = [];
+  for (const n of UNCACHED) {
+    uncached.push(await openChapter(n));
+    cached.push(await openChapter(n));
+  }
+
+  // ---- scrolling the longest chapter ----
+  if (process.env.QUICK) console.log(JSON.stringify([...uncached, ...cached].map((p: any) => ({ click: round(p.clickAt - p.t0), leitor: round(p.leitorAt - p.t0), rows: round(p.rowsAt - p.t0), paint: round(p.paintAt - p.t0) }))));
+  const bytes = await buildFixture(LONG_CHAPTER_SPEC);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await installIntoOpfs(page, 'vol_tehillim', bytes);
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/read/vol_tehillim/tehillim.119');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.getByTestId('verso-tehillim.119.1').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const verses = 176;
+  const list = (await page.getByTestId('lista-versos').boundingBox())!;
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__stop = false;
+    let last = performance.now();
+    const tick = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      if (!window.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const started = Date.now();
+  let atEnd = false;
+  while (!atEnd && Date.now() - started < 120_000) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(list.x + list.width / 2),
+      y: Math.round(list.y + list.height * 0.8),
+      yDistance: -Math.round(list.height * 0.7),
+      speed: 2400,
+      gestureSourceType: 'touch',
+      preventFling: false,
+    });
+    atEnd = await page.getByTestId('lista-versos').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    if (process.env.QUICK) console.log('scrollTop', await page.getByTestId('lista-versos').evaluate((el) => [el.scrollTop, el.scrollHeight]));
+  }
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__stop = true;
+    return w.__frames.slice(1);
+  });
+  const reachedLast = (await page.getByTestId(`verso-tehillim.119.${verses}`).count()) === 1;
+  const rowsInDocument = await page.locator('[data-verse-id]').count();
+
+  const paint = (xs: TapProbe[]) => xs.map((p) => p.paintAt - p.t0);
+  const result = {
+    bench: 'reader',
+    cpuThrottle: THROTTLE,
+    viewport: '412x915 touch',
+    tapToFirstVersePaintedMs: {
+      uncached: summary(paint(uncached)),
+      cached: summary(paint(cached)),
+      chapters: UNCACHED.map((n) => `bereshit.${n}`),
+    },
+    cachedFirstFrameHadVerses: `${cached.filter((p) => p.firstFrameHadRows && !p.spinner).length}/${cached.length}`,
+    uncachedShowedSpinner: `${uncached.filter((p) => p.spinner).length}/${uncached.length}`,
+    scroll: {
+      chapter: 'tehillim.119 (Tehillim 119, built by tools/content, published, L1–L4 word grid, no L5)',
+      verses,
+      reachedLastVerse: reachedLast,
+      rowsInDocumentAtEnd: rowsInDocument,
+      frames: frames.length,
+      frameMs: { p50: round(percentile(frames, 50)), p95: round(percentile(frames, 95)), max: round(Math.max(...frames)) },
+      framesOver32ms: frames.filter((f) => f > 32).length,
+    },
+    targets: { cachedFirstFrame: true, uncachedMs: 300, scrollP95FrameMs: 32 },
+  };
+  console.log(JSON.stringify(result, null, 2));
+} finally {
+  await env.close();
+}
