@@ -14,7 +14,7 @@
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -40,10 +40,20 @@ function tanakhFile(): string {
   const file = join(out, 'vol_tanakh.enc');
   if (!existsSync(file)) {
     mkdirSync(out, { recursive: true });
-    const r = spawnSync(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'tools/content/build.ts', '--out', out, '--full-tanakh'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    const r = spawnSync(
+      process.execPath,
+      [
+        join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+        'tools/content/build.ts',
+        '--out',
+        out,
+        '--full-tanakh',
+      ],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
     if (r.status !== 0 || !existsSync(file)) throw new Error('building vol_tanakh.enc failed');
   }
   return file;
@@ -55,7 +65,10 @@ const dist = join(work, 'dist');
 mkdirSync(src, { recursive: true });
 const from = (p: string) => './' + relative(src, join(root, p)).replaceAll('\\', '/');
 
-writeFileSync(join(src, 'index.html'), '<!doctype html><meta charset="utf-8"><title>search bench</title><script type="module" src="./main.ts"></script>');
+writeFileSync(
+  join(src, 'index.html'),
+  '<!doctype html><meta charset="utf-8"><title>search bench</title><script type="module" src="./main.ts"></script>',
+);
 writeFileSync(
   join(src, 'main.ts'),
   `
@@ -114,16 +127,29 @@ interface BenchApi {
   search(id: string, text: string, books: string[]): Promise<SearchRun>;
 }
 const api = (page: Page) => ({
-  install: (url: string) => page.evaluate(([u, id]) => (window as unknown as { __search: BenchApi }).__search.install(u, id), [url, BUNDLE] as const),
+  install: (url: string) =>
+    page.evaluate(([u, id]) => (window as unknown as { __search: BenchApi }).__search.install(u, id), [
+      url,
+      BUNDLE,
+    ] as const),
   warm: () => page.evaluate(() => (window as unknown as { __search: BenchApi }).__search.warm()),
   open: () => page.evaluate((id) => (window as unknown as { __search: BenchApi }).__search.open(id), BUNDLE),
-  warmUp: () => page.evaluate((id) => (window as unknown as { __search: BenchApi }).__search.warmUp(id), BUNDLE),
+  warmUp: () =>
+    page.evaluate((id) => (window as unknown as { __search: BenchApi }).__search.warmUp(id), BUNDLE),
   search: (text: string) =>
-    page.evaluate(([id, t, books]) => (window as unknown as { __search: BenchApi }).__search.search(id, t, books), [BUNDLE, text, BOOKS.map((b) => b.id)] as const),
+    page.evaluate(
+      ([id, t, books]) => (window as unknown as { __search: BenchApi }).__search.search(id, t, books),
+      [BUNDLE, text, BOOKS.map((b) => b.id)] as const,
+    ),
 });
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
-const figures = (xs: number[]) => ({ p50: round1(percentile(xs, 50)), p95: round1(percentile(xs, 95)), max: round1(Math.max(...xs)), n: xs.length });
+const figures = (xs: number[]) => ({
+  p50: round1(percentile(xs, 50)),
+  p95: round1(percentile(xs, 95)),
+  max: round1(Math.max(...xs)),
+  n: xs.length,
+});
 
 async function install(context: BrowserContext, url: string): Promise<void> {
   const setup = await context.newPage();
@@ -163,8 +189,18 @@ async function measure(context: BrowserContext, url: string, warm: boolean) {
     ...(warm ? { warmUpMs: figures(warmUps) } : {}),
     allSearchesMs: figures(all),
     firstInPageMs: figures([...first.values()].flat()),
-    meetsTarget: percentile(all, 95) <= TARGET_P95_MS && percentile([...first.values()].flat(), 95) <= TARGET_P95_MS,
-    perQuery: Object.fromEntries(QUERIES.map((q) => [q, { ...answers.get(q), firstInPageMs: figures(first.get(q) ?? []), repeatedMs: figures(repeated.get(q) ?? []) }])),
+    meetsTarget:
+      percentile(all, 95) <= TARGET_P95_MS && percentile([...first.values()].flat(), 95) <= TARGET_P95_MS,
+    perQuery: Object.fromEntries(
+      QUERIES.map((q) => [
+        q,
+        {
+          ...answers.get(q),
+          firstInPageMs: figures(first.get(q) ?? []),
+          repeatedMs: figures(repeated.get(q) ?? []),
+        },
+      ]),
+    ),
   };
 }
 
@@ -186,7 +222,11 @@ symlinkSync(file, join(dist, `${BUNDLE}.enc`));
 const served = (await serveStatic(dist)) as { url: string; close(): Promise<void> };
 const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
 try {
-  const profile = await chromium.launchPersistentContext(join(work, 'profile'), { executablePath: ensureChromium(), headless: true, args });
+  const profile = await chromium.launchPersistentContext(join(work, 'profile'), {
+    executablePath: ensureChromium(),
+    headless: true,
+    args,
+  });
   const persistent = await both(profile, served.url);
   await profile.close();
   const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args });
@@ -199,7 +239,11 @@ try {
         bench: 'search',
         engine: 'module worker + handle VFS over OPFS sync access handles',
         chromium: version,
-        bundle: { id: BUNDLE, file: relative(root, file) || file, fileBytes: statSync(file).size, dir: relative(root, dirname(file)) },
+        bundle: {
+          id: BUNDLE,
+          file: relative(root, file) || file,
+          fileBytes: statSync(file).size,
+        },
         queries: QUERIES,
         pagesPerContext: PAGES,
         repeatsPerQuery: REPEATS,

@@ -36,7 +36,9 @@ describe('search tab', () => {
     await download(page, 'bereshit');
     await openSearch(page);
     expect(await emptyText(page)).toBe('Busca nos volumes baixados.');
-    expect(await page.getByTestId('busca-campo').getAttribute('placeholder')).toBe('Raiz (ברא), transliteração (bara), glosa ou tradução');
+    expect(await page.getByTestId('busca-campo').getAttribute('placeholder')).toBe(
+      'Raiz (ברא), transliteração (bara), glosa ou tradução',
+    );
     expect(await page.getByTestId('busca-campo').getAttribute('enterkeyhint')).toBe('search');
     await screenshot(page, 'busca-vazia-light');
 
@@ -45,8 +47,15 @@ describe('search tab', () => {
     expect(await hit(page, 'bereshit.1.1').innerText()).toBe('Gênesis 1:1\nbará · criar');
     expect(await hit(page, 'bereshit.1.1').getAttribute('data-bundle')).toBe('vol_bereshit');
     // The volume's hits first, in reading order, each verse once (the week's slices are installed too).
-    const listed = await page.locator('[data-testid^="busca-resultado-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-    expect(listed.slice(0, 4)).toEqual(['busca-resultado-bereshit.1.1', 'busca-resultado-bereshit.1.27', 'busca-resultado-bereshit.2.3', 'busca-resultado-bereshit.6.7']);
+    const listed = await page
+      .locator('[data-testid^="busca-resultado-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(listed.slice(0, 4)).toEqual([
+      'busca-resultado-bereshit.1.1',
+      'busca-resultado-bereshit.1.27',
+      'busca-resultado-bereshit.2.3',
+      'busca-resultado-bereshit.6.7',
+    ]);
     expect(new Set(listed).size).toBe(listed.length);
     await screenshot(page, 'busca-light');
 
@@ -59,9 +68,19 @@ describe('search tab', () => {
 
     await page.getByTestId('busca-campo').fill('ברא');
     // The root's first word in 1:1 is בראשית: the hit shows that word, not the one of "bara".
-    await expect.poll(() => hit(page, 'bereshit.1.1').innerText().catch(() => ''), { timeout: 10_000 }).toBe('Gênesis 1:1\nbereshít · em princípio');
+    await expect
+      .poll(
+        () =>
+          hit(page, 'bereshit.1.1')
+            .innerText()
+            .catch(() => ''),
+        { timeout: 10_000 },
+      )
+      .toBe('Gênesis 1:1\nbereshít · em princípio');
     await hit(page, 'bereshit.1.1').tap();
-    await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/read/vol_bereshit/bereshit.1?v=bereshit.1.1');
+    await expect
+      .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
+      .toBe('/read/vol_bereshit/bereshit.1?v=bereshit.1.1');
     expect(errors).toEqual([]);
     await ctx.close();
   });
@@ -97,7 +116,9 @@ describe('search tab', () => {
     expect(await hit(page, 'vayikra.1.1').innerText()).toMatch(/^Levítico 1:1\n/);
     await screenshot(page, 'busca-dark');
     await hit(page, 'vayikra.4.1').tap();
-    await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/read/vol_vayikra/vayikra.4?v=vayikra.4.1');
+    await expect
+      .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
+      .toBe('/read/vol_vayikra/vayikra.4?v=vayikra.4.1');
     await ctx.close();
   });
 });

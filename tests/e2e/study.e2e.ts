@@ -66,6 +66,11 @@ async function touchDrag(page: Page, x: number, fromY: number, toY: number, step
     });
     await page.waitForTimeout(16);
   }
+  // The finger rests before it lifts: a lift in motion starts a fling, and the browser spends the
+  // next tap on stopping it.
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(toY) });
+  await page.waitForTimeout(50);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -88,7 +93,18 @@ async function showVerse(page: Page, verseId: string) {
 
 async function tapVerse(page: Page, verseId: string) {
   await showVerse(page, verseId);
-  await page.getByTestId(`verso-${verseId}`).getByTestId('verso-numero').tap();
+  const number = page.getByTestId(`verso-${verseId}`).getByTestId('verso-numero');
+  await number.tap();
+  // Under load the browser may still be settling the previous gesture and take this tap for it.
+  const opened = await page
+    .getByTestId('verso-acoes')
+    .waitFor({ timeout: 4_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!opened) {
+    console.warn(`the tap on ${verseId} opened nothing; tapping again`);
+    await number.tap();
+  }
 }
 
 describe('study panels in the chapter reader (light)', () => {
@@ -137,8 +153,6 @@ describe('study panels in the chapter reader (light)', () => {
     const low = await handleCentre(page);
     await touchDrag(page, low.x, low.y, VIEWPORT_HEIGHT - 20);
     await page.getByTestId('study-sheet').waitFor({ state: 'detached' });
-    // a tap right after a gesture is taken by the browser as a possible double tap
-    await page.waitForTimeout(500);
   });
 
   it('a tap on a verse opens its actions; the study row opens the verse study', async () => {

@@ -18,7 +18,12 @@ import { OrnamentGlyph, useAppPalette } from '../../frame/ui/components';
 import { bodyTextStyle, hebrewTextStyle } from '../../frame/ui/textStyles';
 import { SearchController } from './controller';
 import { hitTitle, isHebrewText, markedRuns } from './hitText';
-import { MIN_QUERY_LENGTH, searchInstalledBundles, warmUpInstalledBundles, type SearchSources } from './runSearch';
+import {
+  MIN_QUERY_LENGTH,
+  searchInstalledBundles,
+  warmUpInstalledBundles,
+  type SearchSources,
+} from './runSearch';
 import { readerLocation } from './searchBundle';
 
 export const SEARCH_HINT = 'Raiz (ברא), transliteração (bara), glosa ou tradução';
@@ -40,16 +45,30 @@ function storeSources(store: Store): SearchSources {
 function HitText({ text }: { text: string }) {
   const p = useAppPalette();
   const hebrew = isHebrewText(text);
-  const clamp = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden', margin: 0 };
+  const clamp = {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical' as const,
+    overflow: 'hidden',
+    margin: 0,
+  };
   // A clamped box shrinks its line to fit: a short Hebrew line needs the right edge said outright.
   const style = hebrew
     ? { ...hebrewTextStyle(p.css('inkMuted'), 18), lineHeight: 1.6, textAlign: 'right' as const, ...clamp }
     : { ...bodyTextStyle(14.5, p.css('inkMuted'), false, 1.4), ...clamp };
   return (
-    <div data-testid="busca-texto" dir={hebrew ? 'rtl' : 'auto'} lang={hebrew ? 'he' : undefined} style={style}>
+    <div
+      data-testid="busca-texto"
+      dir={hebrew ? 'rtl' : 'auto'}
+      lang={hebrew ? 'he' : undefined}
+      style={style}
+    >
       {markedRuns(text).map((r, i) =>
         r.marked ? (
-          <span key={i} style={{ color: p.css('goldDeep'), fontWeight: 600, fontVariationSettings: '"wght" 600' }}>
+          <span
+            key={i}
+            style={{ color: p.css('goldDeep'), fontWeight: 600, fontVariationSettings: '"wght" 600' }}
+          >
             {r.text}
           </span>
         ) : (
@@ -66,7 +85,9 @@ export function SearchView() {
   const nav = useAppNavigation();
   const catalog = useAtomValue(catalogProvider).value;
   const installed = useAtomValue(installedLoadable);
-  const [controller] = useState(() => new SearchController((text) => searchInstalledBundles(text, storeSources(store))));
+  const [controller] = useState(
+    () => new SearchController((text) => searchInstalledBundles(text, storeSources(store))),
+  );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
   useEffect(() => {
@@ -123,7 +144,13 @@ export function SearchView() {
                 <InputAdornment position="end">
                   <span style={{ padding: 12, display: 'inline-flex' }}>
                     {/* thickness is in units of a 44-wide box: 5.5 draws 2 px at 16 px */}
-                    <CircularProgress size={16} thickness={5.5} data-testid="busca-progresso" aria-label="Buscando" sx={{ color: p.css('gold') }} />
+                    <CircularProgress
+                      size={16}
+                      thickness={5.5}
+                      data-testid="busca-progresso"
+                      aria-label="Buscando"
+                      sx={{ color: p.css('gold') }}
+                    />
                   </span>
                 </InputAdornment>
               ) : undefined,
@@ -152,16 +179,31 @@ export function SearchView() {
                 onClick={() => nav.push(readerLocation(bundleId, hit))}
                 sx={{ display: 'block', px: 2, py: 1.25 }}
               >
-                <div style={{ ...bodyTextStyle(16.5, p.css('ink'), false, 1.35, 600), marginBottom: 2 }}>{hitTitle(hit, catalog)}</div>
+                <div style={{ ...bodyTextStyle(16.5, p.css('ink'), false, 1.35, 600), marginBottom: 2 }}>
+                  {hitTitle(hit, catalog)}
+                </div>
                 <HitText text={hit.text} />
               </ListItemButton>
             </div>
           ))}
         </List>
       ) : short || !waiting ? (
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, padding: 32 }}>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 10,
+            padding: 32,
+          }}
+        >
           <OrnamentGlyph size={13} />
-          <div data-testid="busca-vazio" style={{ ...bodyTextStyle(16, p.css('inkMuted')), textAlign: 'center' }}>
+          <div
+            data-testid="busca-vazio"
+            style={{ ...bodyTextStyle(16, p.css('inkMuted')), textAlign: 'center' }}
+          >
             {short ? EMPTY_FIELD_TEXT : NO_RESULTS_TEXT}
           </div>
         </div>

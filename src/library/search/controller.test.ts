@@ -24,7 +24,9 @@ function manualTimers() {
     advance(ms: number) {
       const end = now + ms;
       for (;;) {
-        const due = [...pending.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
+        const due = [...pending.entries()]
+          .filter(([, t]) => t.at <= end)
+          .sort((a, b) => a[1].at - b[1].at)[0];
         if (!due) break;
         pending.delete(due[0]);
         now = due[1].at;
@@ -51,7 +53,10 @@ function manualSearch() {
   return { calls, run };
 }
 
-const hit = (verseId: string, bundleId = 'vol_bereshit'): BundleHit => ({ bundleId, hit: new SearchHit({ verseId, chapterId: verseId.split('.').slice(0, 2).join('.'), text: verseId }) });
+const hit = (verseId: string, bundleId = 'vol_bereshit'): BundleHit => ({
+  bundleId,
+  hit: new SearchHit({ verseId, chapterId: verseId.split('.').slice(0, 2).join('.'), text: verseId }),
+});
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const verses = (c: SearchController) => c.snapshot.results.map((r) => r.hit.verseId);
 
@@ -103,17 +108,20 @@ describe('SearchController', () => {
     expect(seen).toEqual([false, true, false]);
   });
 
-  it.each(['', ' ', 'b', '  b  '])('%j (fewer than 2 characters) clears the results without searching', async (text) => {
-    const { clock, search, c } = setup();
-    c.setText('bara');
-    void c.submit();
-    search.calls[0].resolve([hit('bereshit.1.1')]);
-    await flush();
-    c.setText(text);
-    clock.advance(SEARCH_DEBOUNCE_MS);
-    expect(search.calls).toHaveLength(1);
-    expect(c.snapshot).toMatchObject({ results: [], busy: false, pending: false });
-  });
+  it.each(['', ' ', 'b', '  b  '])(
+    '%j (fewer than 2 characters) clears the results without searching',
+    async (text) => {
+      const { clock, search, c } = setup();
+      c.setText('bara');
+      void c.submit();
+      search.calls[0].resolve([hit('bereshit.1.1')]);
+      await flush();
+      c.setText(text);
+      clock.advance(SEARCH_DEBOUNCE_MS);
+      expect(search.calls).toHaveLength(1);
+      expect(c.snapshot).toMatchObject({ results: [], busy: false, pending: false });
+    },
+  );
 
   it('an older search that ends after a newer one does not overwrite it', async () => {
     const { search, c } = setup();

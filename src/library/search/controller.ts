@@ -68,7 +68,8 @@ export class SearchController {
 
   /** Searches the shown text again (the installed bundles changed). */
   refresh(): Promise<void> {
-    if (this.#snapshot.text.trim().length < MIN_QUERY_LENGTH || this.#timer !== undefined) return Promise.resolve();
+    if (this.#snapshot.text.trim().length < MIN_QUERY_LENGTH || this.#timer !== undefined)
+      return Promise.resolve();
     return this.run(this.#snapshot.text);
   }
 

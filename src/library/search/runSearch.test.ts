@@ -4,7 +4,13 @@ import { openContentDatabase } from '../db/open';
 import { libraryEnv, type LibraryEnv } from '../db/testing';
 import { setStepLog } from '../../frame/ui/steps';
 import { buildContentDatabase, EMPTY_DATA } from '../../../tools/content';
-import { orderBundles, searchInstalledBundles, warmUpInstalledBundles, type BundleHit, type SearchSources } from './runSearch';
+import {
+  orderBundles,
+  searchInstalledBundles,
+  warmUpInstalledBundles,
+  type BundleHit,
+  type SearchSources,
+} from './runSearch';
 import { SEARCH_SQL } from './searchBundle';
 import { bereshitBytes, sampleCatalog, sliceBytes } from './testing';
 
@@ -29,7 +35,8 @@ const sources = (over: Partial<SearchSources> = {}): SearchSources => ({
 const pairs = (hits: readonly BundleHit[]) => hits.map((h) => `${h.bundleId} ${h.hit.verseId}`);
 
 /** Bereshit 1 as a weekly slice: every verse of it is also in the volume. */
-const sliceOfBereshit1 = () => buildContentDatabase({ kind: 'slice', id: 'bereshit', volume: 'bereshit', chapters: [1] });
+const sliceOfBereshit1 = () =>
+  buildContentDatabase({ kind: 'slice', id: 'bereshit', volume: 'bereshit', chapters: [1] });
 
 describe('searchInstalledBundles', () => {
   it('finds Bereshit 1:1 for the root, the transliteration, the verb and an unaccented word', async () => {
@@ -43,7 +50,11 @@ describe('searchInstalledBundles', () => {
     await env.install('slice_bereshit', await sliceOfBereshit1());
     await env.install('vol_bereshit', await bereshitBytes());
     const hits = await searchInstalledBundles('bara', sources());
-    expect(pairs(hits)).toEqual(['vol_bereshit bereshit.1.1', 'vol_bereshit bereshit.1.27', 'vol_bereshit bereshit.2.3']);
+    expect(pairs(hits)).toEqual([
+      'vol_bereshit bereshit.1.1',
+      'vol_bereshit bereshit.1.27',
+      'vol_bereshit bereshit.2.3',
+    ]);
   });
 
   it('keeps the slice’s own verses after the volume’s', async () => {
@@ -67,7 +78,11 @@ describe('searchInstalledBundles', () => {
     await env.install('vol_bereshit', await bereshitBytes());
     await env.install('vol_aaa', new TextEncoder().encode('not a database at all'));
     const hits = await searchInstalledBundles('bara', sources());
-    expect(pairs(hits)).toEqual(['vol_bereshit bereshit.1.1', 'vol_bereshit bereshit.1.27', 'vol_bereshit bereshit.2.3']);
+    expect(pairs(hits)).toEqual([
+      'vol_bereshit bereshit.1.1',
+      'vol_bereshit bereshit.1.27',
+      'vol_bereshit bereshit.2.3',
+    ]);
     expect(steps.some((s) => /^\[step\] q\.search vol_aaa: failed/.test(s))).toBe(true);
   });
 
@@ -77,8 +92,14 @@ describe('searchInstalledBundles', () => {
     // units_fts is listed, but its index data is gone: the query fails at run time.
     await env.mutate('vol_shemot', 'DROP TABLE units_fts_data;');
     const hits = await searchInstalledBundles('bara', sources());
-    expect(pairs(hits)).toEqual(['vol_bereshit bereshit.1.1', 'vol_bereshit bereshit.1.27', 'vol_bereshit bereshit.2.3']);
-    expect(steps.filter((s) => s.includes('failed'))).toEqual([expect.stringMatching(/^\[step\] q\.search vol_shemot: failed .*SQLITE_CORRUPT/)]);
+    expect(pairs(hits)).toEqual([
+      'vol_bereshit bereshit.1.1',
+      'vol_bereshit bereshit.1.27',
+      'vol_bereshit bereshit.2.3',
+    ]);
+    expect(steps.filter((s) => s.includes('failed'))).toEqual([
+      expect.stringMatching(/^\[step\] q\.search vol_shemot: failed .*SQLITE_CORRUPT/),
+    ]);
   });
 
   it('an expression FTS5 rejects gives no results and no error', async () => {
@@ -89,14 +110,21 @@ describe('searchInstalledBundles', () => {
 
   it('without a readable installed list, or a session to open with, it finds nothing and does not fail', async () => {
     await env.install('vol_bereshit', await bereshitBytes());
-    await expect(searchInstalledBundles('bara', sources({ installed: () => Promise.reject(new Error('no folder')) }))).resolves.toEqual([]);
-    await expect(searchInstalledBundles('bara', sources({ open: () => Promise.reject(new Error('sem sessão')) }))).resolves.toEqual([]);
+    await expect(
+      searchInstalledBundles('bara', sources({ installed: () => Promise.reject(new Error('no folder')) })),
+    ).resolves.toEqual([]);
+    await expect(
+      searchInstalledBundles('bara', sources({ open: () => Promise.reject(new Error('sem sessão')) })),
+    ).resolves.toEqual([]);
   });
 
   it.each(['', ' ', 'b', ' b ', '"'])('%j: fewer than 2 characters opens nothing', async (text) => {
     await env.install('vol_bereshit', await bereshitBytes());
     let asked = 0;
-    const hits = await searchInstalledBundles(text, sources({ installed: async () => (asked++, ['vol_bereshit']) }));
+    const hits = await searchInstalledBundles(
+      text,
+      sources({ installed: async () => (asked++, ['vol_bereshit']) }),
+    );
     expect(hits).toEqual([]);
     expect(asked).toBe(0);
     expect(env.opens).toEqual([]);
@@ -105,7 +133,9 @@ describe('searchInstalledBundles', () => {
   it('"" (two characters) is searched, and the empty phrase FTS5 accepts finds nothing', async () => {
     await env.install('vol_bereshit', await bereshitBytes());
     expect(await searchInstalledBundles('""', sources())).toEqual([]);
-    expect(env.queries.filter((q) => q.sql.includes('MATCH')).map((q) => (q.params as unknown[])[0])).toEqual(['""*', '""*']);
+    expect(env.queries.filter((q) => q.sql.includes('MATCH')).map((q) => (q.params as unknown[])[0])).toEqual(
+      ['""*', '""*'],
+    );
   });
 
   it('with no bundle installed finds nothing', async () => {
@@ -115,21 +145,43 @@ describe('searchInstalledBundles', () => {
   it('orders a multi-book bundle by the catalogue when it has one', async () => {
     await env.install(
       'vol_two',
-      await buildContentDatabase({ volume: 'bereshit', texts: [{ book: 'rut', chapters: [1] }, { book: 'yonah', chapters: [1] }], layers: ['L1', 'L2', 'L3'], data: EMPTY_DATA }),
+      await buildContentDatabase({
+        volume: 'bereshit',
+        texts: [
+          { book: 'rut', chapters: [1] },
+          { book: 'yonah', chapters: [1] },
+        ],
+        layers: ['L1', 'L2', 'L3'],
+        data: EMPTY_DATA,
+      }),
     );
     const withCatalog = (await searchInstalledBundles('ויהי', sources())).map((h) => h.hit.book);
     expect([...new Set(withCatalog)]).toEqual(['yonah', 'rut']);
-    const without = (await searchInstalledBundles('ויהי', sources({ catalog: () => undefined }))).map((h) => h.hit.book);
+    const without = (await searchInstalledBundles('ויהי', sources({ catalog: () => undefined }))).map(
+      (h) => h.hit.book,
+    );
     expect([...new Set(without)]).toEqual(['rut', 'yonah']);
   });
 });
 
 describe('orderBundles', () => {
   it.each([
-    [['slice_vaera', 'vol_shemot', 'vol_bereshit'], ['vol_bereshit', 'vol_shemot', 'slice_vaera']],
-    [['vol_yeshayahu', 'vol_devarim', 'vol_bereshit'], ['vol_bereshit', 'vol_devarim', 'vol_yeshayahu']],
-    [['slice_vaera', 'slice_bo', 'slice_shemot'], ['slice_bo', 'slice_shemot', 'slice_vaera']],
-    [['vol_zzz', 'vol_bereshit', 'vol_aaa'], ['vol_bereshit', 'vol_aaa', 'vol_zzz']],
+    [
+      ['slice_vaera', 'vol_shemot', 'vol_bereshit'],
+      ['vol_bereshit', 'vol_shemot', 'slice_vaera'],
+    ],
+    [
+      ['vol_yeshayahu', 'vol_devarim', 'vol_bereshit'],
+      ['vol_bereshit', 'vol_devarim', 'vol_yeshayahu'],
+    ],
+    [
+      ['slice_vaera', 'slice_bo', 'slice_shemot'],
+      ['slice_bo', 'slice_shemot', 'slice_vaera'],
+    ],
+    [
+      ['vol_zzz', 'vol_bereshit', 'vol_aaa'],
+      ['vol_bereshit', 'vol_aaa', 'vol_zzz'],
+    ],
     [['vol_bereshit', 'vol_bereshit'], ['vol_bereshit']],
     [[], []],
   ])('%j → %j', (input, expected) => {
@@ -137,7 +189,11 @@ describe('orderBundles', () => {
   });
 
   it('without a catalogue: volumes, then slices, each by id', () => {
-    expect(orderBundles(['slice_a', 'vol_shemot', 'vol_bereshit'], null)).toEqual(['vol_bereshit', 'vol_shemot', 'slice_a']);
+    expect(orderBundles(['slice_a', 'vol_shemot', 'vol_bereshit'], null)).toEqual([
+      'vol_bereshit',
+      'vol_shemot',
+      'slice_a',
+    ]);
   });
 });
 
@@ -157,7 +213,9 @@ describe('warmUpInstalledBundles', () => {
     await env.install('vol_bereshit', await bereshitBytes());
     await env.mutate('vol_bereshit', 'DROP TABLE units_fts;');
     await warmUpInstalledBundles(sources());
-    expect(env.queries.filter((q) => q.sql.includes('MATCH')).map((q) => q.sql)).toEqual([SEARCH_SQL.versesOnly]);
+    expect(env.queries.filter((q) => q.sql.includes('MATCH')).map((q) => q.sql)).toEqual([
+      SEARCH_SQL.versesOnly,
+    ]);
   });
 
   it('never fails: a broken bundle, a failing open or an unreadable list are passed over', async () => {
@@ -165,7 +223,11 @@ describe('warmUpInstalledBundles', () => {
     await env.install('vol_bereshit', await bereshitBytes());
     await env.mutate('vol_bereshit', 'DROP TABLE units_fts_data;');
     await expect(warmUpInstalledBundles(sources())).resolves.toBeUndefined();
-    await expect(warmUpInstalledBundles(sources({ open: () => Promise.reject(new Error('sem sessão')) }))).resolves.toBeUndefined();
-    await expect(warmUpInstalledBundles(sources({ installed: () => Promise.reject(new Error('no folder')) }))).resolves.toBeUndefined();
+    await expect(
+      warmUpInstalledBundles(sources({ open: () => Promise.reject(new Error('sem sessão')) })),
+    ).resolves.toBeUndefined();
+    await expect(
+      warmUpInstalledBundles(sources({ installed: () => Promise.reject(new Error('no folder')) })),
+    ).resolves.toBeUndefined();
   });
 });

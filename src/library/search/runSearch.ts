@@ -57,7 +57,9 @@ export async function searchInstalledBundles(text: string, sources: SearchSource
   // Asked together so the worker never waits on this thread; merged in bundle order.
   const perBundle = await Promise.all(
     ids.map((id) =>
-      runStep(`q.search ${id}`, async () => searchBundle(await sources.open(id), text, { bookRank })).catch((): SearchHit[] => []),
+      runStep(`q.search ${id}`, async () => searchBundle(await sources.open(id), text, { bookRank })).catch(
+        (): SearchHit[] => [],
+      ),
     ),
   );
   const seen = new Set<string>();
@@ -73,7 +75,9 @@ export async function searchInstalledBundles(text: string, sources: SearchSource
 }
 
 /** Opens every installed bundle and warms its search (the field got the focus); never fails. */
-export async function warmUpInstalledBundles(sources: Pick<SearchSources, 'installed' | 'open'>): Promise<void> {
+export async function warmUpInstalledBundles(
+  sources: Pick<SearchSources, 'installed' | 'open'>,
+): Promise<void> {
   let installed: Iterable<string>;
   try {
     installed = await sources.installed();

@@ -5,7 +5,14 @@ import type { ContentDatabase } from '../db/contentDatabase';
 import { SqliteError } from '../../platform/sqlite';
 import { catalogBookRank } from './runSearch';
 import { buildFtsQuery } from './fts';
-import { SEARCH_LIMIT, SEARCH_SQL, SearchHit, compareHits, readerLocation, searchBundle } from './searchBundle';
+import {
+  SEARCH_LIMIT,
+  SEARCH_SQL,
+  SearchHit,
+  compareHits,
+  readerLocation,
+  searchBundle,
+} from './searchBundle';
 import { bereshitBytes, sampleCatalog, sampleSpecBytes, sliceBytes, twoBooksBytes } from './testing';
 
 let env: LibraryEnv;
@@ -54,7 +61,11 @@ describe('searchBundle finds Bereshit 1:1', () => {
 describe('searchBundle hits', () => {
   it('a verse that matches in its words and in its text shows transliteration and gloss, not the snippet', async () => {
     const hit = (await searchBundle(bereshit, 'bara')).find((h) => h.verseId === 'bereshit.1.1');
-    expect(hit?.toJson()).toEqual({ verse_id: 'bereshit.1.1', chapter_id: 'bereshit.1', text: 'bará · criar' });
+    expect(hit?.toJson()).toEqual({
+      verse_id: 'bereshit.1.1',
+      chapter_id: 'bereshit.1',
+      text: 'bará · criar',
+    });
   });
 
   it('a verse found only in its text shows the snippet with the match marked', async () => {
@@ -78,7 +89,7 @@ describe('searchBundle hits', () => {
 
   it(`keeps the first ${SEARCH_LIMIT} verses of a query that matches more`, async () => {
     const db = await openContentDatabase('vol_sample');
-    const all = await db.handle.query("SELECT count(*) AS n FROM verses_fts WHERE verses_fts MATCH '\"ו\"*'");
+    const all = await db.handle.query('SELECT count(*) AS n FROM verses_fts WHERE verses_fts MATCH \'"ו"*\'');
     expect(Number(all[0].n)).toBeGreaterThan(SEARCH_LIMIT);
     const hits = ids(await searchBundle(db, 'ו'));
     expect(hits).toHaveLength(SEARCH_LIMIT);
@@ -111,7 +122,14 @@ describe('searchBundle in a slice with its haftara', () => {
     // Only the verse outside the slice's chapters is looked up.
     expect(env.queries.slice(2)).toEqual([{ sql: SEARCH_SQL.chaptersOf(1), params: ['yeshayahu.1.2'] }]);
     // Yeshayahu 1:2 has the lower chapter number; by chapter alone it would come first.
-    expect(ids(hits)).toEqual(['bereshit.10.8', 'bereshit.10.10', 'bereshit.10.11', 'bereshit.10.25', 'bereshit.10.32', 'yeshayahu.1.2']);
+    expect(ids(hits)).toEqual([
+      'bereshit.10.8',
+      'bereshit.10.10',
+      'bereshit.10.11',
+      'bereshit.10.25',
+      'bereshit.10.32',
+      'yeshayahu.1.2',
+    ]);
     const haftara = hits[hits.length - 1];
     expect(haftara.chapterId).toBe('haftara.noach');
     expect(readerLocation('slice_teste', haftara)).toBe('/read/slice_teste/haftara.noach?v=yeshayahu.1.2');
@@ -127,10 +145,14 @@ describe('books of one bundle', () => {
   });
 
   it('with the catalogue: Tanakh order (Yonah before Rut)', async () => {
-    const hits = await searchBundle(await openContentDatabase('vol_two'), 'ויהי', { bookRank: catalogBookRank(sampleCatalog()) });
+    const hits = await searchBundle(await openContentDatabase('vol_two'), 'ויהי', {
+      bookRank: catalogBookRank(sampleCatalog()),
+    });
     const books = [...new Set(hits.map((h) => h.book))];
     expect(books).toEqual(['yonah', 'rut']);
-    expect(ids(hits.filter((h) => h.book === 'rut'))).toEqual(ids(hits.filter((h) => h.book === 'rut')).sort(numericOrder));
+    expect(ids(hits.filter((h) => h.book === 'rut'))).toEqual(
+      ids(hits.filter((h) => h.book === 'rut')).sort(numericOrder),
+    );
   });
 
   it.each([
@@ -240,7 +262,15 @@ describe('SearchHit', () => {
     const h = SearchHit.fromJson({ verse_id: 'shemot.3.14', chapter_id: 'shemot.3', text: 'ehyé · serei' });
     expect(h.toJson()).toEqual({ verse_id: 'shemot.3.14', chapter_id: 'shemot.3', text: 'ehyé · serei' });
     expect([h.book, h.chapter, h.verse]).toEqual(['shemot', 3, 14]);
-    expect(h.copyWith({ text: 'x' }).toJson()).toEqual({ verse_id: 'shemot.3.14', chapter_id: 'shemot.3', text: 'x' });
-    expect(SearchHit.fromJson({ verse_id: 'shemot.3.14' }).toJson()).toEqual({ verse_id: 'shemot.3.14', chapter_id: 'shemot.3', text: '' });
+    expect(h.copyWith({ text: 'x' }).toJson()).toEqual({
+      verse_id: 'shemot.3.14',
+      chapter_id: 'shemot.3',
+      text: 'x',
+    });
+    expect(SearchHit.fromJson({ verse_id: 'shemot.3.14' }).toJson()).toEqual({
+      verse_id: 'shemot.3.14',
+      chapter_id: 'shemot.3',
+      text: '',
+    });
   });
 });

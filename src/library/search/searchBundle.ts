@@ -7,19 +7,22 @@ import { buildFtsQuery, searchableText } from './fts';
 /** Hits kept per bundle, and rows asked of each FTS table. */
 export const SEARCH_LIMIT = 60;
 
-const UNIT_HITS = 'SELECT u.verse_id FROM units_fts f JOIN units u ON u.id = f.unit_id WHERE units_fts MATCH ?1 LIMIT ?2';
+const UNIT_HITS =
+  'SELECT u.verse_id FROM units_fts f JOIN units u ON u.id = f.unit_id WHERE units_fts MATCH ?1 LIMIT ?2';
 const SNIPPET = "snippet(verses_fts, 1, '«', '»', '…', 12)";
 
 // Strings in single quotes: in double quotes SQLite reads them as column names. The verses
 // statement makes a snippet only for verses that no word hit already names (CASE is lazy):
 // measured on the Tanakh bundle, 3 snippets instead of 60 for "ברא", 1.6 ms instead of 5.3 ms.
 export const SEARCH_SQL = {
-  units: 'SELECT u.verse_id AS vid, u.l1, u.l2, u.l4 FROM units_fts f JOIN units u ON u.id = f.unit_id WHERE units_fts MATCH ?1 LIMIT ?2',
+  units:
+    'SELECT u.verse_id AS vid, u.l1, u.l2, u.l4 FROM units_fts f JOIN units u ON u.id = f.unit_id WHERE units_fts MATCH ?1 LIMIT ?2',
   verses: `SELECT f.verse_id AS vid, CASE WHEN f.verse_id IN (${UNIT_HITS}) THEN NULL ELSE ${SNIPPET} END AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
   /** For a bundle without the word index. */
   versesOnly: `SELECT f.verse_id AS vid, ${SNIPPET} AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
   /** The stored chapters of verses that lie outside the bundle's chapters (a slice's haftara). */
-  chaptersOf: (count: number) => `SELECT id, chapter_id FROM verses WHERE id IN (${Array.from({ length: count }, () => '?').join(',')})`,
+  chaptersOf: (count: number) =>
+    `SELECT id, chapter_id FROM verses WHERE id IN (${Array.from({ length: count }, () => '?').join(',')})`,
 } as const;
 
 export interface SearchHitFields {
@@ -54,14 +57,19 @@ export class SearchHit implements SearchHitFields {
 
   static fromJson(o: Readonly<Record<string, unknown>>): SearchHit {
     const verseId = typeof o.verse_id === 'string' ? o.verse_id : '';
-    const chapterId = typeof o.chapter_id === 'string' ? o.chapter_id : verseId.split('.').slice(0, 2).join('.');
+    const chapterId =
+      typeof o.chapter_id === 'string' ? o.chapter_id : verseId.split('.').slice(0, 2).join('.');
     return new SearchHit({ verseId, chapterId, text: typeof o.text === 'string' ? o.text : '' });
   }
   toJson(): { verse_id: string; chapter_id: string; text: string } {
     return { verse_id: this.verseId, chapter_id: this.chapterId, text: this.text };
   }
   copyWith(f: Partial<SearchHitFields>): SearchHit {
-    return new SearchHit({ verseId: f.verseId ?? this.verseId, chapterId: f.chapterId ?? this.chapterId, text: f.text ?? this.text });
+    return new SearchHit({
+      verseId: f.verseId ?? this.verseId,
+      chapterId: f.chapterId ?? this.chapterId,
+      text: f.text ?? this.text,
+    });
   }
 }
 
@@ -94,7 +102,11 @@ function unitText(row: Row): string {
  * database's error when the bundle cannot answer (FTS5 rejecting the expression included);
  * the caller decides that such a bundle contributes nothing.
  */
-export async function searchBundle(db: ContentDatabase, text: string, options: SearchBundleOptions = {}): Promise<SearchHit[]> {
+export async function searchBundle(
+  db: ContentDatabase,
+  text: string,
+  options: SearchBundleOptions = {},
+): Promise<SearchHit[]> {
   const q = buildFtsQuery(searchableText(text));
   if (q === '') return [];
   const hasUnits = db.index.tables.has('units_fts');

@@ -13,13 +13,21 @@ export const SLICE_SPEC: ContentDatabaseSpec = {
   volume: 'bereshit',
   chapters: [10],
   data: EMPTY_DATA,
-  haftarot: [{ parashaId: 'noach', ashkenazi: [{ book: 'yeshayahu', startChapter: 1, startVerse: 1, endChapter: 1, endVerse: 3 }] }],
+  haftarot: [
+    {
+      parashaId: 'noach',
+      ashkenazi: [{ book: 'yeshayahu', startChapter: 1, startVerse: 1, endChapter: 1, endVerse: 3 }],
+    },
+  ],
 };
 
 /** Two books in one file (Yonah 1, Rut 1), transliteration but no gloss, as the Tanakh bundle. */
 export const TWO_BOOKS_SPEC: ContentDatabaseSpec = {
   volume: 'bereshit',
-  texts: [{ book: 'rut', chapters: [1] }, { book: 'yonah', chapters: [1] }],
+  texts: [
+    { book: 'rut', chapters: [1] },
+    { book: 'yonah', chapters: [1] },
+  ],
   layers: ['L1', 'L2', 'L3'],
   data: EMPTY_DATA,
 };
@@ -29,7 +37,6 @@ export const sliceBytes = () => sampleBytes(SLICE_SPEC, 'search-slice');
 export const twoBooksBytes = () => sampleBytes(TWO_BOOKS_SPEC, 'search-two-books');
 /** Bereshit 1, 2 and 10 without Portuguese: 88 verses. */
 export const sampleSpecBytes = () => sampleBytes();
-
 
 /** The sample catalogue: all 39 books with their Tanakh order. */
 export function sampleCatalog(): CatalogBundle {

@@ -5,6 +5,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -28,8 +29,8 @@ const EXIT_MS = 200;
 export interface StudySheetHandle {
   /** Slides the sheet away; calling it again does nothing. */
   close(): void;
-  /** The element that scrolls the sheet's content (null in the very first build). */
-  readonly scrollElement: HTMLDivElement | null;
+  /** The element that scrolls the sheet's content (null until the sheet is on screen). */
+  scrollElement(): HTMLDivElement | null;
 }
 
 export type StudySheetBuilder = (sheet: StudySheetHandle) => ReactNode;
@@ -88,6 +89,8 @@ function StudySheet({
   const fractionRef = useRef(fraction);
   const closing = useRef(false);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  // The handle finds the scroller by its id, so setting it never rebuilds the panel.
+  const scrollId = useId();
   const drag = useRef<DragState | null>(null);
 
   const applyFraction = useCallback((f: number) => {
@@ -204,7 +207,10 @@ function StudySheet({
     if (drag.current) moveDrag(e.clientY);
   };
 
-  const handle = useMemo<StudySheetHandle>(() => ({ close, scrollElement: scrollEl }), [close, scrollEl]);
+  const handle = useMemo<StudySheetHandle>(
+    () => ({ close, scrollElement: () => document.getElementById(scrollId) as HTMLDivElement | null }),
+    [close, scrollId],
+  );
 
   const transition = dragging
     ? 'none'
@@ -277,6 +283,7 @@ function StudySheet({
             />
           </div>
           <div
+            id={scrollId}
             ref={setScrollEl}
             style={{
               flex: 1,

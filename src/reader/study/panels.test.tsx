@@ -14,7 +14,7 @@ const { DialogHost } = await import('../../frame/ui/dialogs');
 const { SnackHost } = await import('../../frame/ui/snack');
 const { buildAppTheme } = await import('../../frame/ui/theme');
 const { openVerseActions, openVerseStudy, openWordStudy, STUDY_LOAD_FAILED } = await import('./openStudy');
-const { clampSheetFraction, settleSheetFraction } = await import('./StudySheet');
+const { clampSheetFraction, settleSheetFraction, showStudySheet } = await import('./StudySheet');
 const { decodeMorphology } = await import('./morphology');
 type Root = import('react-dom/client').Root;
 
@@ -461,6 +461,37 @@ describe('sheet heights', () => {
     [0.6, 2, 0.6],
   ])('released at %s moving down at %s px/ms settles at %s', (f, v, expected) => {
     expect(settleSheetFraction(f, v)).toBe(expected);
+  });
+
+  it('follows the handle without rebuilding its content, and hands the content its scroller', async () => {
+    let builds = 0;
+    let handle: import('./StudySheet').StudySheetHandle | undefined;
+    await run(async () => {
+      void showStudySheet((sheet) => {
+        builds++;
+        handle = sheet;
+        return <div data-testid="conteudo">x</div>;
+      }, 0.5);
+    });
+    const sheet = byTestId('study-sheet') as HTMLElement;
+    expect(sheet.dataset.fraction).toBe('0.500');
+    expect(handle?.scrollElement()?.contains(byTestId('conteudo'))).toBe(true);
+    const grip = byTestId('sheet-handle') as HTMLElement;
+    const h = window.innerHeight;
+    const pointer = (type: string, y: number) =>
+      grip.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, clientY: y }));
+    await act(async () => {
+      pointer('pointerdown', 500);
+      pointer('pointermove', 500 - 0.2 * h);
+      pointer('pointermove', 500 - 0.3 * h);
+    });
+    expect(Number(sheet.dataset.fraction)).toBeCloseTo(0.8, 2);
+    await act(async () => {
+      pointer('pointermove', 500 - 0.9 * h);
+      pointer('pointerup', 500 - 0.9 * h);
+    });
+    expect(sheet.dataset.fraction).toBe('0.960');
+    expect(builds).toBe(1);
   });
 
   it('closes on the backdrop', async () => {
