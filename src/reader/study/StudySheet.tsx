@@ -52,6 +52,9 @@ export async function showStudySheet(builder: StudySheetBuilder, initialFraction
   ));
 }
 
+/** Open sheets, newest last: Escape pressed outside all of them closes the newest still open. */
+const openSheets: { close: () => void; closing: () => boolean }[] = [];
+
 interface DragState {
   startY: number;
   startFraction: number;
@@ -113,6 +116,22 @@ function StudySheet({
     });
     return () => cancelAnimationFrame(id);
   }, []);
+
+  // Escape closes the sheet even while the focus is outside it (the modal handles it inside).
+  useEffect(() => {
+    const entry = { close, closing: () => closing.current };
+    openSheets.push(entry);
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      const top = [...openSheets].reverse().find((s) => !s.closing());
+      if (top === entry) close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      openSheets.splice(openSheets.indexOf(entry), 1);
+    };
+  }, [close]);
 
   const beginDrag = useCallback((y: number) => {
     drag.current = {

@@ -127,8 +127,8 @@ export function StrongEntryView({
 
 /**
  * False in the first frame, true from the next one: the panel's lower sections (below the fold at
- * two thirds of the screen) are built after the sheet's first paint, which took ~30 % off the
- * tap → painted time at 4× CPU throttling.
+ * two thirds of the screen) are built after the sheet's first paint: at 4× CPU throttling they
+ * cost ~55 ms of script and layout that the first frame no longer waits for.
  */
 function useAfterFirstFrame(): boolean {
   const [ready, setReady] = useState(false);

@@ -494,6 +494,24 @@ describe('sheet heights', () => {
     expect(builds).toBe(1);
   });
 
+  it('closes the newest sheet on Escape even while the focus is outside the sheets', async () => {
+    await run(async () => {
+      void showStudySheet(() => <div data-testid="primeira">1</div>, 0.5);
+      void showStudySheet(() => <div data-testid="segunda">2</div>, 0.5);
+    });
+    const escape = async () => {
+      await act(async () => {
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      });
+      await settle();
+    };
+    await escape();
+    expect(byTestId('segunda')).toBeNull();
+    expect(byTestId('primeira')).not.toBeNull();
+    await escape();
+    expect(byTestId('primeira')).toBeNull();
+  });
+
   it('closes on the backdrop', async () => {
     await openWord('bereshit.1.1', 1);
     const backdrop = byTestId('study-sheet')?.previousElementSibling as HTMLElement;

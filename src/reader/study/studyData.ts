@@ -52,7 +52,7 @@ export function chapterSources(
 }
 
 // The queries are sent together, in this order: the database worker answers them one after another,
-// and not waiting on each answer before sending the next saved ~20 ms per tap at 4× CPU throttling.
+// and not waiting for each answer before sending the next saved ~15 ms per tap at 4× CPU throttling.
 
 /** Lexicon, word notes, the word's commentary and the chapter's sources. */
 export async function loadWordStudyData(
