@@ -9,7 +9,7 @@
 import { percentile, startBenchEnv } from './harness';
 import { buildFixture, installIntoOpfs, LONG_CHAPTER_SPEC } from '../src/reader/chapter/testing';
 
-const UNCACHED = process.env.QUICK ? [5, 10] : [5, 10, 15, 20, 25, 30, 35, 40];
+const UNCACHED = [5, 10, 15, 20, 25, 30, 35, 40];
 const THROTTLE = 4;
 
 interface TapProbe {
@@ -33,12 +33,11 @@ try {
     const rowIn = () => document.querySelector('[data-testid="leitor"] [data-verse-id]');
     document.addEventListener('pointerdown', (e) => {
       if (!e.target.closest || !e.target.closest('[data-testid^="capitulo-"]')) return;
-      Object.assign(b, { clickAt: 0, leitorAt: 0, t0: performance.now(), rowsAt: 0, paintAt: 0, firstFrameHadRows: null, spinner: false });
+      Object.assign(b, { t0: performance.now(), rowsAt: 0, paintAt: 0, firstFrameHadRows: null, spinner: false });
     }, true);
-    document.addEventListener('click', () => { if (b.t0 && !b.clickAt) b.clickAt = performance.now(); }, true);
     new MutationObserver(() => {
       if (!b.t0) return;
-      if (b.firstFrameHadRows === null && document.querySelector('[data-testid="leitor"]')) { b.firstFrameHadRows = rowIn() !== null; b.leitorAt = performance.now(); }
+      if (b.firstFrameHadRows === null && document.querySelector('[data-testid="leitor"]')) b.firstFrameHadRows = rowIn() !== null;
       if (document.querySelector('[data-testid="leitor-carregando"]')) b.spinner = true;
       if (!b.rowsAt && rowIn()) {
         b.rowsAt = performance.now();
@@ -82,7 +81,6 @@ try {
   }
 
   // ---- scrolling the longest chapter ----
-  if (process.env.QUICK) console.log(JSON.stringify([...uncached, ...cached].map((p: any) => ({ click: round(p.clickAt - p.t0), leitor: round(p.leitorAt - p.t0), rows: round(p.rowsAt - p.t0), paint: round(p.paintAt - p.t0) }))));
   const bytes = await buildFixture(LONG_CHAPTER_SPEC);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await installIntoOpfs(page, 'vol_tehillim', bytes);
@@ -106,19 +104,21 @@ try {
     };
     requestAnimationFrame(tick);
   })()`);
+  // Finger flings: CDP's synthesised touch scroll gesture does not scroll in headless Chromium,
+  // so each fling is dragged by hand (a 20 px move per event) and left to coast.
+  const x = Math.round(list.x + list.width / 2);
+  const fromY = Math.round(list.y + list.height * 0.85);
+  const toY = Math.round(list.y + list.height * 0.25);
   const started = Date.now();
   let atEnd = false;
-  while (!atEnd && Date.now() - started < 120_000) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(list.x + list.width / 2),
-      y: Math.round(list.y + list.height * 0.8),
-      yDistance: -Math.round(list.height * 0.7),
-      speed: 2400,
-      gestureSourceType: 'touch',
-      preventFling: false,
-    });
+  let flings = 0;
+  while (!atEnd && Date.now() - started < 180_000) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+    for (let y = fromY - 20; y >= toY; y -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    flings++;
+    await page.waitForTimeout(250);
     atEnd = await page.getByTestId('lista-versos').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-    if (process.env.QUICK) console.log('scrollTop', await page.getByTestId('lista-versos').evaluate((el) => [el.scrollTop, el.scrollHeight]));
   }
   const frames = await page.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __stop: boolean };
@@ -143,6 +143,7 @@ try {
     scroll: {
       chapter: 'tehillim.119 (Tehillim 119, built by tools/content, published, L1–L4 word grid, no L5)',
       verses,
+      flings,
       reachedLastVerse: reachedLast,
       rowsInDocumentAtEnd: rowsInDocument,
       frames: frames.length,
