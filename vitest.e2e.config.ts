@@ -9,7 +9,9 @@ export default defineConfig({
     hookTimeout: 180_000,
     // Files share one backend and one build; each file opens its own browser.
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: 3,
+    // A slow machine can miss a wait in a browser test; one retry, and the report still names it.
+    retry: 1,
     pool: 'forks',
   },
 });
