@@ -15,7 +15,8 @@ async function atHome(page: Page) {
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
 }
 
-async function signInWithCode(page: Page, email: string) {
+/** From the home page to the open code dialog, with the mail that was sent. */
+async function requestCode(page: Page, email: string) {
   await page.getByTestId('btn-entrar').tap();
   await page.getByTestId('welcome').waitFor();
   await page.getByTestId('termos-check').check();
@@ -23,7 +24,11 @@ async function signInWithCode(page: Page, email: string) {
   await page.getByTestId('email-campo').fill(email);
   await page.getByTestId('email-continuar').tap();
   await page.getByTestId('dialog-codigo').waitFor();
-  const mail = await waitForMail(email);
+  return waitForMail(email);
+}
+
+async function signInWithCode(page: Page, email: string) {
+  const mail = await requestCode(page, email);
   expect(mail.code).toMatch(/^\d{6}$/);
   await page.getByTestId('codigo-campo').fill(mail.code);
   await page.getByTestId('codigo-entrar').tap();
@@ -156,14 +161,7 @@ describe('sign-in', () => {
     const ctx = await newPhone(browser);
     const page = await openApp(ctx);
     await atHome(page);
-    const email = uniqueEmail('errado');
-    await page.getByTestId('btn-entrar').tap();
-    await page.getByTestId('termos-check').check();
-    await page.getByTestId('btn-email').tap();
-    await page.getByTestId('email-campo').fill(email);
-    await page.getByTestId('email-continuar').tap();
-    await page.getByTestId('dialog-codigo').waitFor();
-    const mail = await waitForMail(email);
+    const mail = await requestCode(page, uniqueEmail('errado'));
     const wrong = mail.code === '000000' ? '111111' : '000000';
     await page.getByTestId('codigo-campo').fill(wrong);
     await page.getByTestId('codigo-entrar').tap();
@@ -177,14 +175,8 @@ describe('sign-in', () => {
     const page = await openApp(ctx);
     await atHome(page);
     const email = uniqueEmail('link');
-    await page.getByTestId('btn-entrar').tap();
-    await page.getByTestId('termos-check').check();
-    await page.getByTestId('btn-email').tap();
-    await page.getByTestId('email-campo').fill(email);
-    await page.getByTestId('email-continuar').tap();
-    await page.getByTestId('dialog-codigo').waitFor();
+    const mail = await requestCode(page, email);
     await screenshot(page, 'dialog-codigo');
-    const mail = await waitForMail(email);
 
     const second = await ctx.newPage();
     await second.goto(mail.link);
