@@ -1,5 +1,6 @@
 // The chapter reader on a 412×915 touch phone: a volume downloaded from the library tab, and
 // small bundles made by the content builder and written into OPFS as an install would.
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newPhone, openApp, screenshot } from './support';
@@ -11,9 +12,10 @@ const fixtures: Record<string, Uint8Array> = {};
 beforeAll(async () => {
   browser = await launchBrowser();
   const published = await buildFixture(PUBLISHED_SPEC);
-  fixtures.vol_bereshit = published;
-  fixtures.vol_vayikra = await buildFixture(DRAFT_SPEC);
-  fixtures.slice_bereshit = await buildFixture(SLICE_SPEC);
+  // Bundle ids the catalogue does not know, so the background update never replaces them.
+  fixtures.vol_teste = published;
+  fixtures.vol_rascunho = await buildFixture(DRAFT_SPEC);
+  fixtures.slice_teste = await buildFixture(SLICE_SPEC);
   fixtures.vol_quebrado = await editDatabaseBytes(published, BREAK_CHAPTER_2);
 });
 afterAll(async () => {
@@ -104,6 +106,7 @@ describe('chapter from the library', () => {
     expect(font.family).toContain('EzraSIL');
     expect(font.loaded).toBe(true);
     await screenshot(page, 'leitor-light');
+    await page.getByTestId('verso-bereshit.1.1').screenshot({ path: join(__dirname, '__screens__', 'leitor-versiculo.png') });
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
     await page.waitForTimeout(400);
@@ -191,6 +194,14 @@ describe('chapter from the library', () => {
     await expect.poll(() => page.getByTestId('camadas-tamanho-rotulo').innerText()).toBe('Tamanho do hebraico · 120%');
     await expect.poll(size).toBeCloseTo(before * 1.2, 0);
     await screenshot(page, 'leitor-camadas');
+    // A change that leaves the rows' sizes as they were (the notes mark) must keep their
+    // measured places too: none overlaps the next.
+    await page.getByTestId('camada-notas').tap();
+    await expect.poll(() => page.getByTestId('verso-notas').count()).toBe(0);
+    await page.waitForTimeout(100);
+    const boxes = await page.locator('[data-verse-id]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]));
+    expect(boxes.length).toBeGreaterThan(1);
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i][0]).toBeGreaterThanOrEqual(boxes[i - 1][1] - 1);
 
     // Stored: after a reload they are still the choice.
     await page.goto(new URL('/', page.url()).toString());
@@ -207,7 +218,7 @@ describe('chapter from the library', () => {
 describe('bundles written by the content builder', () => {
   it('a volume in revision shows its notice, Hebrew lines and unavailable layers', async () => {
     const ctx = await newPhone(browser);
-    const page = await readerWith(ctx, { vol_vayikra: 'vol_vayikra' }, '/read/vol_vayikra/vayikra.1');
+    const page = await readerWith(ctx, { vol_rascunho: 'vol_rascunho' }, '/read/vol_rascunho/vayikra.1');
     await page.getByTestId('verso-vayikra.1.1').waitFor();
     expect(await page.getByTestId('aviso-volume').innerText()).toContain('Volume em revisão');
     expect(await page.locator('[data-testid^="palavra-"]').count()).toBe(0);
@@ -226,7 +237,7 @@ describe('bundles written by the content builder', () => {
 
   it('a haftara reads the verses of the chosen custom and closes with one button', async () => {
     const ctx = await newPhone(browser, { colorScheme: 'dark' });
-    const page = await readerWith(ctx, { slice_bereshit: 'slice_bereshit' }, '/read/slice_bereshit/haftara.bereshit');
+    const page = await readerWith(ctx, { slice_teste: 'slice_teste' }, '/read/slice_teste/haftara.bereshit');
     await page.getByTestId('haftara-cabecalho').waitFor();
     expect(await page.getByTestId('leitor-titulo').innerText()).toMatch(/^Haftará · /);
     expect(await page.getByTestId('verso-yeshayahu.42.5').getByTestId('verso-numero').innerText()).toBe('42:5');
@@ -286,7 +297,7 @@ describe('bundles written by the content builder', () => {
 
   it('in landscape the text takes the screen; the menus come back on request and upright', async () => {
     const ctx = await newPhone(browser);
-    const page = await readerWith(ctx, { vol_bereshit: 'vol_bereshit' }, '/read/vol_bereshit/bereshit.1');
+    const page = await readerWith(ctx, { vol_teste: 'vol_teste' }, '/read/vol_teste/bereshit.1');
     await page.getByTestId('verso-bereshit.1.1').waitFor();
     expect(await page.getByRole('button', { name: 'Tela inteira' }).count()).toBe(0);
     await page.setViewportSize({ width: 915, height: 412 });

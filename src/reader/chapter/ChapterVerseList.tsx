@@ -1,7 +1,7 @@
 // The scrolling body of the chapter reader: a header, one interlinear row per verse and a closing
 // ornament. Rows are virtualised and measured as they render (a Tehilim chapter runs to 176 verses
 // of a dozen word cells each), so only what is near the screen is in the document.
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -15,7 +15,7 @@ import { OrnamentDivider, OrnamentGlyph, useAppPalette } from '../../frame/ui/co
 import { hebrewNumeral } from '../../frame/ui/formatters';
 import { bodyTextStyle, hebrewTitleTextStyle, smallCapsTextStyle } from '../../frame/ui/textStyles';
 import { findTopVisibleVerse, hasSephardiRange, verseRangeText, visibleVerses, withUnitsFor, type ChapterContent } from './chapterContent';
-import { InterlinearVerseRow, showsWordGrid, TILE_CLASS, type TextSpan } from './InterlinearVerseRow';
+import { InterlinearVerseRow, showsWordGrid, type TextSpan } from './InterlinearVerseRow';
 
 /** What narration marks in the list: the verse being read and its word or translation span. */
 export interface NarrationFocus {
@@ -53,21 +53,45 @@ const SCROLL_END_MS = 150;
 /** Side padding: a centred 860 column on wide screens, 14 on a phone. */
 export const sidePadding = (width: number) => (width > 900 ? (width - 860) / 2 : 14);
 
+const HEBREW_LETTER = /[\u05D0-\u05EA]/g;
+const CELL_MAX = 168;
+
 /**
- * A first guess of a verse row's height before it is measured, close enough that jumping to a
- * verse far down a long chapter lands near it.
+ * A first guess of a verse row's height before it is measured, from the words packed into lines
+ * as the grid wraps them: close, so that rows entering during a scroll rarely move the rows after
+ * them, and a jump to a verse far down a long chapter lands near it.
  */
 export function estimateVerseHeight(verse: VerseRow, settings: DisplaySettings, withUnits: boolean, width: number, markers: number): number {
   const s = settings.hebrewScale;
   const d = settings.density;
   const textWidth = Math.max(200, width - 2 * sidePadding(width) - 12);
-  let h = 20 * d + 28 + 4 * d + 1;
+  // Row padding, number line, the space under it, the rule.
+  let h = 20 * d + 28 + 4 * d + 0.5;
   if (showsWordGrid(verse, settings, withUnits)) {
-    const cell = (settings.l1 ? 25 * s * 1.6 : 0) + (settings.l2 ? (0.15 * s + 0.85) * 14 * 1.25 : 0) + (settings.l3 ? 15 * s * 1.45 : 0) + (settings.l4 ? (0.15 * s + 0.85) * 13.5 * 1.3 * 1.3 : 0) + 8;
-    const cellWidth = Math.max(46, 62 * (0.5 * s + 0.5)) + 4 * d;
-    const perLine = Math.max(1, Math.floor(textWidth / cellWidth));
-    const lines = Math.ceil(verse.units.length / perLine);
-    h += lines * cell + (lines - 1) * 8 * d;
+    const l2 = (0.15 * s + 0.85) * 14;
+    const l4 = (0.15 * s + 0.85) * 13.5;
+    const gap = 4 * d;
+    let lineWidth = 0;
+    let lineHeight = 0;
+    let lines = 0;
+    let total = 0;
+    for (const u of verse.units) {
+      const letters = u.l1.match(HEBREW_LETTER)?.length ?? 1;
+      const glossWidth = settings.l4 && u.l4 ? u.l4.length * l4 * 0.46 : 0;
+      const inner = Math.max(settings.l1 ? letters * 25 * s * 0.52 : 0, settings.l2 && u.l2 ? u.l2.length * l2 * 0.46 : 0, settings.l3 && u.l3 ? u.l3.length * 15 * s * 0.5 : 0, glossWidth);
+      const w = Math.min(CELL_MAX, Math.max(46, inner + 11.6));
+      const glossLines = glossWidth > CELL_MAX - 11.6 ? 2 : 1;
+      const cell = 7.6 + (settings.l1 ? 25 * s * 1.6 : 0) + (settings.l2 && u.l2 ? l2 * 1.25 : 0) + (settings.l3 && u.l3 ? 15 * s * 1.45 : 0) + (settings.l4 && u.l4 ? l4 * 1.3 * glossLines : 0);
+      if (lines > 0 && lineWidth + gap + w > textWidth) {
+        total += lineHeight + 8 * d;
+        lineWidth = 0;
+        lineHeight = 0;
+        lines++;
+      } else if (lines === 0) lines = 1;
+      lineWidth += (lineWidth > 0 ? gap : 0) + w;
+      lineHeight = Math.max(lineHeight, cell);
+    }
+    h += total + lineHeight;
   } else if (settings.l1) {
     const lineChars = textWidth / (27 * s * 0.42);
     h += Math.ceil(verse.l1.length / lineChars) * 27 * s * 1.9;
@@ -208,7 +232,6 @@ export function ShowMenusButton({ onPressed }: { onPressed: () => void }) {
 
 export function ChapterVerseList(props: ChapterVerseListProps) {
   const { content, settings, targetVerseId, openedAtVerseId, sephardi, narration, onTargetShown, onVerseTap, onWordTap, onWordLongPress, onTopVisibleVerse, onCustomChanged, handle } = props;
-  const p = useAppPalette();
   const scrollRef = useRef<HTMLDivElement>(null);
   const verses = useMemo(() => visibleVerses(content, sephardi), [content, sephardi]);
   const withUnits = withUnitsFor(content.volume);
@@ -243,7 +266,7 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize,
-    overscan: 3,
+    overscan: 2,
     paddingStart: 4,
     paddingEnd: 150,
     scrollPaddingStart: Math.round(TARGET_ALIGNMENT * box.height),
@@ -251,9 +274,15 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
     getItemKey: (i) => (i === 0 ? 'cabecalho' : i === count - 1 ? 'fim' : verses[i - 1].id),
   });
 
-  // Sizes change with the layers, the Hebrew size and the density: measure again.
-  useEffect(() => {
+  // Sizes change with the layers, the Hebrew size, the density and the width: the remembered
+  // sizes of rows off screen are dropped and the rows on screen are measured again at once.
+  const measuredFor = useRef({ settings, width: box.width });
+  useLayoutEffect(() => {
+    const was = measuredFor.current;
+    if (was.settings === settings && was.width === box.width) return;
+    measuredFor.current = { settings, width: box.width };
     virtualizer.measure();
+    for (const el of scrollRef.current?.querySelectorAll<HTMLElement>('[data-index]') ?? []) virtualizer.measureElement(el);
   }, [virtualizer, settings, box.width]);
 
   const scrollToVerse = useCallback(
@@ -304,11 +333,63 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
   }, [onTopVisibleVerse]);
 
   const side = sidePadding(box.width);
-  const itemPadding = {
-    paddingLeft: `calc(${side}px + env(safe-area-inset-left, 0px))`,
-    paddingRight: `calc(${side}px + env(safe-area-inset-right, 0px))`,
-  };
-  const fullLabel = false;
+  const items = virtualizer.getVirtualItems();
+  // The virtualiser re-renders this list on every scroll event; the items array only changes
+  // when rows enter, leave or move, so between those the same elements come back and React
+  // skips them (measured: scrolling Tehillim 119 spent 5 s of 30 in scroll handlers before).
+  const children = useMemo(() => {
+    const itemStyle: CSSProperties = {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      boxSizing: 'border-box',
+      contain: 'layout style',
+      paddingLeft: `calc(${side}px + env(safe-area-inset-left, 0px))`,
+      paddingRight: `calc(${side}px + env(safe-area-inset-right, 0px))`,
+    };
+    return items.map((item) => {
+      const i = item.index;
+      let child: ReactNode;
+      if (i === 0) {
+        child = content.haftara ? (
+          <HaftaraHeader haftara={content.haftara} sephardi={sephardi} onCustomChanged={onCustomChanged} />
+        ) : (
+          <ChapterHeader volume={content.volume} chapter={content.chapter} />
+        );
+      } else if (i === count - 1) {
+        child = (
+          <div style={{ paddingTop: 18, display: 'flex', justifyContent: 'center' }} data-testid="lista-fim">
+            <OrnamentGlyph size={16} />
+          </div>
+        );
+      } else {
+        const v = verses[i - 1];
+        const narrated = narration?.verseId === v.id;
+        child = (
+          <InterlinearVerseRow
+            verse={v}
+            settings={settings}
+            noteCount={content.noteCounts.get(v.id) ?? 0}
+            highlighted={v.id === targetVerseId || v.id === openedAtVerseId || narrated}
+            withUnits={withUnits}
+            headers={content.markers.get(v.id) ?? noMarkers}
+            narratedWordId={narrated ? narration?.wordId : undefined}
+            narratedSpan={narrated ? narration?.span : undefined}
+            fullLabel={false}
+            onVerseTap={onVerseTap}
+            onWordTap={onWordTap}
+            onWordLongPress={onWordLongPress}
+          />
+        );
+      }
+      return (
+        <div key={item.key} data-index={i} ref={virtualizer.measureElement} style={{ ...itemStyle, transform: `translateY(${item.start}px)` }}>
+          {child}
+        </div>
+      );
+    });
+  }, [items, side, content, count, verses, sephardi, onCustomChanged, settings, narration, targetVerseId, openedAtVerseId, withUnits, onVerseTap, onWordTap, onWordLongPress, virtualizer.measureElement]);
 
   return (
     <div
@@ -326,55 +407,7 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
         contain: 'strict',
       }}
     >
-      <style>{`.${TILE_CLASS}:active{background-color:${p.css('gold', 0.14)}}`}</style>
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const i = item.index;
-          let child;
-          if (i === 0) {
-            child = content.haftara ? (
-              <HaftaraHeader haftara={content.haftara} sephardi={sephardi} onCustomChanged={onCustomChanged} />
-            ) : (
-              <ChapterHeader volume={content.volume} chapter={content.chapter} />
-            );
-          } else if (i === count - 1) {
-            child = (
-              <div style={{ paddingTop: 18, display: 'flex', justifyContent: 'center' }} data-testid="lista-fim">
-                <OrnamentGlyph size={16} />
-              </div>
-            );
-          } else {
-            const v = verses[i - 1];
-            const narrated = narration?.verseId === v.id;
-            child = (
-              <InterlinearVerseRow
-                verse={v}
-                settings={settings}
-                noteCount={content.noteCounts.get(v.id) ?? 0}
-                highlighted={v.id === targetVerseId || v.id === openedAtVerseId || narrated}
-                withUnits={withUnits}
-                headers={content.markers.get(v.id) ?? noMarkers}
-                narratedWordId={narrated ? narration?.wordId : undefined}
-                narratedSpan={narrated ? narration?.span : undefined}
-                fullLabel={fullLabel}
-                onVerseTap={onVerseTap}
-                onWordTap={onWordTap}
-                onWordLongPress={onWordLongPress}
-              />
-            );
-          }
-          return (
-            <div
-              key={item.key}
-              data-index={i}
-              ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', boxSizing: 'border-box', transform: `translateY(${item.start}px)`, ...itemPadding }}
-            >
-              {child}
-            </div>
-          );
-        })}
-      </div>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>{children}</div>
     </div>
   );
 }

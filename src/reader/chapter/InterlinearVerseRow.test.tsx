@@ -114,7 +114,7 @@ describe('InterlinearVerseRow', () => {
   it('lays the words out right to left with the chosen layers under each', async () => {
     await render(<InterlinearVerseRow {...props({ settings: new DisplaySettings({ l3: true }) })} />);
     const grid = $('grade-palavras')!;
-    expect(grid.style.direction).toBe('rtl');
+    expect(grid.className).toContain('rd-grid');
     const cells = $$('[data-testid^="palavra-"]');
     expect(cells.map((c) => c.dataset.testid)).toEqual(['palavra-bereshit.1.1.1', 'palavra-bereshit.1.1.2', 'palavra-bereshit.1.1.3']);
     const layers = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('[data-layer]')].map((e) => e.dataset.layer);
@@ -130,8 +130,21 @@ describe('InterlinearVerseRow', () => {
 
   it('marks a ketiv/qere word in the accent colour', async () => {
     await render(<InterlinearVerseRow {...props()} />);
-    const colour = (id: string) => $(id)!.querySelector<HTMLElement>('[data-layer="l1"]')!.style.color;
-    expect(colour('palavra-bereshit.1.1.2')).not.toBe(colour('palavra-bereshit.1.1.1'));
+    const l1 = (id: string) => $(id)!.querySelector<HTMLElement>('[data-layer="l1"]')!.classList;
+    expect(l1('palavra-bereshit.1.1.2').contains('rd-kq')).toBe(true);
+    expect(l1('palavra-bereshit.1.1.1').contains('rd-kq')).toBe(false);
+  });
+
+  it('sizes and colours the cells through the row: Hebrew scale, density, font and palette', async () => {
+    await render(<InterlinearVerseRow {...props({ settings: new DisplaySettings({ hebrewScale: 1.4, density: 0.8, hebrewFont: 'Shofar' }) })} />);
+    const row = host.querySelector<HTMLElement>('[data-verse-id="bereshit.1.1"]')!;
+    expect(row.style.getPropertyValue('--rd-s')).toBe('1.4');
+    expect(row.style.getPropertyValue('--rd-d')).toBe('0.8');
+    expect(row.style.getPropertyValue('--rd-heb')).toBe('"Shofar"');
+    expect(row.style.getPropertyValue('--rd-red')).not.toBe('');
+    // The rules reading them are in the document once, however many rows there are.
+    expect(document.querySelectorAll('style[data-reader="rows"]')).toHaveLength(1);
+    expect(document.querySelector('style[data-reader="rows"]')!.textContent).toContain('.rd-l1{font-size:calc(25px * var(--rd-s))');
   });
 
   it('without the grid shows the verse line in Hebrew, L3 when on, and the translation', async () => {
@@ -171,9 +184,9 @@ describe('InterlinearVerseRow', () => {
 
   it('highlights the narrated word and span', async () => {
     await render(<InterlinearVerseRow {...props({ narratedWordId: 'bereshit.1.1.3', narratedSpan: { start: 3, end: 12 } })} />);
-    const bg = (id: string) => $(id)!.style.backgroundColor;
-    expect(bg('palavra-bereshit.1.1.3')).not.toBe('');
-    expect(bg('palavra-bereshit.1.1.1')).toBe('');
+    const narrated = (id: string) => $(id)!.hasAttribute('data-narrated');
+    expect(narrated('palavra-bereshit.1.1.3')).toBe(true);
+    expect(narrated('palavra-bereshit.1.1.1')).toBe(false);
     expect($('traducao-trecho')!.textContent).toBe('princípio');
   });
 

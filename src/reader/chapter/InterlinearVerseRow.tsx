@@ -1,16 +1,12 @@
 // One verse in the chosen layers: headers of a parasha or aliyah that begins here, the number
 // line, the word grid (right to left) or the verse's Hebrew line, and the translation.
-import { memo, useMemo, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import MoreHoriz from '@mui/icons-material/MoreHoriz';
-import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
-import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
+import { memo, useInsertionEffect, useMemo, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import type { ReadingMarker, UnitRow, VerseRow } from '../../library';
 import type { DisplaySettings } from '../../frame/settings/displaySettings';
 import { HebrewText, OrnamentDivider, RuledSectionTitle, useAppPalette } from '../../frame/ui/components';
 import { chapterVerseLabel } from '../../frame/ui/formatters';
 import type { AppPalette } from '../../frame/ui/palette';
-import { bodyTextStyle, hebrewTextStyle, hebrewTitleTextStyle, italicSerifTextStyle, smallCapsTextStyle } from '../../frame/ui/textStyles';
+import { bodyTextStyle, hebrewTitleTextStyle, opticalSizeFor, smallCapsTextStyle } from '../../frame/ui/textStyles';
 
 /** A span of the translation, in UTF-16 offsets. */
 export interface TextSpan {
@@ -56,8 +52,59 @@ export function splitSpan(text: string, span: TextSpan | undefined): [string, st
   return [text.slice(0, span.start), text.slice(span.start, span.end), text.slice(span.end)];
 }
 
-// Class names of the pressable parts; their pressed colour comes from the list's stylesheet.
+// The word cells are the bulk of a chapter (a dozen per verse, four lines each): they share one
+// stylesheet, sized and coloured through custom properties set once per row, instead of inline
+// styles on every line (measured: React spent ~30 ms per opened chapter setting them, CPU 4×).
 export const TILE_CLASS = 'rd-tile';
+
+const ROW_CSS = `
+.rd-grid{display:flex;flex-wrap:wrap;direction:rtl;align-items:flex-start;column-gap:calc(4px * var(--rd-d));row-gap:calc(8px * var(--rd-d))}
+.rd-cell{display:flex;flex-direction:column;align-items:center;padding:3px 5px;min-width:46px;max-width:168px;box-sizing:border-box;border-radius:4px;border:0.8px solid transparent;cursor:pointer;text-align:center}
+.rd-tile:active{background-color:var(--rd-press)}
+.rd-cell[data-narrated]{background-color:var(--rd-narrated);border-color:var(--rd-gold)}
+.rd-l1,.rd-l3{font-family:var(--rd-heb),"EzraSIL","Shofar",serif;font-weight:400;white-space:nowrap;font-feature-settings:"ccmp" 1,"mark" 1,"mkmk" 1}
+.rd-l1{font-size:calc(25px * var(--rd-s));line-height:1.6;color:var(--rd-ink)}
+.rd-l1.rd-kq{color:var(--rd-red)}
+.rd-l2{font-family:"Literata","Garamond",serif;font-style:italic;font-size:var(--rd-l2-size);line-height:1.25;color:var(--rd-ink-78);font-variation-settings:"wght" 450,"opsz" var(--rd-l2-opsz)}
+.rd-l3{font-size:calc(15px * var(--rd-s));line-height:1.45;color:var(--rd-muted-85)}
+.rd-l4{font-family:"Garamond","EzraSIL",serif;font-size:var(--rd-l4-size);line-height:1.3;color:var(--rd-ink);font-weight:560;font-variation-settings:"wght" 560}
+.rd-more{display:inline-flex;align-items:center;justify-content:center;border:0;background:none;padding:2px;margin:0;border-radius:50%;cursor:pointer;color:var(--rd-gold-deep)}
+.rd-more:active{background-color:var(--rd-press)}
+`;
+
+let rowCssInjected = false;
+function useRowStylesheet() {
+  useInsertionEffect(() => {
+    if (rowCssInjected || typeof document === 'undefined') return;
+    rowCssInjected = true;
+    const el = document.createElement('style');
+    el.dataset.reader = 'rows';
+    el.textContent = ROW_CSS;
+    document.head.appendChild(el);
+  }, []);
+}
+
+/** The custom properties the row's stylesheet reads, from the palette and the display settings. */
+export function rowVariables(p: AppPalette, s: DisplaySettings): CSSProperties {
+  const scale = s.hebrewScale;
+  const l2 = (0.15 * scale + 0.85) * 14;
+  return {
+    '--rd-s': String(scale),
+    '--rd-d': String(s.density),
+    '--rd-heb': JSON.stringify(s.hebrewFont),
+    '--rd-l2-size': `${l2}px`,
+    '--rd-l2-opsz': String(opticalSizeFor(l2)),
+    '--rd-l4-size': `${(0.15 * scale + 0.85) * 13.5}px`,
+    '--rd-ink': p.css('ink'),
+    '--rd-ink-78': p.css('ink', 0.78),
+    '--rd-muted-85': p.css('inkMuted', 0.85),
+    '--rd-red': p.css('accentRed'),
+    '--rd-gold': p.css('gold'),
+    '--rd-gold-deep': p.css('goldDeep'),
+    '--rd-press': p.css('gold', 0.14),
+    '--rd-narrated': p.css('gold', 0.35),
+  } as CSSProperties;
+}
 
 function onActivateKey(action: () => void) {
   return (e: KeyboardEvent) => {
@@ -66,51 +113,6 @@ function onActivateKey(action: () => void) {
       e.stopPropagation();
       action();
     }
-  };
-}
-
-interface RowStyles {
-  cell: CSSProperties;
-  cellHighlighted: CSSProperties;
-  l1: CSSProperties;
-  l1Kq: CSSProperties;
-  l2: CSSProperties;
-  l3: CSSProperties;
-  l4: CSSProperties;
-  grid: CSSProperties;
-  translation: CSSProperties;
-  highlight: CSSProperties;
-}
-
-function rowStyles(p: AppPalette, s: DisplaySettings): RowStyles {
-  const scale = s.hebrewScale;
-  const d = s.density;
-  const family = s.hebrewFont;
-  const cell: CSSProperties = {
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    padding: '3px 5px',
-    minWidth: 46,
-    maxWidth: 168,
-    boxSizing: 'border-box',
-    borderRadius: 4,
-    border: '0.8px solid transparent',
-    cursor: 'pointer',
-    textAlign: 'center',
-  };
-  return {
-    cell,
-    cellHighlighted: { ...cell, backgroundColor: p.css('gold', 0.35), borderColor: p.css('gold') },
-    // Room above and below for cantillation marks; tighter than running text.
-    l1: { ...hebrewTextStyle(p.css('ink'), 25 * scale, family), lineHeight: 1.6, whiteSpace: 'nowrap' },
-    l1Kq: { ...hebrewTextStyle(p.css('accentRed'), 25 * scale, family), lineHeight: 1.6, whiteSpace: 'nowrap' },
-    l2: { ...italicSerifTextStyle(p.css('ink', 0.78), (0.15 * scale + 0.85) * 14), lineHeight: 1.25 },
-    l3: { ...hebrewTextStyle(p.css('inkMuted', 0.85), 15 * scale, family), lineHeight: 1.45, whiteSpace: 'nowrap' },
-    l4: bodyTextStyle((0.15 * scale + 0.85) * 13.5, p.css('ink'), false, 1.3, 560),
-    grid: { display: 'flex', flexWrap: 'wrap', direction: 'rtl', columnGap: 4 * d, rowGap: 8 * d, alignItems: 'flex-start' },
-    translation: bodyTextStyle((0.1 * scale + 0.9) * 17.5, p.css('ink'), false, 1.55),
-    highlight: { backgroundColor: p.css('gold', 0.35), borderRadius: 2 },
   };
 }
 
@@ -159,14 +161,12 @@ export function SectionHeader({ marker }: { marker: ReadingMarker }) {
 function WordCell({
   unit,
   settings,
-  styles,
   highlighted,
   onTap,
   onLongPress,
 }: {
   unit: UnitRow;
   settings: DisplaySettings;
-  styles: RowStyles;
   highlighted: boolean;
   onTap: (unit: UnitRow) => void;
   onLongPress?: (unit: UnitRow) => void;
@@ -187,34 +187,51 @@ function WordCell({
       role="button"
       tabIndex={0}
       aria-label={wordCellLabel(unit)}
-      className={TILE_CLASS}
+      className={`rd-cell ${TILE_CLASS}`}
       data-testid={`palavra-${unit.id}`}
-      style={highlighted ? styles.cellHighlighted : styles.cell}
+      data-narrated={highlighted ? '' : undefined}
       onClick={tap}
       onContextMenu={longPress}
       onKeyDown={onActivateKey(() => onTap(unit))}
     >
       {settings.l1 ? (
-        <div dir="rtl" lang="he" style={unit.kq.length > 0 ? styles.l1Kq : styles.l1} data-layer="l1">
+        <div dir="rtl" lang="he" className={unit.kq.length > 0 ? 'rd-l1 rd-kq' : 'rd-l1'} data-layer="l1">
           {unit.l1}
         </div>
       ) : null}
       {settings.l2 && unit.l2 ? (
-        <div dir="ltr" style={styles.l2} data-layer="l2">
+        <div dir="ltr" className="rd-l2" data-layer="l2">
           {unit.l2}
         </div>
       ) : null}
       {settings.l3 && unit.l3 ? (
-        <div dir="rtl" lang="he" style={styles.l3} data-layer="l3">
+        <div dir="rtl" lang="he" className="rd-l3" data-layer="l3">
           {unit.l3}
         </div>
       ) : null}
       {settings.l4 && unit.l4 ? (
-        <div dir="ltr" style={styles.l4} data-layer="l4">
+        <div dir="ltr" className="rd-l4" data-layer="l4">
           {unit.l4}
         </div>
       ) : null}
     </div>
+  );
+}
+
+// Material icons drawn as plain SVG in a plain button: rows mount all through a fast scroll, and
+// the styled icon button was the costliest element of a mounted row when profiled at CPU 4×.
+const ICONS = {
+  more: 'M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
+  notes: 'M19 5v9h-5v5H5V5zm0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h10l6-6V5c0-1.1-.9-2-2-2m-7 11H7v-2h5zm5-4H7V8h10z',
+  letters:
+    'm19 9 1.25-2.75L23 5l-2.75-1.25L19 1l-1.25 2.75L15 5l2.75 1.25zm0 6-1.25 2.75L15 19l2.75 1.25L19 23l1.25-2.75L23 19l-2.75-1.25zm-7.5-5.5L9 4 6.5 9.5 1 12l5.5 2.5L9 20l2.5-5.5L17 12zm-1.51 3.49L9 15.17l-.99-2.18L5.83 12l2.18-.99L9 8.83l.99 2.18 2.18.99z',
+} as const;
+
+function Glyph({ icon, size, color }: { icon: keyof typeof ICONS; size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true" focusable="false">
+      <path d={ICONS[icon]} />
+    </svg>
   );
 }
 
@@ -227,27 +244,27 @@ function NumberLine({ label, notes, features, onActions }: { label: string; note
       </span>
       {notes ? (
         <span title="Notas e comentários" aria-label="Notas e comentários" role="img" data-testid="verso-notas" style={{ marginLeft: 6, display: 'inline-flex' }}>
-          <StickyNote2Outlined sx={{ fontSize: 14, color: p.css('gold') }} />
+          <Glyph icon="notes" size={14} color={p.css('gold')} />
         </span>
       ) : null}
       <span style={{ flex: 1 }} />
       {features ? (
         <span title="Letras especiais" aria-label="Letras especiais" role="img" data-testid="verso-letras" style={{ display: 'inline-flex', marginRight: 4 }}>
-          <AutoAwesomeOutlined sx={{ fontSize: 14, color: p.css('accentRed') }} />
+          <Glyph icon="letters" size={14} color={p.css('accentRed')} />
         </span>
       ) : null}
-      <IconButton
-        size="small"
+      <button
+        type="button"
+        className="rd-more"
         aria-label={`Ações do versículo ${label}`}
         title={`Ações do versículo ${label}`}
         onClick={(e) => {
           e.stopPropagation();
           onActions();
         }}
-        sx={{ p: '2px', color: p.css('goldDeep') }}
       >
-        <MoreHoriz sx={{ fontSize: 20 }} />
-      </IconButton>
+        <Glyph icon="more" size={20} color="currentColor" />
+      </button>
     </div>
   );
 }
@@ -255,7 +272,9 @@ function NumberLine({ label, notes, features, onActions }: { label: string; note
 function InterlinearVerseRowView(props: InterlinearVerseRowProps) {
   const { verse, settings, noteCount, highlighted, withUnits, headers, narratedWordId, narratedSpan, fullLabel, onVerseTap, onWordTap, onWordLongPress } = props;
   const p = useAppPalette();
-  const styles = useMemo(() => rowStyles(p, settings), [p, settings]);
+  useRowStylesheet();
+  const vars = useMemo(() => rowVariables(p, settings), [p, settings]);
+  const translation = useMemo(() => bodyTextStyle((0.1 * settings.hebrewScale + 0.9) * 17.5, p.css('ink'), false, 1.55), [p, settings.hebrewScale]);
   const d = settings.density;
   const grid = showsWordGrid(verse, settings, withUnits);
   const label = verseRowLabel(verse, fullLabel);
@@ -266,9 +285,9 @@ function InterlinearVerseRowView(props: InterlinearVerseRowProps) {
   let hebrew: ReactNode = null;
   if (grid) {
     hebrew = (
-      <div style={styles.grid} data-testid="grade-palavras">
+      <div className="rd-grid" data-testid="grade-palavras">
         {verse.units.map((u) => (
-          <WordCell key={u.id} unit={u} settings={settings} styles={styles} highlighted={u.id === narratedWordId} onTap={tapWord} onLongPress={pressWord} />
+          <WordCell key={u.id} unit={u} settings={settings} highlighted={u.id === narratedWordId} onTap={tapWord} onLongPress={pressWord} />
         ))}
       </div>
     );
@@ -277,7 +296,7 @@ function InterlinearVerseRowView(props: InterlinearVerseRowProps) {
   }
 
   return (
-    <div data-verse-id={verse.id}>
+    <div data-verse-id={verse.id} style={vars}>
       {headers.map((m, i) => (m.kind === 'parasha' ? <ParashaHeader key={i} marker={m} /> : <SectionHeader key={i} marker={m} />))}
       <div
         data-testid={`verso-${verse.id}`}
@@ -308,7 +327,7 @@ function InterlinearVerseRowView(props: InterlinearVerseRowProps) {
         ) : null}
         {settings.l5 && verse.l5 ? (
           <div style={{ marginTop: 8 * d }}>
-            <TranslationLine text={verse.l5} span={narratedSpan} style={styles.translation} highlightStyle={styles.highlight} />
+            <TranslationLine text={verse.l5} span={narratedSpan} style={translation} highlightStyle={narratedSpanStyle} />
           </div>
         ) : null}
       </div>
@@ -316,5 +335,7 @@ function InterlinearVerseRowView(props: InterlinearVerseRowProps) {
     </div>
   );
 }
+
+const narratedSpanStyle: CSSProperties = { backgroundColor: 'var(--rd-narrated)', borderRadius: 2 };
 
 export const InterlinearVerseRow = memo(InterlinearVerseRowView);

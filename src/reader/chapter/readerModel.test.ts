@@ -312,6 +312,21 @@ describe('another database', () => {
     await reopened.close();
   });
 
+  it('a failure caused by the old database being closed gives way to the new one', async () => {
+    const db = await freshDatabase();
+    const h = reader(db, 'bereshit.2');
+    // An update replaces the file: the old handle closes under the load in flight.
+    await db.close();
+    const s = await until(h.model, (x) => x.loadError !== undefined, 'the failure');
+    expect(String(s.loadError)).toMatch(/DatabaseClosed/);
+    const reopened = await openAndLoadBundle(db.localId);
+    h.model.setDatabase(reopened);
+    expect(h.model.getState().loadError).toBeUndefined();
+    expect(h.model.getState().pageProblem).toBeUndefined();
+    await until(h.model, showing('bereshit.2'), 'chapter 2 from the new file');
+    await reopened.close();
+  });
+
   it('the same database changes nothing', async () => {
     const db = await freshDatabase();
     const h = reader(db, 'bereshit.1');

@@ -85,11 +85,14 @@ export class ChapterReaderModel {
     return this.database;
   }
 
-  /** A reopened database: what was shown came from the old one. */
+  /**
+   * A reopened database (an update replaced the file): what was shown came from the old one, and
+   * so may a failure, since the old handle is closed under a load in flight.
+   */
   setDatabase(database: ContentDatabase): void {
     if (database === this.database) return;
     this.database = database;
-    this.set({ ...this.state, content: undefined, loadingChapterId: undefined });
+    this.set({ ...this.state, content: undefined, loadingChapterId: undefined, loadError: undefined, pageProblem: undefined, bannerProblem: undefined });
   }
 
   goToChapter(chapter: ChapterInfo): void {
