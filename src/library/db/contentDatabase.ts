@@ -1,8 +1,8 @@
 // One opened content database: its read-only handle, the small index loaded at open, the
 // queries the readers use, and the cache of loaded chapters (twelve per database).
-import type { AliyahRange, HaftaraInfo } from '../../calendar/weeklyReading';
+import type { AliyahRange, HaftaraInfo } from '../../core/records/weeklyReading';
 import type { VolumeInfo } from '../catalog/records';
-import { compareVerseIds } from '../../frame/ui/formatters';
+import { compareVerseIds } from '../../core/ui/formatters';
 import type { Row, SqliteDatabase, SqlStatement } from '../../platform/sqlite/types';
 import {
   ChapterInfo,

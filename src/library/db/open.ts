@@ -1,5 +1,5 @@
 // Opening a bundle once per process and loading its index.
-import { AliyahRange, HaftaraInfo } from '../../calendar/weeklyReading';
+import { AliyahRange, HaftaraInfo } from '../../core/records/weeklyReading';
 import { VolumeInfo } from '../catalog/records';
 import { sqliteEngine } from '../../platform/sqlite';
 import { bundleFilePath, listInstalledBundles } from '../bundles';

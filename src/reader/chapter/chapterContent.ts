@@ -3,8 +3,8 @@
 import type { HaftaraInfo } from '../../calendar';
 import type { VolumeInfo } from '../../library/catalog/records';
 import { cachedChapterRows, type ChapterInfo, type ChapterRows, type ContentDatabase, type ReadingMarker, type VerseRow } from '../../library';
-import { chapterVerseLabel } from '../../frame/ui/formatters';
-import { runStep } from '../../frame/ui/steps';
+import { chapterVerseLabel } from '../../core/ui/formatters';
+import { runStep } from '../../core/steps';
 
 export interface ChapterContent {
   readonly volume: VolumeInfo;

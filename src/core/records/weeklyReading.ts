@@ -1,5 +1,5 @@
-import { compareVerseIds } from '../frame/ui/formatters';
-import { ParashaSlice } from '../library/catalog/parashaSlice';
+import { compareVerseIds } from '../ui/formatters';
+import { ParashaSlice } from './parashaSlice';
 import {
   asMap,
   boolOr,
