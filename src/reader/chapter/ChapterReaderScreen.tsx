@@ -24,6 +24,7 @@ import { ChapterVerseList, NoticeCard, ShowMenusButton, type ChapterVerseListHan
 import { openVerseActions, openVerseStudy, openWordStudy, recordReadingProgress } from './links';
 import { ChapterReaderModel } from './readerModel';
 import { ReaderProblemBanner, ReaderProblemPage, signOutToWelcome, type ReaderProblemActions } from './ReaderProblem';
+import { isHaftaraChapterId } from '../../core/ids';
 
 export const OPEN_FAILED_TEXT = 'Não foi possível abrir o conteúdo. Baixe o volume novamente.';
 
@@ -232,7 +233,7 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
     );
   }
 
-  const haftara = content ? isHaftaraContent(content) : chapterId.startsWith('haftara.');
+  const haftara = content ? isHaftaraContent(content) : isHaftaraChapterId(chapterId);
   const actions = (
     <>
       {content && !haftara ? (
