@@ -95,3 +95,25 @@ export {
   parashaHebrewNames,
   portionTable,
 } from './week';
+
+export {
+  aliyahLabel,
+  buildReadingRoute,
+  CalendarReading,
+  findCalendarReading,
+  formatReadingTitle,
+  formatUnitHebrewOrdinal,
+  HAFTARA_UNIT,
+  haftaraBookIds,
+  isHaftaraUnit,
+  joinHebrewNames,
+  joinPortugueseNames,
+  MAFTIR_UNIT,
+  parseReadingReferences,
+  readingAliyot,
+  readingUnits,
+  selectHaftaraRef,
+  VerseIdInvalid,
+  VerseRange,
+} from './readings';
+export type { ReadingUnit, SliceNames, VerseRangeFields } from './readings';
