@@ -21,7 +21,15 @@ const types = {
 export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(dir);
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([/\\])+/, '');
+    let decoded;
+    try {
+      decoded = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      // A malformed escape ("%E0%A4%A") is the client's fault; thrown here it would end the server.
+      res.writeHead(400).end();
+      return;
+    }
+    const path = normalize(decoded).replace(/^([/\\])+/, '');
     let file = join(base, path);
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
@@ -40,7 +48,9 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((ok) => {
     server.listen(port, host, () => {
