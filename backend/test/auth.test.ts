@@ -534,6 +534,29 @@ describe('CORS', () => {
 });
 
 describe('dev mailbox', () => {
+  it.each([
+    { origin: undefined, status: 200, acao: null },
+    { origin: SITE_URL, status: 200, acao: SITE_URL },
+    { origin: 'http://localhost:4173', status: 403, acao: null },
+    { origin: 'http://127.0.0.1:8080', status: 403, acao: null },
+    { origin: 'https://evil.example', status: 403, acao: null },
+  ])('answers only the app (Origin $origin → $status)', async ({ origin, status, acao }) => {
+    const email = freshEmail('origem');
+    await makeClient(backend).sb.auth.signInWithOtp({ email });
+    for (const path of [`/dev/mailbox?email=${encodeURIComponent(email)}`, `/dev/google-id-token?email=${email}&aud=x`]) {
+      const res = await fetch(`${backend.url}${path}`, { headers: origin ? { Origin: origin } : {} });
+      expect(res.status).toBe(status);
+      expect(res.headers.get('access-control-allow-origin')).toBe(acao);
+      const text = await res.text();
+      if (status === 403) expect(text).not.toMatch(/\d{6}|id_token/);
+    }
+    const pre = await fetch(`${backend.url}/dev/mailbox`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin ?? SITE_URL, 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(pre.headers.get('access-control-allow-origin')).toBe(acao ?? (origin ? null : SITE_URL));
+  });
+
   it('lists messages newest first with their fields', async () => {
     const email = freshEmail('caixa');
     await makeClient(backend).sb.auth.signInWithOtp({ email });

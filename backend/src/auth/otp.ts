@@ -68,7 +68,9 @@ function accessMail(to: string, code: string, link: string): MailMessage {
 }
 
 async function sendMail(ctx: BackendContext, m: MailMessage): Promise<void> {
-  ctx.log(`mail to=${m.to} subject="${m.subject}" code=${m.code} link=${m.link}`);
+  // Outside dev the log may be kept or shipped: a code or link in it would be a sign-in.
+  if (ctx.dev) ctx.log(`mail to=${m.to} subject="${m.subject}" code=${m.code} link=${m.link}`);
+  else ctx.log(`mail to=${m.to} subject="${m.subject}"`);
   if (ctx.mailbox) await ctx.mailbox.deliver(m);
 }
 
