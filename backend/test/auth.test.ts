@@ -6,6 +6,7 @@ import {
   CALLBACK,
   decodeJwt,
   latestMail,
+  letTimePass,
   mailbox,
   makeClient,
   signInWithCode,
@@ -123,6 +124,7 @@ describe('e-mail one-time code', () => {
     [
       'the code of an older mail',
       async (email: string, code: string) => {
+        await letTimePass(backend, email);
         await makeClient(backend).sb.auth.signInWithOtp({ email });
         return { token: code, email };
       },
@@ -150,6 +152,7 @@ describe('e-mail one-time code', () => {
       expect((await authPost(backend, '/verify', { email, token: wrong, type: 'email' })).status).toBe(403);
     expect((await authPost(backend, '/verify', { email, token: code, type: 'email' })).status).toBe(200);
 
+    await letTimePass(backend, email);
     await makeClient(backend).sb.auth.signInWithOtp({ email });
     const second = (await latestMail(backend, email)).code;
     const wrong2 = second === '123456' ? '654321' : '123456';
@@ -162,6 +165,75 @@ describe('e-mail one-time code', () => {
     const res = await authPost(backend, '/otp', { email, create_user: false });
     expect(res.status).toBe(422);
     expect(await mailbox(backend, email)).toEqual([]);
+  });
+});
+
+describe('limits on codes', () => {
+  const request = (email: string) => authPost(backend, '/otp', { email });
+  const guess = (email: string, token: string) => authPost(backend, '/verify', { email, token, type: 'email' });
+  const wrongFor = (code: string) => (code === '123456' ? '654321' : '123456');
+
+  it('one code a minute per address: a second request is refused with 429 and the first code still works', async () => {
+    const email = freshEmail('intervalo');
+    expect((await request(email)).status).toBe(200);
+    const { code } = await latestMail(backend, email);
+
+    const again = await makeClient(backend).sb.auth.signInWithOtp({ email });
+    expect(again.error).toMatchObject({ status: 429, code: 'over_email_send_rate_limit' });
+    expect(again.error?.message).toMatch(/^For security purposes, you can only request this after \d+ seconds\.$/);
+    // Another address is not held up.
+    expect((await request(freshEmail('outro'))).status).toBe(200);
+    expect(await mailbox(backend, email)).toHaveLength(1);
+
+    await letTimePass(backend, email, 30);
+    expect((await request(email.toUpperCase())).status).toBe(429);
+    await letTimePass(backend, email, 31);
+    expect((await request(email)).status).toBe(200);
+    expect(await mailbox(backend, email)).toHaveLength(2);
+    expect((await guess(email, code)).status).toBe(403);
+  });
+
+  it('at most six codes an hour per address', async () => {
+    const email = freshEmail('hora');
+    for (let i = 0; i < 6; i++) {
+      expect((await request(email)).status).toBe(200);
+      await letTimePass(backend, email);
+    }
+    const seventh = await request(email);
+    expect(seventh.status).toBe(429);
+    expect(await seventh.json()).toMatchObject({ error_code: 'over_email_send_rate_limit', msg: 'Email rate limit exceeded' });
+    expect(await mailbox(backend, email)).toHaveLength(6);
+    await letTimePass(backend, email, 3600);
+    expect((await request(email)).status).toBe(200);
+  });
+
+  it('a new code does not bring new guesses: ten wrong ones an hour, then even the right code is refused', async () => {
+    const email = freshEmail('orcamento');
+    let failures = 0;
+    for (let round = 0; round < 2; round++) {
+      await letTimePass(backend, email);
+      expect((await request(email)).status).toBe(200);
+      const { code } = await latestMail(backend, email);
+      for (let i = 0; i < 5; i++) {
+        expect((await guess(email, wrongFor(code))).status).toBe(403);
+        failures++;
+      }
+      // Five wrong guesses burn the code itself.
+      expect((await guess(email, code)).status).toBe(403);
+    }
+    expect(failures).toBe(10);
+    await letTimePass(backend, email);
+    expect((await request(email)).status).toBe(200);
+    const { code } = await latestMail(backend, email);
+    const refused = await guess(email, code);
+    expect(refused.status).toBe(429);
+    expect(await refused.json()).toMatchObject({ error_code: 'over_request_rate_limit' });
+    // The refused code is gone, not merely paused.
+    await letTimePass(backend, email, 3600);
+    expect((await guess(email, code)).status).toBe(403);
+    expect((await request(email)).status).toBe(200);
+    const fresh = await latestMail(backend, email);
+    expect((await guess(email, fresh.code)).status).toBe(200);
   });
 });
 
@@ -560,6 +632,7 @@ describe('dev mailbox', () => {
   it('lists messages newest first with their fields', async () => {
     const email = freshEmail('caixa');
     await makeClient(backend).sb.auth.signInWithOtp({ email });
+    await letTimePass(backend, email);
     await makeClient(backend).sb.auth.signInWithOtp({ email });
     const list = await mailbox(backend, email.toUpperCase());
     expect(list).toHaveLength(2);
