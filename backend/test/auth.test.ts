@@ -507,7 +507,16 @@ describe('refresh and sign-out', () => {
     return authPost(backend, '/token?grant_type=refresh_token', { refresh_token: token });
   }
 
-  it('rotates refresh tokens, and reusing a spent one ends the session', async () => {
+  /** Moves every rotation of the session `seconds` into the past. */
+  async function ageRotations(accessToken: string, seconds: number): Promise<void> {
+    await backend.db.query(
+      `update auth.refresh_tokens set revoked_at = revoked_at - make_interval(secs => $2)
+        where session_id = $1 and revoked_at is not null`,
+      [decodeJwt(accessToken).session_id, seconds],
+    );
+  }
+
+  it('rotates refresh tokens, and reusing a spent one later than 10 s ends the session', async () => {
     const first = await signInWithCode(backend, makeClient(backend), freshEmail('rotacao'));
     const r1 = await refresh(first.refresh_token);
     expect(r1.status).toBe(200);
@@ -520,10 +529,53 @@ describe('refresh and sign-out', () => {
     expect(r2.status).toBe(200);
     const third = (await r2.json()) as { refresh_token: string };
 
+    await ageRotations(first.access_token, 11);
     const replay = await refresh(first.refresh_token);
     expect(replay.status).toBe(400);
     expect(((await replay.json()) as { error_code: string }).error_code).toBe('refresh_token_already_used');
     expect((await refresh(third.refresh_token)).status).toBe(400);
+  });
+
+  it.each([
+    { name: 'the parent, again', steps: 1 },
+    { name: 'a grandparent, after two rotations', steps: 2 },
+  ])('within 10 s a spent token ($name) is answered with the current session', async ({ steps }) => {
+    const first = await signInWithCode(backend, makeClient(backend), freshEmail('reuso'));
+    let current = first.refresh_token;
+    for (let i = 0; i < steps; i++) {
+      const r = await refresh(current);
+      expect(r.status).toBe(200);
+      current = ((await r.json()) as { refresh_token: string }).refresh_token;
+    }
+    const again = await refresh(first.refresh_token);
+    expect(again.status).toBe(200);
+    const body = (await again.json()) as { refresh_token: string; access_token: string; user: { id: string } };
+    // The current token, not a new branch: the session keeps one line of tokens.
+    expect(body.refresh_token).toBe(current);
+    expect(body.user.id).toBe(first.user.id);
+    expect(decodeJwt(body.access_token).session_id).toBe(decodeJwt(first.access_token).session_id);
+    expect((await getUser(body.access_token)).status).toBe(200);
+    const next = await refresh(current);
+    expect(next.status).toBe(200);
+
+    // Once the interval is over, the same replay is taken as theft.
+    await ageRotations(first.access_token, 11);
+    const late = await refresh(first.refresh_token);
+    expect(late.status).toBe(400);
+    expect(((await late.json()) as { error_code: string }).error_code).toBe('refresh_token_already_used');
+    expect((await getUser(body.access_token)).status).toBe(403);
+  });
+
+  it('a forged token is refused and ends no session', async () => {
+    const a = await signInWithCode(backend, makeClient(backend), freshEmail('ramo-a'));
+    const b = await signInWithCode(backend, makeClient(backend), freshEmail('ramo-b'));
+    expect((await refresh(a.refresh_token)).status).toBe(200);
+    expect((await refresh(b.refresh_token)).status).toBe(200);
+    const forged = await refresh(`${a.refresh_token}x`);
+    expect(forged.status).toBe(400);
+    expect(((await forged.json()) as { error_code: string }).error_code).toBe('refresh_token_not_found');
+    expect((await getUser(a.access_token)).status).toBe(200);
+    expect((await getUser(b.access_token)).status).toBe(200);
   });
 
   it('refreshes through the client too', async () => {
