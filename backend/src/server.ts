@@ -84,7 +84,9 @@ const ALLOW_HEADERS = [
   'tracestate',
   'baggage',
 ].join(', ');
-const EXPOSE_HEADERS = 'content-range, content-length, x-supabase-api-version, preference-applied, range';
+// content-encoding: the downloader must know when a body was decoded on the way.
+const EXPOSE_HEADERS =
+  'content-range, content-length, content-encoding, x-supabase-api-version, preference-applied, range';
 const ALLOW_METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS';
 
 function applyCors(ctx: BackendContext, req: IncomingMessage, res: ServerResponse, strict: boolean): boolean {
