@@ -117,3 +117,12 @@ export {
   VerseRange,
 } from './readings';
 export type { ReadingUnit, SliceNames, VerseRangeFields } from './readings';
+
+export {
+  buildShabbatTimesCardContent,
+  computeShabbatTimes,
+  formatClockTime,
+  isYomTov,
+  MISHEYAKIR_ZENITH,
+} from './shabbatTimes';
+export type { ShabbatTimes, ShabbatTimesCardContent, ShabbatTimesRow, ShabbatTimesSection } from './shabbatTimes';
