@@ -125,4 +125,24 @@ export {
   isYomTov,
   MISHEYAKIR_ZENITH,
 } from './shabbatTimes';
-export type { ShabbatTimes, ShabbatTimesCardContent, ShabbatTimesRow, ShabbatTimesSection } from './shabbatTimes';
+export type {
+  ShabbatTimes,
+  ShabbatTimesCardContent,
+  ShabbatTimesRow,
+  ShabbatTimesSection,
+} from './shabbatTimes';
+
+export { CLOCK_TICK_MS, clockTickProvider } from './clockTick';
+export { defaultLocateDeps, LOCATION_TIME_LIMIT_MS, locateDevice } from './locate';
+export type { LocateDeps } from './locate';
+export {
+  configurePlaceChoice,
+  locateOnceOnStart,
+  placeChoiceDeps,
+  placeProvider,
+  resetPlaceChoice,
+  selectCity,
+  syncPlaceState,
+  useAutomaticPlace,
+} from './placeChoice';
+export type { PlaceChoiceDeps } from './placeChoice';
