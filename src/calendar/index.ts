@@ -1,6 +1,6 @@
 // Public contracts of the calendar: weekly reading records, reading schedule and openings, places.
 
-export * from './weeklyReading';
+export * from '../core/records/weeklyReading';
 
 export {
   findScheduleEntry,
@@ -63,7 +63,7 @@ export {
 } from './geoCities';
 export type { GeoCity } from './geoCities';
 
-export { CalendarDataInvalid } from './json';
+export { CalendarDataInvalid } from '../core/records/json';
 
 export {
   CalendarLibraryNotLoaded,
