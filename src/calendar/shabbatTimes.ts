@@ -2,7 +2,7 @@
 // with the calendar library's NOAA calculator, and the rows of the card that shows them.
 
 import type { NOAACalculator } from '@hebcal/core';
-import { formatDayMonthYear } from '../frame/ui/formatters';
+import { formatDayMonthYear } from '../core/ui/formatters';
 import {
   calendarDayOf,
   calendarLibrary,
