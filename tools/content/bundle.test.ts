@@ -273,9 +273,15 @@ describe('a volume fixture: Genesis 1–2, published', () => {
     ]);
     const lex = db.selectObjects('SELECT * FROM lexicon WHERE strong IN (?)', ['H1254']);
     const strongs = createRequire(import.meta.url)('strongs') as Record<string, { lemma: string }>;
-    // No Portuguese meaning in this fixture: Strong's English stands in its own column.
+    // No Portuguese meaning in this fixture: Strong's English, marked as such by meaning_en.
     expect(lex).toEqual([
-      { strong: 'H1254', lemma: strongs.H1254.lemma, meaning: '', gloss: 'criar', meaning_en: expect.stringContaining('to create') },
+      {
+        strong: 'H1254',
+        lemma: strongs.H1254.lemma,
+        meaning: expect.stringContaining('to create'),
+        gloss: 'criar',
+        meaning_en: expect.stringContaining('to create'),
+      },
     ]);
     expect(db.selectValue("SELECT count(*) FROM lexicon WHERE strong IN ('H7225', 'H7225', '')")).toBe(1);
     const counts = db.selectObjects(
@@ -354,9 +360,9 @@ describe('the lexicon of a bundle', () => {
     const rows = db.selectObjects("SELECT * FROM lexicon WHERE strong IN ('H1254', 'H7225', 'H776', 'H430') ORDER BY strong");
     expect(rows).toEqual([
       { strong: 'H1254', lemma: expect.any(String), meaning: 'criar, produzir algo novo; no Qal, só com Deus como sujeito', gloss: 'criar', meaning_en: null },
-      { strong: 'H430', lemma: expect.any(String), meaning: '', gloss: null, meaning_en: expect.stringMatching(/God/) },
+      { strong: 'H430', lemma: expect.any(String), meaning: expect.stringMatching(/God/), gloss: null, meaning_en: expect.stringMatching(/God/) },
       { strong: 'H7225', lemma: expect.any(String), meaning: 'começo, primeira parte', gloss: null, meaning_en: null },
-      { strong: 'H776', lemma: expect.any(String), meaning: '', gloss: 'terra', meaning_en: expect.stringMatching(/earth/) },
+      { strong: 'H776', lemma: expect.any(String), meaning: expect.stringMatching(/earth/), gloss: 'terra', meaning_en: expect.stringMatching(/earth/) },
     ]);
     db.close();
   });

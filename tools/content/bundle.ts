@@ -497,8 +497,10 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
       const e = lexiconSource[strong];
       const meaning = data.meanings[strong]?.trim() || '';
       if (!e && !meaning) continue;
+      // Without a Portuguese meaning, meaning keeps Strong's English as before (what older readers
+      // show) and meaning_en says that it is English.
       const english = meaning ? null : e?.strongs_def || e?.kjv_def || null;
-      w.insert('lexicon', [strong, e?.lemma ?? null, meaning, data.glosses[strong]?.trim() || null, english]);
+      w.insert('lexicon', [strong, e?.lemma ?? null, meaning || english || '', data.glosses[strong]?.trim() || null, english]);
     }
 
     for (const p of parashot) {

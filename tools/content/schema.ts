@@ -96,8 +96,8 @@ CREATE TABLE commentary (
 );
 CREATE INDEX commentary_verse ON commentary (verse_id, source, seq);
 CREATE INDEX commentary_unit ON commentary (unit_id, seq);
--- meaning: the edition's Portuguese definition ('' when there is none yet); gloss: the lemma's
--- Portuguese gloss; meaning_en: Strong's English definition, only where meaning is ''.
+-- meaning: the edition's Portuguese definition, else Strong's English one; gloss: the lemma's
+-- Portuguese gloss; meaning_en: Strong's English definition, only where there is no Portuguese one.
 CREATE TABLE lexicon (strong TEXT PRIMARY KEY NOT NULL, lemma TEXT, meaning TEXT NOT NULL, gloss TEXT, meaning_en TEXT);
 CREATE TABLE parashot (
   id TEXT PRIMARY KEY NOT NULL, name_he TEXT NOT NULL, name_pt TEXT NOT NULL, torah_start TEXT NOT NULL,
