@@ -40,7 +40,11 @@ describe('coverage of a published volume', () => {
     expect(whole.coverage.l2).toBe(whole.coverage.read);
     expect(coverageProblems(published, whole.coverage)).toEqual([]);
 
-    const gap = await buildContentBundle({ volume: published, chapters: [1], data: withoutVerse(REAL, 'bereshit', 1, 27) });
+    const gap = await buildContentBundle({
+      volume: published,
+      chapters: [1],
+      data: withoutVerse(REAL, 'bereshit', 1, 27),
+    });
     expect(gap.coverage).toMatchObject({ verses: 31, l5: 30, missingL5: ['bereshit.1.27'] });
     expect(coverageProblems(published, gap.coverage)).toEqual([
       'bereshit: 1 versículos sem tradução (L5): bereshit.1.27',
@@ -56,8 +60,15 @@ describe('coverage of a published volume', () => {
     const problems = coverageProblems(published, built.coverage);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(/^bereshit: \d+ palavras sem glosa \(L4\): bereshit\.1\.1\.2, /);
-    const flat = await buildContentBundle({ volume: published, chapters: [1], layers: ['L1', 'L5'], data: REAL });
-    expect(coverageProblems(published, flat.coverage)).toEqual(['bereshit: publicado sem as camadas interlineares']);
+    const flat = await buildContentBundle({
+      volume: published,
+      chapters: [1],
+      layers: ['L1', 'L5'],
+      data: REAL,
+    });
+    expect(coverageProblems(published, flat.coverage)).toEqual([
+      'bereshit: publicado sem as camadas interlineares',
+    ]);
     expect(coverageLine(flat.coverage, ['L1', 'L5'])).toBe('L1 31/31 · L2 — · L3 — · L4 — · L5 31/31');
   }, 60_000);
 
@@ -74,8 +85,14 @@ describe('coverage of a published volume', () => {
       }
     }
     const out = mkdtempSync(join(tmpdir(), 'content-gate-'));
-    const data = inlineContentData({ glosses, prefixes: REAL.prefixes, translation: { ovadyah: { '1': translation } } });
-    await expect(buildAll({ out, date: '2026-12-31', cache: false, workers: 0, data, states: { ovadyah: 'published' } })).rejects.toThrow(
+    const data = inlineContentData({
+      glosses,
+      prefixes: REAL.prefixes,
+      translation: { ovadyah: { '1': translation } },
+    });
+    await expect(
+      buildAll({ out, date: '2026-12-31', cache: false, workers: 0, data, states: { ovadyah: 'published' } }),
+    ).rejects.toThrow(
       /PublishedVolumeIncomplete: 1 falha\(s\)\n {2}ovadyah: 1 versículos sem tradução \(L5\): ovadyah\.1\.5$/,
     );
     expect(readdirSync(out).filter((f) => f.endsWith('.enc') || f === 'manifest.json')).toEqual([]);
@@ -85,7 +102,14 @@ describe('coverage of a published volume', () => {
       prefixes: REAL.prefixes,
       translation: { ovadyah: { '1': { ...translation, '5': 'Versículo 5.' } } },
     });
-    const ok = await buildAll({ out, date: '2026-12-31', cache: false, workers: 0, data: whole, states: { ovadyah: 'published' } });
+    const ok = await buildAll({
+      out,
+      date: '2026-12-31',
+      cache: false,
+      workers: 0,
+      data: whole,
+      states: { ovadyah: 'published' },
+    });
     const vol = ok.manifest.volumes.find((v) => v.id === 'ovadyah');
     expect(vol).toMatchObject({ maturity: 'published', draft_notice: null });
     expect(ok.files.find((f) => f.id === 'ovadyah')?.coverage).toMatchObject({ verses: 21, l5: 21 });
@@ -99,14 +123,46 @@ describe('consistency of the editors data', () => {
   });
 
   it.each([
-    ['a verse WLC does not have', { translation: { bereshit: { '1': { '32': 'Não existe.' } } } }, 'tradução de bereshit 1:32: versículo que não existe no WLC'],
-    ['a chapter WLC does not have', { translation: { shemot: { '41': { '1': 'Não existe.' } } } }, 'tradução de shemot 41:1: versículo que não existe no WLC'],
-    ['an empty verse', { translation: { bereshit: { '1': { '1': '  ' } } } }, 'translation/bereshit: bereshit 1:1 vazio'],
-    ['Hebrew in a gloss', { glosses: { H1254: 'criar (בָּרָא)' } }, 'glosses.json H1254: contém hebraico ("criar (בָּרָא)")'],
-    ['Hebrew in a meaning', { meanings: { H776: 'terra, ארץ' } }, 'significados.json H776: contém hebraico ("terra, ארץ")'],
-    ['a decomposed letter in a gloss', { glosses: { H6440: 'face'.normalize('NFC') + ', ante'.normalize('NFD') + 'çã'.normalize('NFD') } }, 'glosses.json H6440: texto fora da forma NFC'],
-    ['a decomposed translation', { translation: { bereshit: { '1': { '1': 'No princípio'.normalize('NFD') } } } }, 'tradução de bereshit 1:1: texto fora da forma NFC'],
-    ['a decomposed note', { notes: { shemot: [{ id: 'n1', title: 'Nomes', body: 'Moisés'.normalize('NFD') }] } }, 'nota de shemot n1: body fora da forma NFC'],
+    [
+      'a verse WLC does not have',
+      { translation: { bereshit: { '1': { '32': 'Não existe.' } } } },
+      'tradução de bereshit 1:32: versículo que não existe no WLC',
+    ],
+    [
+      'a chapter WLC does not have',
+      { translation: { shemot: { '41': { '1': 'Não existe.' } } } },
+      'tradução de shemot 41:1: versículo que não existe no WLC',
+    ],
+    [
+      'an empty verse',
+      { translation: { bereshit: { '1': { '1': '  ' } } } },
+      'translation/bereshit: bereshit 1:1 vazio',
+    ],
+    [
+      'Hebrew in a gloss',
+      { glosses: { H1254: 'criar (בָּרָא)' } },
+      'glosses.json H1254: contém hebraico ("criar (בָּרָא)")',
+    ],
+    [
+      'Hebrew in a meaning',
+      { meanings: { H776: 'terra, ארץ' } },
+      'significados.json H776: contém hebraico ("terra, ארץ")',
+    ],
+    [
+      'a decomposed letter in a gloss',
+      { glosses: { H6440: 'face'.normalize('NFC') + ', ante'.normalize('NFD') + 'çã'.normalize('NFD') } },
+      'glosses.json H6440: texto fora da forma NFC',
+    ],
+    [
+      'a decomposed translation',
+      { translation: { bereshit: { '1': { '1': 'No princípio'.normalize('NFD') } } } },
+      'tradução de bereshit 1:1: texto fora da forma NFC',
+    ],
+    [
+      'a decomposed note',
+      { notes: { shemot: [{ id: 'n1', title: 'Nomes', body: 'Moisés'.normalize('NFD') }] } },
+      'nota de shemot n1: body fora da forma NFC',
+    ],
   ])('refuses %s', (_, inline, problem) => {
     expect(contentProblems(inlineContentData(inline))).toEqual([problem]);
   });
@@ -114,16 +170,25 @@ describe('consistency of the editors data', () => {
   it('accepts pointed Hebrew quoted inside Portuguese, whose point order NFC would change', () => {
     const word = '\u05E9\u05C1\u05B8\u05BC'; // shin dot before qamats before dagesh: WLC order, not NFC
     expect(word.normalize('NFC')).not.toBe(word);
-    const data = inlineContentData({ notes: { bereshit: [{ id: 'n', title: 'T', body: `A palavra ${word} é rara.` }] } });
+    const data = inlineContentData({
+      notes: { bereshit: [{ id: 'n', title: 'T', body: `A palavra ${word} é rara.` }] },
+    });
     expect(contentProblems(data)).toEqual([]);
   });
 
   it('joins a book file with its parts and refuses a verse given twice, an empty verse and bytes that are not UTF-8', () => {
     const dir = dataDir({
       'translation/bereshit.json': JSON.stringify({ '1': { '1': 'No princípio.' } }),
-      'translation/parts/bereshit.04-27.json': JSON.stringify({ '4': { '1': 'O homem conheceu Eva.', '2': '' } }),
-      'translation/parts/bereshit.28-50.json': JSON.stringify({ '1': { '1': 'Outra vez.' }, '50': { '26': 'José morreu.' } }),
-      'translation/parts/shemot.10-40.json': Uint8Array.from([0x7b, 0x22, 0x31, 0x30, 0x22, 0x3a, 0xe9, 0x7d]),
+      'translation/parts/bereshit.04-27.json': JSON.stringify({
+        '4': { '1': 'O homem conheceu Eva.', '2': '' },
+      }),
+      'translation/parts/bereshit.28-50.json': JSON.stringify({
+        '1': { '1': 'Outra vez.' },
+        '50': { '26': 'José morreu.' },
+      }),
+      'translation/parts/shemot.10-40.json': Uint8Array.from([
+        0x7b, 0x22, 0x31, 0x30, 0x22, 0x3a, 0xe9, 0x7d,
+      ]),
     });
     const data = loadContentData(dir);
     expect(data.translationBooks).toEqual(['bereshit', 'shemot']);
@@ -143,19 +208,48 @@ describe('consistency of the editors data', () => {
 
 describe('what a volume not yet published says about itself', () => {
   it('lists the translated ranges in WLC order', () => {
-    const texts = { '27': { '6': 'a', '7': 'b' }, '28': { '1': 'c', '13': 'd' }, '29': { '22': 'e', '23': 'f' } };
+    const texts = {
+      '27': { '6': 'a', '7': 'b' },
+      '28': { '1': 'c', '13': 'd' },
+      '29': { '22': 'e', '23': 'f' },
+    };
     const extent = translatedRanges('yeshayahu', texts);
     expect(extent).toMatchObject({ verses: 6, total: 1291, ranges: ['27:6–7', '28:1', '28:13', '29:22–23'] });
-    const whole = Object.fromEntries(loadSourceBook('ovadyah').chapters.map((vs, i) => [String(i + 1), Object.fromEntries(vs.map((v) => [String(v.verse), 't']))]));
+    const whole = Object.fromEntries(
+      loadSourceBook('ovadyah').chapters.map((vs, i) => [
+        String(i + 1),
+        Object.fromEntries(vs.map((v) => [String(v.verse), 't'])),
+      ]),
+    );
     expect(translatedRanges('ovadyah', whole).ranges).toEqual(['1:1–21']);
   });
 
   it.each([
-    ['draft', { verses: 80, total: 1533, ranges: ['1:1–3:24'] }, 'Volume em revisão: traz o texto hebraico e a tradução de 80 de 1.533 versículos (1:1–3:24); os outros versículos e as camadas interlineares entram quando a revisão terminar.'],
-    ['draft', { verses: 0, total: 1291, ranges: [] }, 'Volume em revisão: por enquanto só o texto hebraico; a tradução e as camadas interlineares entram quando a revisão terminar.'],
-    ['draft', { verses: 21, total: 21, ranges: ['1:1–21'] }, 'Volume em revisão: traz o texto hebraico e a tradução completa; as camadas interlineares entram quando a revisão terminar.'],
-    ['l5_only', { verses: 18, total: 959, ranges: ['1:1–18'] }, 'Esta edição traz o texto hebraico e a tradução de 18 de 959 versículos (1:1–18); os outros versículos e as camadas interlineares ainda não foram preparados.'],
-    ['draft', { verses: 9, total: 900, ranges: ['1:1', '2:1', '3:1', '4:1', '5:1–5'] }, 'Volume em revisão: traz o texto hebraico e a tradução de 9 de 900 versículos (1:1, 2:1, 3:1, 4:1, …); os outros versículos e as camadas interlineares entram quando a revisão terminar.'],
+    [
+      'draft',
+      { verses: 80, total: 1533, ranges: ['1:1–3:24'] },
+      'Volume em revisão: traz o texto hebraico e a tradução de 80 de 1.533 versículos (1:1–3:24); os outros versículos e as camadas interlineares entram quando a revisão terminar.',
+    ],
+    [
+      'draft',
+      { verses: 0, total: 1291, ranges: [] },
+      'Volume em revisão: por enquanto só o texto hebraico; a tradução e as camadas interlineares entram quando a revisão terminar.',
+    ],
+    [
+      'draft',
+      { verses: 21, total: 21, ranges: ['1:1–21'] },
+      'Volume em revisão: traz o texto hebraico e a tradução completa; as camadas interlineares entram quando a revisão terminar.',
+    ],
+    [
+      'l5_only',
+      { verses: 18, total: 959, ranges: ['1:1–18'] },
+      'Esta edição traz o texto hebraico e a tradução de 18 de 959 versículos (1:1–18); os outros versículos e as camadas interlineares ainda não foram preparados.',
+    ],
+    [
+      'draft',
+      { verses: 9, total: 900, ranges: ['1:1', '2:1', '3:1', '4:1', '5:1–5'] },
+      'Volume em revisão: traz o texto hebraico e a tradução de 9 de 900 versículos (1:1, 2:1, 3:1, 4:1, …); os outros versículos e as camadas interlineares entram quando a revisão terminar.',
+    ],
     ['published', { verses: 1533, total: 1533, ranges: ['1:1–50:26'] }, null],
   ] as const)('%s with %j', (maturity, extent, notice) => {
     expect(noticeForExtent(maturity, extent)).toBe(notice);

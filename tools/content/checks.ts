@@ -34,7 +34,8 @@ export function contentProblems(data: ContentData): string[] {
     for (const [ch, verses] of Object.entries(texts)) {
       const wlc = source.chapters[Number(ch) - 1];
       for (const [v, text] of Object.entries(verses)) {
-        if (!wlc?.some((sv) => sv.verse === Number(v))) problems.push(`tradução de ${book} ${ch}:${v}: versículo que não existe no WLC`);
+        if (!wlc?.some((sv) => sv.verse === Number(v)))
+          problems.push(`tradução de ${book} ${ch}:${v}: versículo que não existe no WLC`);
         if (notNfc(text)) problems.push(`tradução de ${book} ${ch}:${v}: texto fora da forma NFC`);
       }
     }
@@ -59,7 +60,8 @@ export function contentProblems(data: ContentData): string[] {
   const portuguese = (where: string, r: Row, fields: readonly string[]) => {
     for (const f of fields) {
       const v = r[f];
-      if (typeof v === 'string' && notNfc(v)) problems.push(`${where} ${String(r.id ?? '?')}: ${f} fora da forma NFC`);
+      if (typeof v === 'string' && notNfc(v))
+        problems.push(`${where} ${String(r.id ?? '?')}: ${f} fora da forma NFC`);
     }
   };
   for (const b of BOOKS) {
@@ -68,7 +70,11 @@ export function contentProblems(data: ContentData): string[] {
         if (notNfc(text)) problems.push(`foco editorial de ${b.id} ${ch}:${v}: texto fora da forma NFC`);
     for (const r of data.notes(b.id)) portuguese(`nota de ${b.id}`, r, ['title', 'type', 'body']);
     for (const r of data.commentary(b.id))
-      portuguese(`comentário de ${b.id}`, r, r.source === 'proposicao' ? ['heading', 'body', 'heading_pt', 'body_pt'] : ['heading_pt', 'body_pt']);
+      portuguese(
+        `comentário de ${b.id}`,
+        r,
+        r.source === 'proposicao' ? ['heading', 'body', 'heading_pt', 'body_pt'] : ['heading_pt', 'body_pt'],
+      );
   }
   return problems;
 }
@@ -94,11 +100,24 @@ export interface Coverage {
 }
 
 export function emptyCoverage(withUnits: boolean): Coverage {
-  return { verses: 0, l5: 0, read: 0, written: 0, l2: 0, l3: 0, l4: 0, withUnits, missingL5: [], missingL2: [], missingL4: [] };
+  return {
+    verses: 0,
+    l5: 0,
+    read: 0,
+    written: 0,
+    l2: 0,
+    l3: 0,
+    l4: 0,
+    withUnits,
+    missingL5: [],
+    missingL2: [],
+    missingL4: [],
+  };
 }
 
 const count = (n: number) => n.toLocaleString('pt-BR');
-const share = (have: number, of: number) => `${count(have)}/${count(of)}${have < of ? ` (${((100 * have) / of).toFixed(1)} %)` : ''}`;
+const share = (have: number, of: number) =>
+  `${count(have)}/${count(of)}${have < of ? ` (${((100 * have) / of).toFixed(1)} %)` : ''}`;
 
 /** "L1 1.533/1.533 · L2 20.613/20.613 · …"; a layer the bundle does not carry shows "—". */
 export function coverageLine(c: Coverage, layers: readonly Layer[]): string {
@@ -121,15 +140,23 @@ function sample(ids: readonly string[]): string {
 export function coverageProblems(volume: VolumeRecord, c: Coverage): string[] {
   if (volume.maturity !== 'published') return [];
   const out: string[] = [];
-  if (c.l5 < c.verses) out.push(`${volume.id}: ${count(c.verses - c.l5)} versículos sem tradução (L5): ${sample(c.missingL5)}`);
+  if (c.l5 < c.verses)
+    out.push(`${volume.id}: ${count(c.verses - c.l5)} versículos sem tradução (L5): ${sample(c.missingL5)}`);
   if (!c.withUnits) out.push(`${volume.id}: publicado sem as camadas interlineares`);
-  if (c.l2 < c.read) out.push(`${volume.id}: ${count(c.read - c.l2)} palavras sem transliteração (L2): ${sample(c.missingL2)}`);
-  if (c.l4 < c.read) out.push(`${volume.id}: ${count(c.read - c.l4)} palavras sem glosa (L4): ${sample(c.missingL4)}`);
+  if (c.l2 < c.read)
+    out.push(
+      `${volume.id}: ${count(c.read - c.l2)} palavras sem transliteração (L2): ${sample(c.missingL2)}`,
+    );
+  if (c.l4 < c.read)
+    out.push(`${volume.id}: ${count(c.read - c.l4)} palavras sem glosa (L4): ${sample(c.missingL4)}`);
   return out;
 }
 
 /** "1:1–3:24, 29:22–23": the translated verses of a book as ranges of consecutive WLC verses. */
-export function translatedRanges(book: string, texts: VerseTexts): { verses: number; total: number; ranges: string[] } {
+export function translatedRanges(
+  book: string,
+  texts: VerseTexts,
+): { verses: number; total: number; ranges: string[] } {
   const source = loadSourceBook(book);
   const ranges: string[] = [];
   let verses = 0;

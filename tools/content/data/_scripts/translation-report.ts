@@ -45,5 +45,7 @@ for (const book of data.translationBooks) {
 }
 console.log(`\nmenor razão português/hebraico (${top}):`);
 for (const r of [...all].sort((a, b) => a.ratio - b.ratio).slice(0, top)) {
-  console.log(`  ${r.ratio.toFixed(2)}  ${r.ref}  ${r.pt}/${r.he}  ${r.text.length > 90 ? `${r.text.slice(0, 90)}…` : r.text}`);
+  console.log(
+    `  ${r.ratio.toFixed(2)}  ${r.ref}  ${r.pt}/${r.he}  ${r.text.length > 90 ? `${r.text.slice(0, 90)}…` : r.text}`,
+  );
 }
