@@ -2,7 +2,7 @@
 // position named after the nearest GeoNames city, or a guess from the device's UTC offset.
 
 import { preferences, type Preferences } from '../platform/preferences';
-import { asMap, boolOr, numberOr, requiredText, textOr } from './json';
+import { asMap, boolOr, numberOr, requiredText, textOr } from '../core/records/json';
 
 export const PLACE_PREF_KEY = 'selvarin_lugar';
 export const AUTO_PLACE_PREF_KEY = 'selvarin_lugar_auto';

@@ -24,7 +24,7 @@ import {
   ReadingScheduleEntry,
   resetReadingTables,
 } from './schedule';
-import { AliyahRange } from './weeklyReading';
+import { AliyahRange } from '../core/records/weeklyReading';
 
 afterEach(() => resetReadingTables());
 

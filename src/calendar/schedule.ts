@@ -14,7 +14,7 @@ import {
   requiredText,
   textList,
   textOr,
-} from './json';
+} from '../core/records/json';
 
 export const READING_SCHEDULE_ASSET = 'assets/luach/readings.json';
 export const READING_OPENINGS_ASSET = 'assets/luach/aberturas.json';

@@ -12,7 +12,7 @@ import {
 import type { CalendarPart } from '../../tools/content/parashot';
 import { finishPortugueseReason, scheduleReason } from '../../tools/luach/schedule';
 import { wlcAliyah } from '../../tools/luach/versification';
-import { formatIsoDate } from '../frame/ui/formatters';
+import { formatIsoDate } from '../core/ui/formatters';
 import { emptyCatalog, setWeekComputer, withLocalWeeklyReading } from '../library/catalog/catalog';
 import { findCityById, resetPlaceState, setCurrentPlace, type CalendarCity } from './places';
 import { loadCalendarLibrary, PlaceTime, setPlaceClock } from './placeClock';

@@ -1,7 +1,7 @@
 // Which reading is this week's for a date, on the device and without the network: the reading
 // schedule inside the span it covers, otherwise the calendar library (diaspora reckoning).
 
-import { formatIsoDate } from '../frame/ui/formatters';
+import { formatIsoDate } from '../core/ui/formatters';
 import { setWeekComputer } from '../library/catalog/catalog';
 import {
   calendarDayOf,
@@ -17,7 +17,7 @@ import {
   readingScheduleTo,
   type ReadingScheduleEntry,
 } from './schedule';
-import { ComputedWeeklyReading } from './weeklyReading';
+import { ComputedWeeklyReading } from '../core/records/weeklyReading';
 
 /** The library's weekly portions (its English names; a combined one joins them with "-") → parasha ids. */
 const PORTION_ROWS: ReadonlyArray<readonly [string, readonly string[]]> = [

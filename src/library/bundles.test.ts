@@ -17,7 +17,7 @@ import {
 import type { ContentDatabase } from './db/contentDatabase';
 import { openContentDatabase } from './db/open';
 import { openedDatabases } from './db/registry';
-import { libraryEnv, type LibraryEnv } from './db/testing';
+import { libraryEnv, type LibraryEnv } from './db/db.testing';
 
 let env: LibraryEnv;
 beforeEach(async () => {

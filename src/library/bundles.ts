@@ -1,7 +1,7 @@
 // Installed bundles: one SQLite file per volume or weekly slice, "<local id>.enc" in the folder
 // "content" of the support directory. Work files of unfinished installs end ".tmp" there.
 import { atom } from 'jotai';
-import { appStore, type AppStore } from '../frame/store';
+import { appStore, type AppStore } from '../core/store';
 import { files, joinPath } from '../platform/files';
 import { openedDatabases } from './db/registry';
 

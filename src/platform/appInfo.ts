@@ -1,4 +1,4 @@
-import { appConfig } from '../frame/config';
+import { appConfig } from '../core/config';
 
 export interface AppInfo {
   version: string;

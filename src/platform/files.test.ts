@@ -16,7 +16,7 @@ import {
   workFilePath,
 } from './files';
 import { describeFilesContract } from './files.contract';
-import { createNodeFiles } from './nodeFiles';
+import { createNodeFiles } from './files.node';
 
 describeFilesContract('node', async () => {
   const root = mkdtempSync(join(tmpdir(), 'corvana-files-'));

@@ -1,5 +1,5 @@
-import { backendClient, accessToken, authCurrentUser } from '../backend';
-import { appConfig } from '../config';
+import { backendClient, accessToken, authCurrentUser } from '../../core/backend';
+import { appConfig } from '../../core/config';
 import { preferences } from '../../platform/preferences';
 
 export const termsPendingKey = 'selvarin_terms_pending';

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { backendClient } from '../backend';
-import { appConfig } from '../config';
+import { backendClient } from '../../core/backend';
+import { appConfig } from '../../core/config';
 import { googleSignInClient, GoogleSignInPlatformError } from '../../platform/googleSignIn';
 import { launcher } from '../../platform/launcher';
 

@@ -17,10 +17,10 @@ import LocalLibraryOutlined from '@mui/icons-material/LocalLibraryOutlined';
 import Bookmark from '@mui/icons-material/Bookmark';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import Search from '@mui/icons-material/Search';
-import { currentUserProvider } from '../backend';
-import { useAppNavigation } from '../router/navigation';
-import { BackgroundGradient, useAppPalette } from '../ui/components';
-import { navigationIndicator } from '../ui/theme';
+import { currentUserProvider } from '../../core/backend';
+import { useAppNavigation } from '../../core/navigation';
+import { BackgroundGradient, useAppPalette } from '../../core/ui/components';
+import { navigationIndicator } from '../../core/ui/theme';
 import { homeTabViews } from './tabs';
 import { runHomeHooks } from './homeHooks';
 

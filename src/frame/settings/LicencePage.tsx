@@ -6,10 +6,10 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CircularProgress from '@mui/material/CircularProgress';
 import { collectLicences, type LicenceEntry } from '../../platform/licences';
-import { openDialog } from '../ui/dialogs';
-import { RuledSectionTitle, useAppPalette } from '../ui/components';
-import { bodyTextStyle } from '../ui/textStyles';
-import { appConfig, appTitle } from '../config';
+import { openDialog } from '../../core/ui/dialogs';
+import { RuledSectionTitle, useAppPalette } from '../../core/ui/components';
+import { bodyTextStyle } from '../../core/ui/textStyles';
+import { appConfig, appTitle } from '../../core/config';
 
 function LicencePage({ close }: { close: (v: null) => void }) {
   const p = useAppPalette();

@@ -22,10 +22,10 @@ import PrivacyTip from '@mui/icons-material/PrivacyTipOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import Gavel from '@mui/icons-material/GavelOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { currentUserProvider } from '../backend';
-import { appConfig, appTitle } from '../config';
-import { useAppNavigation, withRedirectHeld } from '../router/navigation';
-import { appStore } from '../store';
+import { currentUserProvider } from '../../core/backend';
+import { appConfig, appTitle } from '../../core/config';
+import { useAppNavigation, withRedirectHeld } from '../../core/navigation';
+import { appStore } from '../../core/store';
 import { signOut } from '../auth/account';
 import { authErrorText } from '../auth/authService';
 import {
@@ -36,12 +36,12 @@ import {
   setThemeMode,
   themeModeProvider,
   type ThemeMode,
-} from './displaySettings';
+} from '../../core/displaySettings';
 import { confirmAndDeleteAccount } from './accountDeletion';
 import { showLicencePage } from './LicencePage';
-import { useAppPalette } from '../ui/components';
-import { bodyTextStyle, smallCapsTextStyle } from '../ui/textStyles';
-import { showSnack } from '../ui/snack';
+import { useAppPalette } from '../../core/ui/components';
+import { bodyTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
+import { showSnack } from '../../core/ui/snack';
 import { launcher } from '../../platform/launcher';
 import { loadAppInfo, type AppInfo } from '../../platform/appInfo';
 

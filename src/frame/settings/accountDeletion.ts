@@ -1,6 +1,6 @@
 import { deleteAccount } from '../auth/account';
 import { authErrorText } from '../auth/authService';
-import { showSnack } from '../ui/snack';
+import { showSnack } from '../../core/ui/snack';
 import { showDeleteAccountDialog } from './DeleteAccountDialog';
 
 type Hook = () => Promise<void>;

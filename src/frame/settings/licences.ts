@@ -1,6 +1,6 @@
 import { loadAssetText } from '../../platform/assets';
 import type { LicenceEntry } from '../../platform/licences';
-import { appConfig } from '../config';
+import { appConfig } from '../../core/config';
 
 export const fontLicences: readonly { name: string; file: string }[] = [
   { name: 'Ezra SIL', file: 'LICENSE-EzraSIL-OFL.txt' },

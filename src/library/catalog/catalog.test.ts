@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
-import { ComputedWeeklyReading } from '../../calendar/weeklyReading';
+import { ComputedWeeklyReading } from '../../core/records/weeklyReading';
 import { createPreferences, MemoryStorage, setPreferences } from '../../platform/preferences';
 import {
   cachedContentVersion,

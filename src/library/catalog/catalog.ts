@@ -1,12 +1,12 @@
 import { atom } from 'jotai';
-import { ComputedWeeklyReading, WeeklyReading } from '../../calendar/weeklyReading';
+import { ComputedWeeklyReading, WeeklyReading } from '../../core/records/weeklyReading';
 import { preferences } from '../../platform/preferences';
-import { backendClient, currentUserIdProvider } from '../../frame/backend';
-import { appStore } from '../../frame/store';
-import { runStep } from '../../frame/ui/steps';
+import { backendClient, currentUserIdProvider } from '../../core/backend';
+import { appStore } from '../../core/store';
+import { runStep } from '../../core/steps';
 import { scheduleTermsAcceptanceCheck } from '../../frame/auth/account';
 import { CatalogBundle } from './records';
-import type { ParashaSlice } from './parashaSlice';
+import type { ParashaSlice } from '../../core/records/parashaSlice';
 import { callWithRetry } from './retry';
 
 export const manifestCacheKey = 'selvarin_manifest_cache';

@@ -1,12 +1,12 @@
 import { atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseClosed } from '../../platform/sqlite';
-import { setStepLog } from '../../frame/ui/steps';
+import { setStepLog } from '../../core/steps';
 import { openContentDatabase } from './open';
-import { libraryEnv, type LibraryEnv } from './testing';
+import { libraryEnv, type LibraryEnv } from './db.testing';
 
 const user = vi.hoisted(() => ({ atom: null as unknown }));
-vi.mock('../../frame/backend', () => {
+vi.mock('../../core/backend', () => {
   const current = atom<{ id: string; isAnonymous: boolean } | null>(null);
   user.atom = current;
   return { currentUserProvider: current };

@@ -15,9 +15,9 @@ import {
 } from './index';
 import { nodeDownloadFile } from './nodeFile';
 import { filesDownloadFile } from './filesDownloadFile';
-import { createNodeFiles } from '../../platform/nodeFiles';
+import { createNodeFiles } from '../../platform/files.node';
 import { inThreadSha256, type DigestFactory } from './digest';
-import { fakeWorker } from './testWorker';
+import { fakeWorker } from './testWorker.testing';
 import { DigestWorkerFailed, workerDigestFactory } from './workerDigest';
 import type { DownloadFile } from './sink';
 import {
@@ -32,7 +32,7 @@ import {
   trickle,
   type Act,
   type ScriptedServer,
-} from './testServer';
+} from './testServer.testing';
 
 const SIZE = 200_000;
 const DATA = testBytes(SIZE);

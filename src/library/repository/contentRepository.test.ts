@@ -2,12 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { libraryEnv, sampleBytes, type LibraryEnv } from '../db/testing';
+import { libraryEnv, sampleBytes, type LibraryEnv } from '../db/db.testing';
 import { setFiles } from '../../platform/files';
 import { openContentDatabase } from '../db/open';
 import { bundleFileExists } from '../bundles';
 import { BundleChecksumMismatch, downloadFileResumable } from '../download';
-import { dropAfter, serve, startScriptedServer, status, type Act, type ScriptedServer } from '../download/testServer';
+import { dropAfter, serve, startScriptedServer, status, type Act, type ScriptedServer } from '../download/testServer.testing';
 import { CatalogBundle } from '../catalog/records';
 import {
   contentRepository,

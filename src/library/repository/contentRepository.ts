@@ -1,7 +1,7 @@
-import { backendClient, currentUserIdProvider } from '../../frame/backend';
-import { appConfig } from '../../frame/config';
-import { appStore } from '../../frame/store';
-import { runStep } from '../../frame/ui/steps';
+import { backendClient, currentUserIdProvider } from '../../core/backend';
+import { appConfig } from '../../core/config';
+import { appStore } from '../../core/store';
+import { runStep } from '../../core/steps';
 import { files, joinPath, microsNow } from '../../platform/files';
 import { sqliteEngine } from '../../platform/sqlite';
 import { bundleFileExists, bundleFilePath, bundleLocalId, invalidateInstalledBundles } from '../bundles';

@@ -1,6 +1,6 @@
 // What the library tab's buttons do: download with a progress dialog, open, remove.
-import { runStep } from '../../frame/ui/steps';
-import { showSnack } from '../../frame/ui/snack';
+import { runStep } from '../../core/steps';
+import { showSnack } from '../../core/ui/snack';
 import { files } from '../../platform/files';
 import { bundleFilePath, bundleLocalId, deleteInstalledBundle, invalidateInstalledBundles } from '../bundles';
 import { openContentDatabase } from '../db/open';

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createNodeFiles } from '../nodeFiles';
+import { createNodeFiles } from '../files.node';
 import { createDatabase, describeSqliteContract } from './engine.contract';
 import { HandleBusy, SqliteHost, type FileHandle, type HandleOpener } from './host';
 import { createNodeEngine, nodeHandleOpener } from './node';

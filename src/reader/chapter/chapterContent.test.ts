@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HaftaraInfo } from '../../calendar';
 import { ChapterInfo, openContentDatabase, VerseRow, type ContentDatabase } from '../../library';
-import { libraryEnv, sampleBytes, type LibraryEnv } from '../../library/db/testing';
+import { libraryEnv, sampleBytes, type LibraryEnv } from '../../library/db/db.testing';
 import { loadContentData } from '../../../tools/content';
-import { setStepLog } from '../../frame/ui/steps';
+import { setStepLog } from '../../core/steps';
 import {
   cachedChapterContent,
   chapterNeighbours,

@@ -4,13 +4,13 @@ import Button from '@mui/material/Button';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import OpenInNew from '@mui/icons-material/OpenInNew';
-import { useAppPalette } from '../../frame/ui/components';
+import { useAppPalette } from '../../core/ui/components';
 import {
   bodyTextStyle,
   hebrewTextStyle,
   hebrewTitleTextStyle,
   smallCapsTextStyle,
-} from '../../frame/ui/textStyles';
+} from '../../core/ui/textStyles';
 import { launcher } from '../../platform/launcher';
 import type { CommentaryRow, EditionNoteRow } from '../../library';
 import { noteSourceTitles } from './studyData';

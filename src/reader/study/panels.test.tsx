@@ -1,18 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openContentDatabase, openedDatabases, type ContentDatabase } from '../../library';
-import { libraryEnv, type LibraryEnv } from '../../library/db/testing';
-import { installDom } from './domTesting';
-import { BUNDLE, FOCUS_ONLY_VERSE, FOCUS_TEXT, fixtureVerse, openStudyFixture, unitOf } from './testing';
+import { libraryEnv, type LibraryEnv } from '../../library/db/db.testing';
+import { installDom } from './dom.testing';
+import { BUNDLE, FOCUS_ONLY_VERSE, FOCUS_TEXT, fixtureVerse, openStudyFixture, unitOf } from './study.testing';
 
 installDom();
 const { act } = await import('react');
 const { createRoot } = await import('react-dom/client');
 const { Provider } = await import('jotai');
 const { ThemeProvider } = await import('@mui/material/styles');
-const { appStore } = await import('../../frame/store');
-const { DialogHost } = await import('../../frame/ui/dialogs');
-const { SnackHost } = await import('../../frame/ui/snack');
-const { buildAppTheme } = await import('../../frame/ui/theme');
+const { appStore } = await import('../../core/store');
+const { DialogHost } = await import('../../core/ui/dialogs');
+const { SnackHost } = await import('../../core/ui/snack');
+const { buildAppTheme } = await import('../../core/ui/theme');
 const { openVerseActions, openVerseStudy, openWordStudy, STUDY_LOAD_FAILED } = await import('./openStudy');
 const { clampSheetFraction, settleSheetFraction, showStudySheet } = await import('./StudySheet');
 const { decodeMorphology } = await import('./morphology');
@@ -26,7 +26,7 @@ const userData = vi.hoisted(() => ({
 }));
 vi.mock('../userdata', async () => {
   const { atom } = await import('jotai');
-  const { appStore: store } = await import('../../frame/store');
+  const { appStore: store } = await import('../../core/store');
   const userDataRevisionProvider = atom(0);
   const bump = () => store.set(userDataRevisionProvider, (n) => n + 1);
   const toggle =

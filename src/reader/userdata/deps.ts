@@ -5,9 +5,9 @@ import {
   currentUserIdProvider,
   currentUserProvider,
   type BackendClient,
-} from '../../frame/backend';
-import { isGuestUser } from '../../frame/auth/accountGate';
-import { appStore } from '../../frame/store';
+} from '../../core/backend';
+import { isGuestUser } from '../../core/accountGate';
+import { appStore } from '../../core/store';
 import { refreshCatalog } from '../../library/catalog/catalog';
 
 export type TableClient = ReturnType<BackendClient['from']>;

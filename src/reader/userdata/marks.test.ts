@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appStore } from '../../frame/store';
+import { appStore } from '../../core/store';
 import { createPreferences, MemoryStorage, setPreferences } from '../../platform/preferences';
 import { setUserDataDeps } from './deps';
 import {
@@ -14,7 +14,7 @@ import {
 import { openVerseNotes } from './notesSheet';
 import { flushUserDataQueue, resetUserDataForTests } from './outbox';
 import { userDataRevisionProvider, userDataStore } from './store';
-import { StubBackend } from './stubBackend';
+import { StubBackend } from './stubBackend.testing';
 
 let storage: MemoryStorage;
 let stub: StubBackend;

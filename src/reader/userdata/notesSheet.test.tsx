@@ -4,16 +4,16 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appStore } from '../../frame/store';
-import { DialogHost } from '../../frame/ui/dialogs';
-import { buildAppTheme } from '../../frame/ui/theme';
+import { appStore } from '../../core/store';
+import { DialogHost } from '../../core/ui/dialogs';
+import { buildAppTheme } from '../../core/ui/theme';
 import { createPreferences, MemoryStorage, setPreferences } from '../../platform/preferences';
 import { setUserDataDeps } from './deps';
 import { notesForVerse, putVerseNote } from './marks';
 import { formatDateDmy, openVerseNotesSheet } from './notesSheet';
 import { resetUserDataForTests } from './outbox';
 import { userDataRevisionProvider } from './store';
-import { StubBackend } from './stubBackend';
+import { StubBackend } from './stubBackend.testing';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

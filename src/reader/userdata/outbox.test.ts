@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appStore } from '../../frame/store';
+import { appStore } from '../../core/store';
 import { createPreferences, MemoryStorage, setPreferences } from '../../platform/preferences';
 import { setUserDataDeps } from './deps';
 import {
@@ -15,7 +15,7 @@ import {
 } from './outbox';
 import { UserDataUnreadable, UserNote, VerseMark, type UserDataOp } from './records';
 import { saveUserDataLocal, userCacheKey, userDataRevisionProvider, userDataStore } from './store';
-import { StubBackend } from './stubBackend';
+import { StubBackend } from './stubBackend.testing';
 
 let storage: MemoryStorage;
 let stub: StubBackend;

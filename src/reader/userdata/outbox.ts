@@ -1,9 +1,9 @@
 // The outbox: every change to marks and notes, every reading-progress record and every editorial
 // suggestion is queued, saved, and applied to the backend tables strictly in order. The first
 // failure stops the flush and leaves that op and the ones behind it queued for the next try.
-import { currentUserIdProvider } from '../../frame/backend';
+import { currentUserIdProvider } from '../../core/backend';
 import { registerHomeHook } from '../../frame/home/homeHooks';
-import { appStore } from '../../frame/store';
+import { appStore } from '../../core/store';
 import { userDataDeps } from './deps';
 import { UserNote, VerseMark, type UserDataOp } from './records';
 import {

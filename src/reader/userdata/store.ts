@@ -1,7 +1,7 @@
 // The one in-memory store of the user's marks, notes and outbox, mirrored to the preferences under
 // the current user's keys. Views read it and rebuild on the revision counter.
 import { atom } from 'jotai';
-import { appStore } from '../../frame/store';
+import { appStore } from '../../core/store';
 import { preferences } from '../../platform/preferences';
 import { userDataDeps } from './deps';
 import { UserDataUnreadable, UserNote, VerseMark, userDataOpFromJson, type UserDataOp } from './records';

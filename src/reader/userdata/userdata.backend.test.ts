@@ -11,8 +11,8 @@ import {
   initBackend,
   resetBackendForTests,
   type SessionStorage,
-} from '../../frame/backend';
-import { appStore } from '../../frame/store';
+} from '../../core/backend';
+import { appStore } from '../../core/store';
 import { createPreferences, MemoryStorage, setPreferences } from '../../platform/preferences';
 import { setUserDataDeps } from './deps';
 import { putVerseNote, toggleVerseMark } from './marks';

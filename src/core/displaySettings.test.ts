@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
-import { createPreferences, MemoryStorage, setPreferences } from '../../platform/preferences';
+import { createPreferences, MemoryStorage, setPreferences } from '../platform/preferences';
 import {
   DisplaySettings,
   displaySettingsProvider,

@@ -1,4 +1,4 @@
-import { asMap, numberOr, optionalInt, optionalText, requiredText } from '../../calendar/json';
+import { asMap, numberOr, optionalInt, optionalText, requiredText } from './json';
 
 export interface ParashaSliceFields {
   id: string;

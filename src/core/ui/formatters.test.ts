@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   chapterNumberOf,
   chapterVerseLabel,
-  compareVerseIds,
   formatDayMonthYear,
   formatIsoDate,
   formatMegabytes,
@@ -10,6 +9,7 @@ import {
   humanizeKey,
   verseNumberOf,
 } from './formatters';
+import { compareVerseIds } from '../ids';
 
 describe('formatIsoDate', () => {
   it.each([

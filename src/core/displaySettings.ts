@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { preferences } from '../../platform/preferences';
-import { appStore } from '../store';
+import { preferences } from '../platform/preferences';
+import { appStore } from './store';
 
 export type HebrewFont = 'EzraSIL' | 'Shofar';
 

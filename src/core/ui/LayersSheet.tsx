@@ -9,10 +9,10 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Slider from '@mui/material/Slider';
 import Switch from '@mui/material/Switch';
-import { openDialog } from '../ui/dialogs';
-import { useAppPalette } from '../ui/components';
-import { bodyTextStyle } from '../ui/textStyles';
-import { displaySettingsProvider, saveDisplaySettings, type DisplaySettings, type DisplaySettingsFields } from './displaySettings';
+import { openDialog } from './dialogs';
+import { useAppPalette } from './components';
+import { bodyTextStyle } from './textStyles';
+import { displaySettingsProvider, saveDisplaySettings, type DisplaySettings, type DisplaySettingsFields } from '../displaySettings';
 
 export const UNAVAILABLE_LAYER_TEXT = 'Indisponível neste volume (em revisão)';
 

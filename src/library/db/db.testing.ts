@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildContentDatabase, EMPTY_DATA, type ContentDatabaseSpec } from '../../../tools/content';
 import { setFiles, type Files } from '../../platform/files';
-import { createNodeFiles } from '../../platform/nodeFiles';
+import { createNodeFiles } from '../../platform/files.node';
 import { setSqliteEngine, type SqlStatement, type SqliteDatabase, type SqliteEngine } from '../../platform/sqlite';
 import { createNodeEngine } from '../../platform/sqlite/node';
 import { bundleFilePath } from '../bundles';

@@ -1,5 +1,5 @@
-import { compareVerseIds } from '../frame/ui/formatters';
-import { ParashaSlice } from '../library/catalog/parashaSlice';
+import { bookOfId, compareVerseIds } from '../ids';
+import { ParashaSlice } from './parashaSlice';
 import {
   asMap,
   boolOr,
@@ -41,7 +41,7 @@ export class AliyahRange implements AliyahRangeFields {
   }
 
   get book(): string {
-    return this.start.split('.')[0];
+    return bookOfId(this.start);
   }
 
   /** A list [n, start, end, reason?] as the schedule stores it, or a map. */

@@ -1,7 +1,7 @@
 // Fixtures for the search tests, made by the sample content builder.
 import { EMPTY_DATA, sampleVolumes, type ContentDatabaseSpec } from '../../../tools/content';
 import { CatalogBundle } from '../catalog/records';
-import { sampleBytes } from '../db/testing';
+import { sampleBytes } from '../db/db.testing';
 
 /** Bereshit 1–2 with the editors' Portuguese (translation, glosses, notes). */
 export const BERESHIT_SPEC: ContentDatabaseSpec = { volume: 'bereshit', chapters: [1, 2] };

@@ -2,7 +2,7 @@
 // commentary, plus an editorial focus on one verse that has nothing else.
 import { loadContentData, type ContentData } from '../../../tools/content';
 import { openContentDatabase, type ContentDatabase, type UnitRow, type VerseRow } from '../../library';
-import { sampleBytes, type LibraryEnv } from '../../library/db/testing';
+import { sampleBytes, type LibraryEnv } from '../../library/db/db.testing';
 
 export const FOCUS_ONLY_VERSE = 'bereshit.1.6';
 export const FOCUS_TEXT = 'O firmamento separa as águas: a criação avança por distinções.';

@@ -5,9 +5,9 @@ import { Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '../store';
-import { buildAppTheme } from '../ui/theme';
+import { buildAppTheme } from './theme';
 import { createPreferences, MemoryStorage, setPreferences, type Preferences } from '../../platform/preferences';
-import { DisplaySettings, displaySettingsKey, displaySettingsProvider, saveDisplaySettings } from './displaySettings';
+import { DisplaySettings, displaySettingsKey, displaySettingsProvider, saveDisplaySettings } from '../displaySettings';
 import { LayersSheet, UNAVAILABLE_LAYER_TEXT } from './LayersSheet';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,6 +1,6 @@
-import { appStore } from '../store';
-import { currentUserProvider } from '../backend';
-import { welcomeLocation } from '../router/redirect';
+import { appStore } from './store';
+import { currentUserProvider } from './backend';
+import { welcomeLocation } from './redirect';
 
 /** True when the session is a guest's; false with no session or a real account. */
 export function isGuestUser(store = appStore): boolean {

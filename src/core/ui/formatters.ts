@@ -1,5 +1,7 @@
 // Small pure formatters shared by every screen: dates, sizes, Hebrew numerals, keys and dotted
 // verse ids ("book.chapter.verse").
+import { parseVerseId } from '../ids';
+
 
 /** A record that carries a dotted verse id: a verse row, a note, a mark. */
 export type VerseIdHolder = { readonly verse_id: string } | { readonly verseId: string };
@@ -55,26 +57,16 @@ export function humanizeKey(key: string): string {
     .join(' ');
 }
 
-/** Orders dotted verse ids by book text, then chapter and verse as numbers. */
-export function compareVerseIds(a: string, b: string): number {
-  const pa = a.split('.');
-  const pb = b.split('.');
-  if (pa[0] !== pb[0]) return pa[0] < pb[0] ? -1 : 1;
-  const chapter = Number.parseInt(pa[1], 10) - Number.parseInt(pb[1], 10);
-  if (chapter !== 0) return chapter;
-  return Number.parseInt(pa[2], 10) - Number.parseInt(pb[2], 10);
-}
-
 function verseIdOf(record: VerseIdHolder): string {
   return 'verse_id' in record ? record.verse_id : record.verseId;
 }
 
 export function chapterNumberOf(record: VerseIdHolder): number {
-  return Number.parseInt(verseIdOf(record).split('.')[1], 10);
+  return parseVerseId(verseIdOf(record)).chapter;
 }
 
 export function verseNumberOf(record: VerseIdHolder): number {
-  return Number.parseInt(verseIdOf(record).split('.')[2], 10);
+  return parseVerseId(verseIdOf(record)).verse;
 }
 
 /** "bereshit.1.1" → "1:1". */

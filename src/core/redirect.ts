@@ -1,4 +1,4 @@
-import type { AuthUser } from '../backend';
+import type { AuthUser } from './backend';
 
 export interface RedirectState {
   /** The path being visited, without its query. */
