@@ -2,9 +2,9 @@
 // (the book's volume, or the weekly slices when the book has no volume yet) with the library's
 // progress dialog, and the user is told when the text is not published.
 import type { CalendarReading, ReadingUnit } from '../../calendar/readings';
-import { appStore, type AppStore } from '../../frame/store';
-import { showSnack } from '../../frame/ui/snack';
-import { installedBundlesProvider, invalidateInstalledBundles } from '../bundles';
+import { appStore, type AppStore } from '../../core/store';
+import { showSnack } from '../../core/ui/snack';
+import { bundleLocalId, installedBundlesProvider, invalidateInstalledBundles } from '../bundles';
 import type { CatalogBundle } from '../catalog/records';
 import { contentDatabaseProvider } from '../db/provider';
 import { downloadBundleWithProgress } from '../repository/libraryActions';
@@ -63,7 +63,7 @@ export async function ensureReadingInstalled(
     if (!mounted()) return false;
 
     if (!volume) {
-      const missing = candidateSlices(catalog).filter((s) => !installed.has(`slice_${s.id}`));
+      const missing = candidateSlices(catalog).filter((s) => !installed.has(bundleLocalId('slice', s.id)));
       if (missing.length > 0) {
         for (const s of missing) {
           if (!mounted()) return false;
@@ -77,7 +77,7 @@ export async function ensureReadingInstalled(
       return false;
     }
 
-    if (!installed.has(`vol_${volume.id}`)) {
+    if (!installed.has(bundleLocalId('volume', volume.id))) {
       if (!(await download(volume.id, 'volume', volume.namePt)) || !mounted()) return false;
       installed = await reread();
     }

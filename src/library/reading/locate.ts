@@ -2,10 +2,11 @@
 // the installed bundle that holds it (a volume, one weekly slice, two slices that meet inside
 // the range, or a slice's haftarot) and the chapter ids to read there.
 import { readingAliyot, VerseRange, type CalendarReading, type ReadingUnit } from '../../calendar/readings';
-import type { ParashaSlice } from '../catalog/parashaSlice';
+import type { ParashaSlice } from '../../core/records/parashaSlice';
 import type { CatalogBundle } from '../catalog/records';
 import type { ContentDatabase } from '../db/contentDatabase';
-import { compareVerseIds } from '../../frame/ui/formatters';
+import { bundleLocalId } from '../bundles';
+import { bookOfId, compareVerseIds, formatVerseId, haftaraChapterId, parseVerseId } from '../../core/ids';
 
 export interface LocatedRange {
   /** The range this answers (for a range split between two slices, its part in that slice). */
@@ -19,12 +20,18 @@ export interface LocatedRange {
 /** Local id → the opened content database of that bundle. */
 export type BundleOpener = (localId: string) => Promise<ContentDatabase>;
 
-const volumeBundle = (id: string) => `vol_${id}`;
-const sliceBundle = (id: string) => `slice_${id}`;
+const volumeBundle = (id: string) => bundleLocalId('volume', id);
+const sliceBundle = (id: string) => bundleLocalId('slice', id);
 
 /** This week's slices, then the next week's. */
 export function candidateSlices(catalog: CatalogBundle): ParashaSlice[] {
   return [...catalog.weekly.slices, ...catalog.weekly.nextSlices];
+}
+
+/** A stored verse id cut to book, chapter and verse. */
+function verseIdOf(id: string): string {
+  const { book, chapter, verse } = parseVerseId(id);
+  return formatVerseId(book, chapter, verse);
 }
 
 /** Both ends inclusive. */
@@ -33,8 +40,8 @@ function between(verseId: string, start: string, end: string): boolean {
 }
 
 function chapterAndVerse(verseId: string): [number, number] {
-  const parts = verseId.split('.');
-  return [Number.parseInt(parts[1], 10), Number.parseInt(parts[2], 10)];
+  const { chapter, verse } = parseVerseId(verseId);
+  return [chapter, verse];
 }
 
 export async function locateInBundle(opener: BundleOpener, localId: string, range: VerseRange): Promise<LocatedRange | undefined> {
@@ -90,8 +97,8 @@ export async function locateHaftaraInBundle(opener: BundleOpener, localId: strin
     const candidate =
       h.book === range.book || between(start, h.ashk_start, h.ashk_end) || between(start, h.seph_start ?? h.ashk_start, h.seph_end ?? h.ashk_end);
     if (!candidate) continue;
-    const chapterId = `haftara.${h.parasha_id}`;
-    const ids = new Set((await db.queryVerses(chapterId, false)).map((v) => v.id.split('.').slice(0, 3).join('.')));
+    const chapterId = haftaraChapterId(h.parasha_id);
+    const ids = new Set((await db.queryVerses(chapterId, false)).map((v) => verseIdOf(v.id)));
     if (ids.has(start) && ids.has(end)) return { range, localId, chapterIds: [chapterId] };
   }
   return undefined;
@@ -101,7 +108,7 @@ export async function locateHaftaraInBundle(opener: BundleOpener, localId: strin
 function readingBooks(reading: CalendarReading): string[] {
   const books: string[] = [];
   for (const a of readingAliyot(reading)) {
-    const book = a.start.split('.')[0];
+    const book = bookOfId(a.start);
     if (!books.includes(book)) books.push(book);
   }
   return books;

@@ -7,20 +7,20 @@ import { atom } from 'jotai';
 import { buildContentDatabase, readingSampleSlice, readingSampleSpecs, readingSampleVolume, type Maturity, type ReadingSampleWeek } from '../../../tools/content';
 import { CalendarReading, findCalendarReading, readingUnits, VerseRange, type ReadingUnit } from '../../calendar/readings';
 import { parseReadingSchedule } from '../../calendar/schedule';
-import { appStore } from '../../frame/store';
-import { setStepLog } from '../../frame/ui/steps';
-import { libraryEnv, type LibraryEnv } from '../db/testing';
+import { appStore } from '../../core/store';
+import { setStepLog } from '../../core/steps';
+import { libraryEnv, type LibraryEnv } from '../db/db.testing';
 import { openContentDatabase, openedDatabases } from '../db/open';
 import { CatalogBundle } from '../catalog/records';
 import { bundleFilePath, invalidateInstalledBundles, listInstalledBundles } from '../bundles';
 import { setRepositoryDeps } from '../repository/contentRepository';
 
 const seen = vi.hoisted(() => ({ snacks: [] as string[], dialogs: [] as string[] }));
-vi.mock('../../frame/backend', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../frame/backend')>();
+vi.mock('../../core/backend', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../core/backend')>();
   return { ...real, currentUserIdProvider: atom('u1') };
 });
-vi.mock('../../frame/ui/snack', () => ({ showSnack: (m: string) => void seen.snacks.push(m) }));
+vi.mock('../../core/ui/snack', () => ({ showSnack: (m: string) => void seen.snacks.push(m) }));
 vi.mock('../ui/downloadDialog', () => ({
   ProgressHolder: class {
     set = () => undefined;
