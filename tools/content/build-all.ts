@@ -136,7 +136,8 @@ export function sliceSpec(parashaId: string, week: WeekReading): ContentDatabase
   };
 }
 
-function sliceJson(parashaId: string, week: WeekReading, built: BuiltFile | undefined): SliceJson {
+/** The catalogue's record of a weekly slice. */
+export function sliceJson(parashaId: string, week: WeekReading, built: BuiltFile | undefined): SliceJson {
   const p = parashaById(parashaId)!;
   const regular = regularParasha(parashaId);
   return {
