@@ -118,3 +118,32 @@ export {
   VerseRange,
 } from './readings';
 export type { ReadingUnit, SliceNames, VerseRangeFields } from './readings';
+
+export {
+  buildShabbatTimesCardContent,
+  computeShabbatTimes,
+  formatClockTime,
+  isYomTov,
+  MISHEYAKIR_ZENITH,
+} from './shabbatTimes';
+export type {
+  ShabbatTimes,
+  ShabbatTimesCardContent,
+  ShabbatTimesRow,
+  ShabbatTimesSection,
+} from './shabbatTimes';
+
+export { CLOCK_TICK_MS, clockTickProvider } from './clockTick';
+export { defaultLocateDeps, LOCATION_TIME_LIMIT_MS, locateDevice } from './locate';
+export type { LocateDeps } from './locate';
+export {
+  configurePlaceChoice,
+  locateOnceOnStart,
+  placeChoiceDeps,
+  placeProvider,
+  resetPlaceChoice,
+  selectCity,
+  syncPlaceState,
+  useAutomaticPlace,
+} from './placeChoice';
+export type { PlaceChoiceDeps } from './placeChoice';

@@ -57,3 +57,19 @@ export type {
   UnitRowFields,
   VerseRowFields,
 } from './db/records';
+
+export {
+  candidateSlices,
+  ensureReadingInstalled,
+  loadReadingRanges,
+  locateAcrossSlices,
+  locateHaftaraInBundle,
+  locateInBundle,
+  locateReadingUnit,
+  locateVerseRange,
+  openBundleForLocate,
+  readingNotices,
+  ReadingVolumeMissing,
+  showReadingNotice,
+} from './reading';
+export type { BundleOpener, LocatedRange, ReadingContent, ReadingInstallContext, ReadingRangeContent } from './reading';
