@@ -11,16 +11,21 @@ import { dirname, relative, resolve, sep } from 'node:path';
 // index.ts (its own, or one of its folders'). The composition root (app/, main.tsx) wires them all.
 // Test files (*.test.*, *.testing.*, *.contract.*) are exempt, but production never imports them.
 const srcRoot = resolve(import.meta.dirname, 'src');
+// The calendar's logic (schedule, week, places, readings) sits below the library, which locates
+// readings; its screens (calendar/ui) sit above it with the reader's.
 const mayImport = {
   platform: [],
   core: ['platform'],
-  library: ['core', 'platform'],
-  audio: ['core', 'platform', 'library'],
-  calendar: ['core', 'platform', 'library', 'audio'],
-  reader: ['core', 'platform', 'library', 'calendar', 'audio'],
-  frame: ['core', 'platform', 'library', 'calendar', 'audio', 'reader'],
+  calendar: ['core', 'platform'],
+  library: ['core', 'platform', 'calendar'],
+  audio: ['core', 'platform', 'calendar', 'library'],
+  'calendar-ui': ['core', 'platform', 'calendar', 'library', 'audio'],
+  reader: ['core', 'platform', 'calendar', 'library', 'audio'],
+  frame: ['core', 'platform', 'calendar', 'library', 'audio', 'calendar-ui', 'reader'],
   app: ['*'],
 };
+// calendar/ui reaches into its own calendar freely.
+const sameSubsystem = (from, to) => from === to || (from === 'calendar-ui' && to === 'calendar');
 const openLayers = new Set(['core', 'platform']);
 const isTestFile = (f) => /\.(test|testing|contract)\.tsx?$/.test(f);
 const isFile = (f) => existsSync(f) && statSync(f).isFile();
@@ -34,7 +39,11 @@ function join(a, b) {
   return `${a}${sep}${b}`;
 }
 // main.tsx, the browser's entry, sits with the root.
-const layerOf = (rel) => (rel.includes(sep) ? rel.split(sep)[0] : /\.[a-z]+$/.test(rel) ? 'app' : rel);
+function layerOf(rel) {
+  if (!rel.includes(sep)) return /\.[a-z]+$/.test(rel) ? 'app' : rel;
+  const [top, second] = rel.split(sep);
+  return top === 'calendar' && second === 'ui' ? 'calendar-ui' : top;
+}
 
 const boundaries = {
   meta: {
@@ -59,7 +68,7 @@ const boundaries = {
       if (testing) return;
       if (isTestFile(target)) return context.report({ node, messageId: 'testing', data: { path: trel } });
       const to = layerOf(trel);
-      if (to === from || !mayImport[from]) return;
+      if (sameSubsystem(from, to) || !mayImport[from]) return;
       const allowed = mayImport[from];
       if (!allowed.includes('*') && !allowed.includes(to)) return context.report({ node, messageId: 'upward', data: { from, to } });
       if (from !== 'app' && !openLayers.has(to) && !/(^|[\\/])index\.tsx?$/.test(trel)) {
