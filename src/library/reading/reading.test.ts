@@ -307,18 +307,18 @@ describe('ensureReadingInstalled', () => {
         requestDownload: async (kind, id) => {
           requests.push(`${kind}/${id}`);
           return { url: `fixture:${kind === 'volume' ? 'vol' : 'slice'}_${id}`, sha256: '', contentVersion: 'v1', bytes: 0 };
-      },
-      download: async (file, url, _bytes, _sha, onProgress) => {
-        const id = url.slice('fixture:'.length);
-        if (failing.has(id)) throw new Error(`offline: ${id}`);
-        const bytes = fixtures.get(id);
-        if (!bytes) throw new Error(`no fixture ${id}`);
-        const sink = await file.open();
-        await sink.write(bytes);
-        await sink.close();
-        onProgress?.({ received: bytes.length, total: bytes.length });
-      },
-      sleep: async () => undefined,
+        },
+        download: async (file, url, _bytes, _sha, onProgress) => {
+          const id = url.slice('fixture:'.length);
+          if (failing.has(id)) throw new Error(`offline: ${id}`);
+          const bytes = fixtures.get(id);
+          if (!bytes) throw new Error(`no fixture ${id}`);
+          const sink = await file.open();
+          await sink.write(bytes);
+          await sink.close();
+          onProgress?.({ received: bytes.length, total: bytes.length });
+        },
+        sleep: async () => undefined,
       },
     });
     signInAs(env.app, { id: 'u1', isAnonymous: false });
