@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openContentDatabase, openedDatabases, type ContentDatabase } from '../../library';
+import type { ContentDatabase } from '../../library';
 import { libraryEnv, type LibraryEnv } from '../../library/db/db.testing';
 import { MemoryStorage } from '../../platform/preferences';
 import { installDom } from './dom.testing';
@@ -7,6 +7,8 @@ import { StubBackend } from '../userdata/stubBackend.testing';
 import { BUNDLE, FOCUS_ONLY_VERSE, FOCUS_TEXT, fixtureVerse, openStudyFixture, unitOf } from './study.testing';
 
 installDom();
+// The library's index reaches views: it loads once the DOM is in place.
+const { openContentDatabase, openedDatabases } = await import('../../library');
 const { act } = await import('react');
 const { createRoot } = await import('react-dom/client');
 const { Provider } = await import('jotai');
