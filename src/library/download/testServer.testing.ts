@@ -14,6 +14,13 @@ export interface ActContext {
 
 export type Act = (ctx: ActContext) => void;
 
+/**
+ * How long a dropped connection stays open after its last bytes. The client's fetch discards
+ * chunks it has not yet handed on when the socket errors; at 40 ms a loaded machine lost some,
+ * and a test counting stalls then saw progress where there was none.
+ */
+const DROP_DELAY_MS = 150;
+
 export interface ScriptedServer {
   url: string;
   /** The Range header of each request, in order (undefined when absent). */
@@ -99,7 +106,7 @@ export function dropAfter(data: Uint8Array, count: number, opts: { honourRange?:
     res.writeHead(h.status, { ...h.headers, 'Content-Length': h.body.length });
     res.write(h.body.subarray(0, count), () => {
       // Let the client read what was sent before the connection goes away.
-      setTimeout(() => res.socket?.destroy(), 40);
+      setTimeout(() => res.socket?.destroy(), DROP_DELAY_MS);
     });
   };
 }
@@ -180,7 +187,7 @@ export function gzipped(data: Uint8Array, opts: { dropAfter?: number } = {}): Ac
       res.end(encoded);
       return;
     }
-    res.write(encoded.subarray(0, opts.dropAfter), () => setTimeout(() => res.socket?.destroy(), 40));
+    res.write(encoded.subarray(0, opts.dropAfter), () => setTimeout(() => res.socket?.destroy(), DROP_DELAY_MS));
   };
 }
 
@@ -209,7 +216,7 @@ export function rangeNotSatisfiable(size: number): Act {
 export function allThenReset(data: Uint8Array): Act {
   return ({ res }) => {
     res.writeHead(200, {});
-    res.write(data, () => setTimeout(() => res.socket?.destroy(), 40));
+    res.write(data, () => setTimeout(() => res.socket?.destroy(), DROP_DELAY_MS));
   };
 }
 
