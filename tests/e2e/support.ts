@@ -79,3 +79,18 @@ export async function waitForMail(email: string, after = 0): Promise<MailMessage
 export function uniqueEmail(tag: string): string {
   return `${tag}.${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}@exemplo.com`;
 }
+
+/** From the home page, signs in with the e-mailed code as a user would; ends on the home page. */
+export async function signInWithEmailCode(page: Page, email: string): Promise<void> {
+  await page.getByTestId('btn-entrar').tap();
+  await page.getByTestId('welcome').waitFor();
+  await page.getByTestId('termos-check').check();
+  await page.getByTestId('btn-email').tap();
+  await page.getByTestId('email-campo').fill(email);
+  await page.getByTestId('email-continuar').tap();
+  await page.getByTestId('dialog-codigo').waitFor();
+  const mail = await waitForMail(email);
+  await page.getByTestId('codigo-campo').fill(mail.code);
+  await page.getByTestId('codigo-entrar').tap();
+  await page.getByTestId('btn-conta').waitFor();
+}
