@@ -1,6 +1,7 @@
 import { platform } from '../../core/services';
 import { backendClient, accessToken, authCurrentUser } from '../../core/backend';
 import { appConfig } from '../../core/config';
+import { AuthFailure } from './authService';
 
 export const termsPendingKey = 'selvarin_terms_pending';
 
@@ -35,7 +36,7 @@ export function scheduleTermsAcceptanceCheck(): Promise<void> {
 
 export async function signOut(): Promise<void> {
   const { error } = await backendClient().auth.signOut({ scope: 'global' });
-  if (error) throw new Error(`AuthException: ${error.message}`);
+  if (error) throw new AuthFailure(error);
 }
 
 export class AccountDeletionFailed extends Error {
