@@ -13,6 +13,7 @@ export {
   applyUserDataOp,
   enqueueUserDataOp,
   flushUserDataQueue,
+  forgetUserData,
   loadUserDataLocal,
   onAppResumed,
   pullUserDataAfterSignIn,
