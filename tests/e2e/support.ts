@@ -29,18 +29,31 @@ export async function launchBrowser(): Promise<Browser> {
 export interface PhoneOptions {
   locale?: string;
   colorScheme?: 'light' | 'dark';
+  /** Show the opening scene that covers the first page of every load (hidden unless asked for). */
+  intro?: boolean;
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** A 412×915 touch phone. */
 export async function newPhone(browser: Browser, o: PhoneOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({
+  const ctx = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: o.locale ?? 'pt-BR',
     colorScheme: o.colorScheme ?? 'light',
+    reducedMotion: o.reducedMotion ?? 'no-preference',
   });
+  if (!o.intro) {
+    // The scene still runs and ends; hidden, it takes no taps, so tests start at once.
+    await ctx.addInitScript(() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync('[data-testid="abertura"] { display: none !important; }');
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    });
+  }
+  return ctx;
 }
 
 export async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
