@@ -51,11 +51,6 @@ async function openVerseActions(page: Page, verseId: string) {
   await page.getByTestId('verso-acoes').waitFor();
 }
 
-async function closeVerseActions(page: Page) {
-  await page.keyboard.press('Escape');
-  await page.getByTestId('verso-acoes').waitFor({ state: 'detached' });
-}
-
 async function addNote(page: Page, text: string) {
   await page.getByTestId('acao-comentarios').tap();
   await page.getByTestId('notas-sheet').waitFor();

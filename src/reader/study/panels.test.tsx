@@ -175,7 +175,14 @@ describe('verse actions sheet', () => {
     const rows = [...sheet.querySelectorAll('[data-testid^="acao-"]')].map((e) =>
       e.getAttribute('data-testid'),
     );
-    expect(rows).toEqual(['acao-estudo', 'acao-favoritar', 'acao-salvar', 'acao-comentarios']);
+    expect(rows).toEqual([
+      'acao-estudo',
+      'acao-favoritar',
+      'acao-salvar',
+      'acao-compartilhar',
+      'acao-comentarios',
+      'acao-sugerir',
+    ]);
     expect(sheet.textContent).not.toContain('Compartilhar');
     expect(sheet.textContent).not.toContain('Sugerir');
   });
