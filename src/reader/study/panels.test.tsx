@@ -183,8 +183,10 @@ describe('verse actions sheet', () => {
       'acao-comentarios',
       'acao-sugerir',
     ]);
-    expect(sheet.textContent).not.toContain('Compartilhar');
-    expect(sheet.textContent).not.toContain('Sugerir');
+    expect(byTestId('acao-compartilhar')?.textContent).toBe(
+      'Compartilhar versículoCartão interlinear com a assinatura da Selvarin',
+    );
+    expect(byTestId('acao-sugerir')?.textContent).toBe('Sugerir correção / revisão');
   });
 
   it('after favouring shows "Remover dos favoritos" with the filled red heart in the same sheet', async () => {
