@@ -1,10 +1,11 @@
 // A calendar reading is one schedule entry as the screens use it: its units (aliyot "1"–"7",
 // maftir "M", haftara "H"), each with its verse ranges, and the labels and titles shown for them.
 
-import { compareVerseIds, humanizeKey } from '../frame/ui/formatters';
+import { compareVerseIds } from '../core/ids';
+import { humanizeKey } from '../core/ui/formatters';
 import { listReadingsWithAliyot, type ReadingScheduleEntry } from './schedule';
 import { parashaHebrewNames } from './parashaNames';
-import { AliyahRange, rankAliyahCode } from './weeklyReading';
+import { AliyahRange, rankAliyahCode } from '../core/records/weeklyReading';
 
 /** The names a reading's title borrows from the slices the caller knows (this and next week's). */
 export interface SliceNames {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { preferences } from '../platform/preferences';
+import { platform } from '../core/services';
 import { OpeningAnimation } from './intro/OpeningAnimation';
 
 export const INTRO_SEEN_KEY = 'selvarin_intro_seen_v1';
@@ -20,8 +20,8 @@ export function IntroGate({ children }: { children: ReactNode }) {
   const onDone = useCallback(() => {
     playedThisProcess = true;
     if (mounted.current) setShow(false);
-    void preferences()
-      .setBool(INTRO_SEEN_KEY, true)
+    void platform()
+      .preferences.setBool(INTRO_SEEN_KEY, true)
       .catch(() => undefined);
   }, []);
   return (

@@ -64,9 +64,11 @@ function canShareFiles(nav: WebShareNavigator, data: ShareData): boolean {
   }
 }
 
-export function browserSharePlatform(nav: WebShareNavigator = navigator as WebShareNavigator): SharePlatform {
+/** `given` stands in for the browser's navigator, which is otherwise looked up at each share. */
+export function browserSharePlatform(given?: WebShareNavigator): SharePlatform {
   return {
     async share({ text, subject, files }) {
+      const nav = given ?? (navigator as WebShareNavigator);
       if (typeof nav.share === 'function') {
         const data: ShareData = { text, title: subject };
         if (files && canShareFiles(nav, { ...data, files })) data.files = files;
@@ -90,8 +92,18 @@ export function browserSharePlatform(nav: WebShareNavigator = navigator as WebSh
   };
 }
 
-let current: SharePlatform | null = null;
-export const sharePlatform = (): SharePlatform => (current ??= browserSharePlatform());
-export function setSharePlatform(p: SharePlatform | null): void {
-  current = p;
+/** Takes every request and keeps it (Node: tests and tools). */
+export interface RecordingSharePlatform extends SharePlatform {
+  readonly requests: ShareRequest[];
+}
+
+export function recordingSharePlatform(): RecordingSharePlatform {
+  const requests: ShareRequest[] = [];
+  return {
+    requests,
+    async share(request) {
+      requests.push(request);
+      return { kind: 'shared' };
+    },
+  };
 }

@@ -19,10 +19,11 @@ async function pauseNow(page: Page): Promise<void> {
 
 /** Advances the page's fake clock until the scene has reached `target`. */
 async function runUntil(page: Page, target: number): Promise<number> {
-  for (let i = 0; i < 400; i++) {
+  for (let i = 0; i < 20; i++) {
     const p = await progressOf(page);
     if (p >= target) return p;
-    await page.clock.runFor(16);
+    // At normal speed the scene moves 1/4600 per millisecond.
+    await page.clock.runFor(Math.max(16, Math.ceil((target - p) * 4600)));
   }
   throw new Error(`the scene never reached ${target}`);
 }

@@ -2,9 +2,9 @@
 // the first verses of Genesis settle on it, the publisher's card rises, and the overlay fades.
 // It is drawn frame by frame on a canvas; the page underneath renders as usual meanwhile.
 import { useEffect, useRef } from 'react';
-import { appConfig } from '../config';
-import { AppPalette } from '../ui/palette';
-import { hebrewTitleTextStyle, italicSerifTextStyle, smallCapsTextStyle } from '../ui/textStyles';
+import { appConfig } from '../../core/config';
+import { AppPalette } from '../../core/ui/palette';
+import { hebrewTitleTextStyle, italicSerifTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 import { OpeningScrollPainter, TEXT_FONT_FAMILY } from './openingPainter';
 import { OpeningClock, phase, easeOut } from './openingProgress';
 

@@ -11,13 +11,11 @@ import Paper from '@mui/material/Paper';
 import Bookmark from '@mui/icons-material/Bookmark';
 import EditNote from '@mui/icons-material/EditNote';
 import Favorite from '@mui/icons-material/Favorite';
-import { useAppNavigation } from '../../frame/router/navigation';
-import { useAppPalette } from '../../frame/ui/components';
-import { showSnack } from '../../frame/ui/snack';
-import { bodyTextStyle } from '../../frame/ui/textStyles';
-import { installedBundlesProvider } from '../../library';
-import { catalogProvider } from '../../library/catalog/catalog';
-import type { CatalogBundle } from '../../library/catalog/records';
+import { useAppNavigation } from '../../core/navigation';
+import { useAppPalette } from '../../core/ui/components';
+import { showSnack } from '../../core/ui/snack';
+import { bodyTextStyle } from '../../core/ui/textStyles';
+import { catalogProvider, installedBundlesProvider, type CatalogBundle } from '../../library';
 import { userDataRevisionProvider, userDataStoreProvider } from '../userdata';
 import {
   findInstalledBundleForVerse,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CatalogBundle } from '../../library/catalog/records';
+import { CatalogBundle } from '../../library';
 import { UserNote, VerseMark } from '../userdata';
 import {
   findInstalledBundleForVerse,

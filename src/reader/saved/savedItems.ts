@@ -1,5 +1,5 @@
 // What the "Salvos" tab lists and where each entry opens.
-import type { CatalogBundle } from '../../library/catalog/records';
+import type { CatalogBundle } from '../../library';
 import type { UserDataStore, UserNote, VerseMark } from '../userdata';
 
 export interface SavedItems {

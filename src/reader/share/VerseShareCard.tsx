@@ -2,15 +2,15 @@
 // size whatever the device's theme or text size, so every shared picture looks alike.
 import { forwardRef, type CSSProperties } from 'react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { appConfig } from '../../frame/config';
-import { FramedCard, HebrewText, OrnamentDivider } from '../../frame/ui/components';
-import { AppPalette } from '../../frame/ui/palette';
+import { appConfig } from '../../core/config';
+import { FramedCard, HebrewText, OrnamentDivider } from '../../core/ui/components';
+import { AppPalette } from '../../core/ui/palette';
 import {
   bodyTextStyle,
   hebrewTitleTextStyle,
   italicSerifTextStyle,
   smallCapsTextStyle,
-} from '../../frame/ui/textStyles';
+} from '../../core/ui/textStyles';
 import type { UnitRow, VerseRow } from '../../library';
 
 export const SHARE_CARD_WIDTH = 360;

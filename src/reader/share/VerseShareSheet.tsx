@@ -5,13 +5,13 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import ShareIcon from '@mui/icons-material/Share';
-import { useAppPalette } from '../../frame/ui/components';
-import { openDialog } from '../../frame/ui/dialogs';
-import { showSnack } from '../../frame/ui/snack';
-import { bodyTextStyle } from '../../frame/ui/textStyles';
-import type { ContentDatabase, VerseRow } from '../../library';
-import type { VolumeInfo } from '../../library/catalog/records';
-import { sharePlatform, type ShareOutcome } from '../../platform/share';
+import { useAppPalette } from '../../core/ui/components';
+import { openDialog } from '../../core/ui/dialogs';
+import { showSnack } from '../../core/ui/snack';
+import { bodyTextStyle } from '../../core/ui/textStyles';
+import type { ContentDatabase, VerseRow, VolumeInfo } from '../../library';
+import { platform } from '../../core/services';
+import type { ShareOutcome } from '../../platform';
 import { loadCardRenderer, renderCardPng } from './renderCard';
 import {
   buildVerseShareText,
@@ -51,7 +51,7 @@ export async function shareVerse(
   } catch {
     files = undefined;
   }
-  const outcome = await sharePlatform().share({ text, subject: label, files });
+  const outcome = await platform().share.share({ text, subject: label, files });
   if (outcome.kind === 'fallback') {
     const message = fallbackMessage(outcome);
     if (message === null) {

@@ -1,8 +1,7 @@
 // The text half of a shared verse: the message and the link back to the publisher's site.
-import { appConfig } from '../../frame/config';
-import { chapterVerseLabel } from '../../frame/ui/formatters';
-import type { VerseRow } from '../../library';
-import type { Maturity } from '../../library/catalog/records';
+import { appConfig } from '../../core/config';
+import { chapterVerseLabel } from '../../core/ui/formatters';
+import type { Maturity, VerseRow } from '../../library';
 
 /** Longest part of the message, in UTF-16 code units, the ellipsis included. */
 export const SHARE_PART_MAX = 600;

@@ -15,8 +15,8 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import ShareIcon from '@mui/icons-material/Share';
-import { HebrewText, OrnamentDivider, useAppPalette } from '../../frame/ui/components';
-import { bodyTextStyle } from '../../frame/ui/textStyles';
+import { HebrewText, OrnamentDivider, useAppPalette } from '../../core/ui/components';
+import { bodyTextStyle } from '../../core/ui/textStyles';
 import type { VerseRow } from '../../library';
 import {
   hasVerseMark,

@@ -6,14 +6,13 @@ import Chip from '@mui/material/Chip';
 import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useAppPalette } from '../../frame/ui/components';
-import { openDialog } from '../../frame/ui/dialogs';
-import { showSnack } from '../../frame/ui/snack';
-import { bodyTextStyle } from '../../frame/ui/textStyles';
-import type { ContentDatabase, UnitRow, VerseRow } from '../../library';
-import type { VolumeInfo } from '../../library/catalog/records';
-import { loadAppInfo } from '../../platform/appInfo';
-import { lightImpact } from '../../platform/haptics';
+import { useAppPalette } from '../../core/ui/components';
+import { openDialog } from '../../core/ui/dialogs';
+import { showSnack } from '../../core/ui/snack';
+import { bodyTextStyle } from '../../core/ui/textStyles';
+import type { ContentDatabase, UnitRow, VerseRow, VolumeInfo } from '../../library';
+import { loadAppInfo } from '../../core/appInfo';
+import { platform } from '../../core/services';
 import { changeAndQueue, flushUserDataQueue, type UserDataOp } from '../userdata';
 import {
   currentTextForLayer,
@@ -236,6 +235,6 @@ export async function openSuggestCorrectionSheet(
     if (isMounted()) showSnack('Não foi possível guardar a sugestão. Tente de novo.');
     return;
   }
-  lightImpact();
+  platform().haptics.lightImpact();
   if (isMounted()) showSnack(SUGGESTION_SENT);
 }
