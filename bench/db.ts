@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { buildContentBundle } from '../tools/content';
-import { createNodeFiles } from '../src/platform/nodeFiles';
+import { createNodeFiles } from '../src/platform/files.node';
 import { createNodeEngine } from '../src/platform/sqlite/node';
 import { buildPlatformPage } from '../tests/e2e/fixtures/platform/build';
 import { remoteFiles } from '../tests/e2e/fixtures/platform/remote';

@@ -7,7 +7,7 @@
 //    word grid L1–L4) from top to bottom with touch flings: frame times from requestAnimationFrame.
 // Targets: cached in the first frame, uncached ≤ 300 ms, scroll p95 frame ≤ 32 ms.
 import { percentile, startBenchEnv } from './harness';
-import { buildFixture, installIntoOpfs, LONG_CHAPTER_SPEC } from '../src/reader/chapter/testing';
+import { buildFixture, installIntoOpfs, LONG_CHAPTER_SPEC } from '../src/reader/chapter/chapter.testing';
 
 const UNCACHED = [5, 10, 15, 20, 25, 30, 35, 40];
 const THROTTLE = 4;

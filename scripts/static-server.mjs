@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -18,10 +19,20 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
+
 export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(dir);
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([/\\])+/, '');
+    let decoded;
+    try {
+      decoded = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      // A malformed escape ("%E0%A4%A") is the client's fault; thrown here it would end the server.
+      res.writeHead(400).end();
+      return;
+    }
+    const path = normalize(decoded).replace(/^([/\\])+/, '');
     let file = join(base, path);
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
@@ -36,11 +47,18 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       }
       file = join(base, 'index.html');
     }
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    // Text compresses to about half (the city list: 0.94 MB → 0.5 MB); fonts, wasm and images do not.
+    const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': type,
       'Cache-Control': 'no-store',
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(res);
+    const body = createReadStream(file).on('error', () => res.destroy());
+    if (gzip) body.pipe(createGzip()).pipe(res);
+    else body.pipe(res);
   });
   return new Promise((ok) => {
     server.listen(port, host, () => {

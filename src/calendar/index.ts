@@ -1,6 +1,6 @@
 // Public contracts of the calendar: weekly reading records, reading schedule and openings, places.
 
-export * from './weeklyReading';
+export * from '../core/records/weeklyReading';
 
 export {
   findScheduleEntry,
@@ -63,7 +63,7 @@ export {
 } from './geoCities';
 export type { GeoCity } from './geoCities';
 
-export { CalendarDataInvalid } from './json';
+export { CalendarDataInvalid } from '../core/records/json';
 
 export {
   CalendarLibraryNotLoaded,
@@ -91,7 +91,59 @@ export {
   computeWeeklyReadingFromCalendar,
   getParashaIds,
   hebrewDateLabel,
-  installWeekComputer,
+  createWeekComputer,
   parashaHebrewNames,
   portionTable,
 } from './week';
+export type { WeekComputer } from './week';
+
+export {
+  aliyahLabel,
+  buildReadingRoute,
+  CalendarReading,
+  findCalendarReading,
+  formatReadingTitle,
+  formatUnitHebrewOrdinal,
+  HAFTARA_UNIT,
+  haftaraBookIds,
+  isHaftaraUnit,
+  joinHebrewNames,
+  joinPortugueseNames,
+  MAFTIR_UNIT,
+  parseReadingReferences,
+  readingAliyot,
+  readingUnits,
+  selectHaftaraRef,
+  VerseIdInvalid,
+  VerseRange,
+} from './readings';
+export type { ReadingUnit, SliceNames, VerseRangeFields } from './readings';
+
+export {
+  buildShabbatTimesCardContent,
+  computeShabbatTimes,
+  formatClockTime,
+  isYomTov,
+  MISHEYAKIR_ZENITH,
+} from './shabbatTimes';
+export type {
+  ShabbatTimes,
+  ShabbatTimesCardContent,
+  ShabbatTimesRow,
+  ShabbatTimesSection,
+} from './shabbatTimes';
+
+export { CLOCK_TICK_MS, clockTickProvider } from './clockTick';
+export { defaultLocateDeps, LOCATION_TIME_LIMIT_MS, locateDevice } from './locate';
+export type { LocateDeps } from './locate';
+export {
+  configurePlaceChoice,
+  locateOnceOnStart,
+  placeChoiceDeps,
+  placeProvider,
+  resetPlaceChoice,
+  selectCity,
+  syncPlaceState,
+  useAutomaticPlace,
+} from './placeChoice';
+export type { PlaceChoiceDeps } from './placeChoice';

@@ -1,8 +1,7 @@
 // Which reading is this week's for a date, on the device and without the network: the reading
 // schedule inside the span it covers, otherwise the calendar library (diaspora reckoning).
 
-import { formatIsoDate } from '../frame/ui/formatters';
-import { setWeekComputer } from '../library/catalog/catalog';
+import { formatIsoDate } from '../core/ui/formatters';
 import {
   calendarDayOf,
   calendarLibrary,
@@ -17,7 +16,7 @@ import {
   readingScheduleTo,
   type ReadingScheduleEntry,
 } from './schedule';
-import { ComputedWeeklyReading } from './weeklyReading';
+import { ComputedWeeklyReading } from '../core/records/weeklyReading';
 
 /** The library's weekly portions (its English names; a combined one joins them with "-") → parasha ids. */
 const PORTION_ROWS: ReadonlyArray<readonly [string, readonly string[]]> = [
@@ -88,63 +87,7 @@ export const portionTable: ReadonlyMap<string, readonly string[]> = new Map(
   PORTION_ROWS.map(([name, ids]) => [name, Object.freeze([...ids])]),
 );
 
-/** Parasha id → unvocalised Hebrew name. */
-export const parashaHebrewNames: Readonly<Record<string, string>> = Object.freeze({
-  bereshit: 'בראשית',
-  noach: 'נח',
-  lech_lecha: 'לך לך',
-  vayera: 'וירא',
-  chayei_sarah: 'חיי שרה',
-  toldot: 'תולדות',
-  vayetze: 'ויצא',
-  vayishlach: 'וישלח',
-  vayeshev: 'וישב',
-  miketz: 'מקץ',
-  vayigash: 'ויגש',
-  vayechi: 'ויחי',
-  shemot: 'שמות',
-  vaera: 'וארא',
-  bo: 'בא',
-  beshalach: 'בשלח',
-  yitro: 'יתרו',
-  mishpatim: 'משפטים',
-  terumah: 'תרומה',
-  tetzaveh: 'תצוה',
-  ki_tisa: 'כי תשא',
-  vayakhel: 'ויקהל',
-  pekudei: 'פקודי',
-  vayikra: 'ויקרא',
-  tzav: 'צו',
-  shmini: 'שמיני',
-  tazria: 'תזריע',
-  metzora: 'מצרע',
-  acharei_mot: 'אחרי מות',
-  kedoshim: 'קדושים',
-  emor: 'אמר',
-  behar: 'בהר',
-  bechukotai: 'בחקתי',
-  bamidbar: 'במדבר',
-  nasso: 'נשא',
-  behaalotecha: 'בהעלתך',
-  shlach: 'שלח',
-  korach: 'קרח',
-  chukat: 'חקת',
-  balak: 'בלק',
-  pinchas: 'פנחס',
-  matot: 'מטות',
-  masei: 'מסעי',
-  devarim: 'דברים',
-  vaetchanan: 'ואתחנן',
-  ekev: 'עקב',
-  reeh: 'ראה',
-  shoftim: 'שופטים',
-  ki_tetze: 'כי תצא',
-  ki_tavo: 'כי תבוא',
-  nitzavim: 'נצבים',
-  vayelech: 'וילך',
-  haazinu: 'האזינו',
-  vezot_haberakhah: 'וזאת הברכה',
-});
+export { parashaHebrewNames } from './parashaNames';
 
 /** The library's month numbers, Nissan first; 12 reads "Adar I" in a leap year. */
 const MONTH_NAMES: Readonly<Record<number, string>> = {
@@ -301,11 +244,24 @@ export function computeWeeklyReading(date: CalendarDateTime): ComputedWeeklyRead
   return computeWeeklyReadingFromCalendar(date);
 }
 
-/**
- * Loads the calendar library, then has the catalogue compute its week at the place's effective
- * Shabbat date, read afresh on every load. Await it at start-up, before the catalogue first loads.
- */
-export async function installWeekComputer(): Promise<void> {
-  await loadCalendarLibrary();
-  setWeekComputer(() => computeWeeklyReading(effectiveShabbatDate(placeClock())));
+/** The device's week at the current place, for the catalogue. */
+export interface WeekComputer {
+  /** Empty until load() has finished; then read afresh on every call. */
+  current(): ComputedWeeklyReading;
+  /** Loads the calendar library (its own chunk). */
+  load(): Promise<void>;
+}
+
+const emptyWeek = () =>
+  new ComputedWeeklyReading({ ids: [], shabbat: '', hebrewDate: '', kind: 'shabbat', isHoliday: false, aliyot: [], sliceIds: [] });
+
+export function createWeekComputer(): WeekComputer {
+  let loaded = false;
+  return {
+    current: () => (loaded ? computeWeeklyReading(effectiveShabbatDate(placeClock())) : emptyWeek()),
+    async load() {
+      await loadCalendarLibrary();
+      loaded = true;
+    },
+  };
 }

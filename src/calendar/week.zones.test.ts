@@ -1,7 +1,7 @@
 // Week by week across summer-time changes of the device's own zone. Brazil's summer time began
 // at midnight (4 November 2018 had no 00:00 in São Paulo), the hardest case for local midnights.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { formatIsoDate } from '../frame/ui/formatters';
+import { formatIsoDate } from '../core/ui/formatters';
 import { loadCalendarLibrary } from './placeClock';
 import { computeSimchatTorahDate, computeWeeklyReadingFromCalendar, hebrewDateLabel } from './week';
 

@@ -6,11 +6,11 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ptBR } from '@mui/material/locale';
 import { routerProvider } from './router/routes';
-import { themeModeProvider } from './settings/displaySettings';
-import { buildAppTheme, themeAnimationMs } from './ui/theme';
-import { SnackHost } from './ui/snack';
-import { DialogHost } from './ui/dialogs';
-import { appTitle } from './config';
+import { themeModeProvider } from '../core/displaySettings';
+import { buildAppTheme, themeAnimationMs } from '../core/ui/theme';
+import { SnackHost } from '../core/ui/snack';
+import { DialogHost } from '../core/ui/dialogs';
+import { appTitle } from '../core/config';
 
 const lightTheme = createTheme(buildAppTheme('light'), ptBR);
 const darkTheme = createTheme(buildAppTheme('dark'), ptBR);

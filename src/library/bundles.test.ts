@@ -1,7 +1,7 @@
 import { utimesSync } from 'node:fs';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FileSystemUnavailable, joinPath, setFiles, workFilePath, type Files } from '../platform/files';
+import { FileSystemUnavailable, joinPath, workFilePath, type Files } from '../platform/files';
 import { DatabaseClosed } from '../platform/sqlite';
 import {
   bundleFileExists,
@@ -17,7 +17,7 @@ import {
 import type { ContentDatabase } from './db/contentDatabase';
 import { openContentDatabase } from './db/open';
 import { openedDatabases } from './db/registry';
-import { libraryEnv, type LibraryEnv } from './db/testing';
+import { libraryEnv, type LibraryEnv } from './db/db.testing';
 
 let env: LibraryEnv;
 beforeEach(async () => {
@@ -91,7 +91,7 @@ describe('installedBundlesProvider', () => {
   it('holds the platform error when there is no support directory', async () => {
     const unavailable = new FileSystemUnavailable('sem armazenamento');
     const broken = { supportDirectory: () => Promise.reject(unavailable) } as unknown as Files;
-    setFiles(broken);
+    env.rebuild({ platform: { files: broken } });
     const store = createStore();
     await expect(store.get(installedBundlesProvider)).rejects.toBe(unavailable);
     await expect(listInstalledBundles()).rejects.toBe(unavailable);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newPhone, openApp, screenshot } from './support';
-import { BREAK_CHAPTER_2, buildFixture, DRAFT_SPEC, editDatabaseBytes, installIntoOpfs, PUBLISHED_SPEC, SLICE_SPEC } from '../../src/reader/chapter/testing';
+import { BREAK_CHAPTER_2, buildFixture, DRAFT_SPEC, editDatabaseBytes, installIntoOpfs, PUBLISHED_SPEC, SLICE_SPEC } from '../../src/reader/chapter/chapter.testing';
 
 let browser: Browser;
 const fixtures: Record<string, Uint8Array> = {};

@@ -11,7 +11,7 @@ import { describeFilesContract } from '../../src/platform/files.contract';
 import { createDatabase, describeSqliteContract } from '../../src/platform/sqlite/engine.contract';
 import { DatabaseBusy, type SqliteEngine } from '../../src/platform/sqlite';
 import { buildContentDatabase } from '../../tools/content';
-import { SAMPLE_SPEC } from '../../src/library/db/testing';
+import { SAMPLE_SPEC } from '../../src/library/db/db.testing';
 import { buildPlatformPage, type ServedPage } from './fixtures/platform/build';
 import { holdFile, remoteEngine, remoteFiles } from './fixtures/platform/remote';
 import { launchBrowser } from './support';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { backendClient } from '../backend';
-import { useAppNavigation } from '../router/navigation';
-import { BackgroundGradient, OrnamentDivider, useAppPalette } from '../ui/components';
-import { smallCapsTextStyle } from '../ui/textStyles';
+import { backendClient } from '../../core/backend';
+import { useAppNavigation } from '../../core/navigation';
+import { BackgroundGradient, OrnamentDivider, useAppPalette } from '../../core/ui/components';
+import { smallCapsTextStyle } from '../../core/ui/textStyles';
 import { signInAsGuest } from './authService';
 
 /** Opens a guest session without asking anything; the router then moves the guest on. */

@@ -6,10 +6,10 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogActions from '@mui/material/DialogActions';
 import TextField from '@mui/material/TextField';
 import Button from '@mui/material/Button';
-import { currentUserProvider } from '../backend';
-import { openDialog } from '../ui/dialogs';
-import { bodyTextStyle } from '../ui/textStyles';
-import { useAppPalette } from '../ui/components';
+import { currentUserProvider } from '../../core/backend';
+import { openDialog } from '../../core/ui/dialogs';
+import { bodyTextStyle } from '../../core/ui/textStyles';
+import { useAppPalette } from '../../core/ui/components';
 
 function EmailDialog({ close }: { close: (v: string | null) => void }) {
   const [text, setText] = useState('');

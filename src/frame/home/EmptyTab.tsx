@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { FramedCard, OrnamentGlyph, RuledSectionTitle, useAppPalette } from '../ui/components';
-import { bodyTextStyle, italicSerifTextStyle } from '../ui/textStyles';
+import { FramedCard, OrnamentGlyph, RuledSectionTitle, useAppPalette } from '../../core/ui/components';
+import { bodyTextStyle, italicSerifTextStyle } from '../../core/ui/textStyles';
 
 /** An honest empty state: a section title and a framed note. */
 export function EmptyTab({

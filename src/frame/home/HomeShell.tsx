@@ -17,12 +17,12 @@ import LocalLibraryOutlined from '@mui/icons-material/LocalLibraryOutlined';
 import Bookmark from '@mui/icons-material/Bookmark';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import Search from '@mui/icons-material/Search';
-import { currentUserProvider } from '../backend';
-import { useAppNavigation } from '../router/navigation';
-import { BackgroundGradient, useAppPalette } from '../ui/components';
-import { navigationIndicator } from '../ui/theme';
+import { currentUserProvider } from '../../core/backend';
+import { useAppNavigation } from '../../core/navigation';
+import { BackgroundGradient, useAppPalette } from '../../core/ui/components';
+import { navigationIndicator } from '../../core/ui/theme';
 import { homeTabViews } from './tabs';
-import { runHomeHooks } from './homeHooks';
+import { useServices } from '../../core/services';
 
 interface TabDef {
   title: string;
@@ -89,17 +89,19 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
   const p = useAppPalette();
   const theme = useTheme();
 
+  const { events } = useServices();
+
   useEffect(() => {
-    const frame = requestAnimationFrame(() => runHomeHooks('afterFirstFrame'));
+    const frame = requestAnimationFrame(() => events.afterFirstFrame.emit());
     const onVisibility = () => {
-      if (document.visibilityState === 'visible') runHomeHooks('onAppResumed');
+      if (document.visibilityState === 'visible') events.appResumed.emit();
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('visibilitychange', onVisibility);
     };
-  }, []);
+  }, [events]);
 
   const indicator = navigationIndicator(theme.palette.mode);
   const views: ComponentType[] = homeTabViews();

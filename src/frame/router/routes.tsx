@@ -2,19 +2,19 @@ import { atom, useAtomValue } from 'jotai';
 import { lazy, Suspense, useEffect } from 'react';
 import { createBrowserRouter, Navigate, Outlet, useLocation, useParams, useRouteError, useSearchParams } from 'react-router';
 import Button from '@mui/material/Button';
-import { currentUserProvider } from '../backend';
+import { currentUserProvider } from '../../core/backend';
 import { HomeShell } from '../home/HomeShell';
 import { EntryScreen } from '../auth/EntryScreen';
-import { globalRedirect } from './redirect';
-import { homeGenerationAtom, redirectHeldAtom, useAppNavigation } from './navigation';
-import { BackgroundGradient, useAppPalette } from '../ui/components';
-import { bodyTextStyle, italicSerifTextStyle } from '../ui/textStyles';
+import { globalRedirect } from '../../core/redirect';
+import { homeGenerationAtom, redirectHeldAtom, useAppNavigation } from '../../core/navigation';
+import { BackgroundGradient, useAppPalette } from '../../core/ui/components';
+import { bodyTextStyle, italicSerifTextStyle } from '../../core/ui/textStyles';
 import { IntroGate } from '../IntroGate';
 
 // Pages a returning visitor does not see first load on demand.
 const SettingsScreen = lazy(() => import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })));
 const WelcomeScreen = lazy(() => import('../auth/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })));
-const ChapterReaderScreen = lazy(() => import('../../reader/chapter/ChapterReaderScreen').then((m) => ({ default: m.ChapterReaderScreen })));
+const ChapterReaderScreen = lazy(() => import('../../reader/chapter').then((m) => ({ default: m.ChapterReaderScreen })));
 
 function PageFallback() {
   return <div style={{ minHeight: '100dvh' }} />;

@@ -5,9 +5,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogActions from '@mui/material/DialogActions';
 import TextField from '@mui/material/TextField';
 import Button from '@mui/material/Button';
-import { openDialog } from '../ui/dialogs';
-import { bodyTextStyle } from '../ui/textStyles';
-import { useAppPalette } from '../ui/components';
+import { openDialog } from '../../core/ui/dialogs';
+import { bodyTextStyle } from '../../core/ui/textStyles';
+import { useAppPalette } from '../../core/ui/components';
 
 export const isDeletionConfirmed = (text: string) => text.trim() === 'EXCLUIR';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bookLabel, CatalogBundle, maturityFromJson, maturityLabel, prophetBookName, VolumeInfo } from './records';
-import { ParashaSlice } from './parashaSlice';
+import { ParashaSlice } from '../../core/records/parashaSlice';
 
 const volume = (extra: Record<string, unknown> = {}) => ({ id: 'bereshit', name_he: 'בראשית', name_pt: 'Gênesis', maturity: 'published', ...extra });
 

@@ -1,6 +1,6 @@
-import { asMap, CalendarDataInvalid, numberOr, optionalInt, optionalList, optionalText, requiredText } from '../../calendar/json';
-import { WeeklyReading } from '../../calendar/weeklyReading';
-import { humanizeKey } from '../../frame/ui/formatters';
+import { asMap, CalendarDataInvalid, numberOr, optionalInt, optionalList, optionalText, requiredText } from '../../core/records/json';
+import { WeeklyReading } from '../../core/records/weeklyReading';
+import { humanizeKey } from '../../core/ui/formatters';
 
 export type Maturity = 'published' | 'draft' | 'l5Only' | 'planned';
 export const maturities: readonly Maturity[] = ['published', 'draft', 'l5Only', 'planned'];

@@ -3,7 +3,7 @@ import { SqliteError } from '../../platform/sqlite';
 import { aliyahMarker, cachedChapterRows, CHAPTER_CACHE_SIZE, SQL, type ContentDatabase } from './contentDatabase';
 import { openContentDatabase } from './open';
 import { RowFormatError, RowTypeError } from './records';
-import { libraryEnv, sampleBytes, type LibraryEnv } from './testing';
+import { libraryEnv, sampleBytes, type LibraryEnv } from './db.testing';
 
 const ID = 'vol_bereshit';
 let env: LibraryEnv;

@@ -1,8 +1,8 @@
 // One opened content database: its read-only handle, the small index loaded at open, the
 // queries the readers use, and the cache of loaded chapters (twelve per database).
-import type { AliyahRange, HaftaraInfo } from '../../calendar/weeklyReading';
+import type { AliyahRange, HaftaraInfo } from '../../core/records/weeklyReading';
 import type { VolumeInfo } from '../catalog/records';
-import { compareVerseIds } from '../../frame/ui/formatters';
+import { bookOfId, compareVerseIds, haftaraChapterId, isHaftaraChapterId } from '../../core/ids';
 import type { Row, SqliteDatabase, SqlStatement } from '../../platform/sqlite/types';
 import {
   ChapterInfo,
@@ -208,11 +208,11 @@ export class ContentDatabase {
   }
 
   findHaftaraForChapter(chapterId: string): HaftaraInfo | undefined {
-    return this.index.haftarot.find((h) => `haftara.${h.parasha_id}` === chapterId);
+    return this.index.haftarot.find((h) => haftaraChapterId(h.parasha_id) === chapterId);
   }
 
   findParashaForVerse(verseId: string): ParashaInfo | undefined {
-    const book = verseId.split('.')[0];
+    const book = bookOfId(verseId);
     return this.index.parashot.find(
       (p) => p.bookId === book && compareVerseIds(p.torahStart, verseId) <= 0 && compareVerseIds(verseId, p.torahEnd) <= 0,
     );
@@ -274,7 +274,7 @@ export class ContentDatabase {
     const rows: ChapterRows = {
       verses,
       counts: ContentDatabase.sumCounts(countRows),
-      markers: chapterId.startsWith('haftara.') ? new Map() : this.readingMarkers(chapterId),
+      markers: isHaftaraChapterId(chapterId) ? new Map() : this.readingMarkers(chapterId),
     };
     this.loadedChapters.set(chapterKey(chapterId, withUnits), rows);
     while (this.loadedChapters.size > CHAPTER_CACHE_SIZE) this.loadedChapters.delete(this.loadedChapters.keys().next().value as string);

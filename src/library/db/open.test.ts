@@ -4,7 +4,7 @@ import { bundleFilePath } from '../bundles';
 import { aliyahSortKey, closeIfStale, markOpenedDatabaseStale, openAndLoadBundle, openContentDatabase, prefetchInstalledBundles } from './open';
 import { RowTypeError } from './records';
 import { openedDatabases } from './registry';
-import { libraryEnv, type LibraryEnv } from './testing';
+import { libraryEnv, type LibraryEnv } from './db.testing';
 
 let env: LibraryEnv;
 beforeEach(async () => {

@@ -1,7 +1,8 @@
 // Opening a bundle once per process and loading its index.
-import { AliyahRange, HaftaraInfo } from '../../calendar/weeklyReading';
+import { HAFTARA_PREFIX } from '../../core/ids';
+import { AliyahRange, HaftaraInfo } from '../../core/records/weeklyReading';
 import { VolumeInfo } from '../catalog/records';
-import { sqliteEngine } from '../../platform/sqlite';
+import { platform } from '../../core/services';
 import { bundleFilePath, listInstalledBundles } from '../bundles';
 import { ContentDatabase, type BundleIndex } from './contentDatabase';
 import { ChapterInfo, ParashaInfo } from './records';
@@ -28,7 +29,7 @@ export async function loadBundleIndex(db: ContentDatabase): Promise<void> {
   const [byId, first, chapterRows, parashaRows, aliyahRows, haftaraRows] = await h.batch([
     volumeId === undefined ? { sql: 'SELECT 1 WHERE 0' } : { sql: 'SELECT * FROM volumes WHERE id = ? LIMIT 1', params: [volumeId] },
     { sql: 'SELECT * FROM volumes LIMIT 1' },
-    { sql: "SELECT * FROM chapters WHERE id NOT LIKE 'haftara.%' ORDER BY number" },
+    { sql: 'SELECT * FROM chapters WHERE id NOT LIKE ? ORDER BY number', params: [`${HAFTARA_PREFIX}%`] },
     optional('parashot', 'SELECT * FROM parashot ORDER BY seq_order'),
     optional('aliyot', 'SELECT * FROM aliyot'),
     optional('haftarot', 'SELECT * FROM haftarot'),
@@ -59,7 +60,7 @@ export async function loadBundleIndex(db: ContentDatabase): Promise<void> {
 
 /** Opens the bundle's file read-only and loads its index; no cache. */
 export async function openAndLoadBundle(localId: string): Promise<ContentDatabase> {
-  const handle = await sqliteEngine().open(await bundleFilePath(localId), { readOnly: true });
+  const handle = await platform().sqlite.open(await bundleFilePath(localId), { readOnly: true });
   const db = new ContentDatabase(localId, handle);
   try {
     await loadBundleIndex(db);

@@ -1,9 +1,9 @@
 // contentDatabaseProvider: the opened database of a bundle for the signed-in user's views.
 import { atom, type Atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { currentUserProvider } from '../../frame/backend';
-import { appStore, type AppStore } from '../../frame/store';
-import { runStep } from '../../frame/ui/steps';
+import { currentUserProvider } from '../../core/backend';
+import { appStore, type AppStore } from '../../core/store';
+import { runStep } from '../../core/steps';
 import type { ContentDatabase } from './contentDatabase';
 import { closeIfStale, openContentDatabase } from './open';
 

@@ -1,8 +1,8 @@
 // The row records of a content database: immutable values read from result rows, with a JSON
 // writer (snake_case keys, as the columns) and a copy-with.
 import { integer, integerOrZero, jsonObjects, jsonTexts, optionalText, RowFormatError, RowTypeError, text, type JsonObject, type RowMap } from './rows';
+import { bookOfId, isHaftaraChapterId } from '../../core/ids';
 
-const bookOf = (dottedId: string) => dottedId.split('.')[0];
 
 // ---- StrongRef ----
 
@@ -196,11 +196,11 @@ export class VerseRow implements VerseRowFields {
   }
 
   get bookId(): string {
-    return bookOf(this.id);
+    return bookOfId(this.id);
   }
 
   get isHaftara(): boolean {
-    return this.chapterId.startsWith('haftara.');
+    return isHaftaraChapterId(this.chapterId);
   }
 
   withUnits(units: readonly UnitRow[]): VerseRow {
@@ -456,7 +456,7 @@ export class ParashaInfo implements ParashaInfoFields {
   }
 
   get bookId(): string {
-    return bookOf(this.torahStart);
+    return bookOfId(this.torahStart);
   }
 
   copyWith(changes: Partial<ParashaInfoFields>): ParashaInfo {

@@ -1,8 +1,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
-import { testBytes } from './testServer';
-import { fakeWorker } from './testWorker';
+import { testBytes } from './testServer.testing';
+import { fakeWorker } from './testWorker.testing';
 import { DigestWorkerFailed, workerDigestFactory } from './workerDigest';
 
 const hex = (b: Uint8Array) => bytesToHex(sha256(b));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { writeBehind, type BlockWriter } from './writeBehind';
-import { testBytes } from './testServer';
+import { testBytes } from './testServer.testing';
 
 interface Recorder extends BlockWriter {
   blocks: Uint8Array[];

@@ -13,9 +13,9 @@ import SearchIcon from '@mui/icons-material/Search';
 import { installedBundlesProvider } from '../bundles';
 import { catalogProvider } from '../catalog/catalog';
 import { contentDatabaseProvider } from '../db/provider';
-import { useAppNavigation } from '../../frame/router/navigation';
-import { OrnamentGlyph, useAppPalette } from '../../frame/ui/components';
-import { bodyTextStyle, hebrewTextStyle } from '../../frame/ui/textStyles';
+import { useAppNavigation } from '../../core/navigation';
+import { OrnamentGlyph, useAppPalette } from '../../core/ui/components';
+import { bodyTextStyle, hebrewTextStyle } from '../../core/ui/textStyles';
 import { SearchController } from './controller';
 import { hitTitle, isHebrewText, markedRuns } from './hitText';
 import {

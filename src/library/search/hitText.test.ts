@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hitTitle, isHebrewText, markedRuns } from './hitText';
 import { SearchHit } from './searchBundle';
-import { sampleCatalog } from './testing';
+import { sampleCatalog } from './search.testing';
 
 describe('hitTitle', () => {
   it.each([

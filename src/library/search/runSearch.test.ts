@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { listInstalledBundles } from '../bundles';
 import { openContentDatabase } from '../db/open';
-import { libraryEnv, type LibraryEnv } from '../db/testing';
-import { setStepLog } from '../../frame/ui/steps';
+import { libraryEnv, type LibraryEnv } from '../db/db.testing';
 import { buildContentDatabase, EMPTY_DATA } from '../../../tools/content';
 import {
   orderBundles,
@@ -12,17 +11,15 @@ import {
   type SearchSources,
 } from './runSearch';
 import { SEARCH_SQL } from './searchBundle';
-import { bereshitBytes, sampleCatalog, sliceBytes } from './testing';
+import { bereshitBytes, sampleCatalog, sliceBytes } from './search.testing';
 
 let env: LibraryEnv;
 let steps: string[];
 beforeEach(async () => {
-  env = await libraryEnv();
   steps = [];
-  setStepLog((line) => steps.push(line));
+  env = await libraryEnv({ log: (line) => steps.push(line) });
 });
 afterEach(async () => {
-  setStepLog(null);
   await env.cleanup();
 });
 

@@ -2,7 +2,7 @@
 // the first bundle that has it); a bundle that cannot open or answer contributes nothing.
 import type { CatalogBundle } from '../catalog/records';
 import type { ContentDatabase } from '../db/contentDatabase';
-import { runStep } from '../../frame/ui/steps';
+import { runStep } from '../../core/steps';
 import { searchBundle, warmUpSearch, type BookRank, type SearchHit } from './searchBundle';
 
 /** Fewer trimmed characters than this search nothing. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openContentDatabase } from '../db/open';
-import { libraryEnv, type LibraryEnv } from '../db/testing';
+import { libraryEnv, type LibraryEnv } from '../db/db.testing';
 import type { ContentDatabase } from '../db/contentDatabase';
 import { SqliteError } from '../../platform/sqlite';
 import { catalogBookRank } from './runSearch';
@@ -13,7 +13,7 @@ import {
   readerLocation,
   searchBundle,
 } from './searchBundle';
-import { bereshitBytes, sampleCatalog, sampleSpecBytes, sliceBytes, twoBooksBytes } from './testing';
+import { bereshitBytes, sampleCatalog, sampleSpecBytes, sliceBytes, twoBooksBytes } from './search.testing';
 
 let env: LibraryEnv;
 let bereshit: ContentDatabase;

@@ -3,6 +3,7 @@
 import type { ContentDatabase } from '../db/contentDatabase';
 import type { Row } from '../../platform/sqlite/types';
 import { buildFtsQuery, searchableText } from './fts';
+import { bookOfId, chapterIdOfVerse, parseVerseId } from '../../core/ids';
 
 /** Hits kept per bundle, and rows asked of each FTS table. */
 export const SEARCH_LIMIT = 60;
@@ -46,19 +47,19 @@ export class SearchHit implements SearchHitFields {
   }
 
   get book(): string {
-    return this.verseId.split('.')[0];
+    return bookOfId(this.verseId);
   }
   get chapter(): number {
-    return Number.parseInt(this.verseId.split('.')[1], 10);
+    return parseVerseId(this.verseId).chapter;
   }
   get verse(): number {
-    return Number.parseInt(this.verseId.split('.')[2], 10);
+    return parseVerseId(this.verseId).verse;
   }
 
   static fromJson(o: Readonly<Record<string, unknown>>): SearchHit {
     const verseId = typeof o.verse_id === 'string' ? o.verse_id : '';
     const chapterId =
-      typeof o.chapter_id === 'string' ? o.chapter_id : verseId.split('.').slice(0, 2).join('.');
+      typeof o.chapter_id === 'string' ? o.chapter_id : chapterIdOfVerse(verseId);
     return new SearchHit({ verseId, chapterId, text: typeof o.text === 'string' ? o.text : '' });
   }
   toJson(): { verse_id: string; chapter_id: string; text: string } {
@@ -168,7 +169,7 @@ function chapterIdsOf(db: ContentDatabase): ReadonlySet<string> {
 }
 
 function chapterOf(verseId: string): string {
-  return verseId.split('.').slice(0, 2).join('.');
+  return chapterIdOfVerse(verseId);
 }
 
 /** Book (by rank, then id), chapter and verse as numbers. */

@@ -11,11 +11,11 @@ import DownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import { catalogProvider, refreshCatalog } from '../catalog/catalog';
 import type { VolumeInfo, Maturity } from '../catalog/records';
 import { installedBundlesProvider } from '../bundles';
-import { formatMegabytes } from '../../frame/ui/formatters';
-import { HebrewText, useAppPalette } from '../../frame/ui/components';
-import { bodyTextStyle } from '../../frame/ui/textStyles';
-import { showSnack } from '../../frame/ui/snack';
-import { useAppNavigation } from '../../frame/router/navigation';
+import { formatMegabytes } from '../../core/ui/formatters';
+import { HebrewText, useAppPalette } from '../../core/ui/components';
+import { bodyTextStyle } from '../../core/ui/textStyles';
+import { showSnack } from '../../core/ui/snack';
+import { useAppNavigation } from '../../core/navigation';
 import { downloadBundleWithProgress, openVolumeChapters, prefetchChapter, removeVolumeDownload, type ChapterCell } from '../repository/libraryActions';
 
 const installedLoadable = loadable(installedBundlesProvider);

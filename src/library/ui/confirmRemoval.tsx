@@ -3,10 +3,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import DialogContent from '@mui/material/DialogContent';
 import DialogActions from '@mui/material/DialogActions';
 import Button from '@mui/material/Button';
-import { openDialog } from '../../frame/ui/dialogs';
-import { formatMegabytes } from '../../frame/ui/formatters';
-import { bodyTextStyle } from '../../frame/ui/textStyles';
-import { useAppPalette } from '../../frame/ui/components';
+import { openDialog } from '../../core/ui/dialogs';
+import { formatMegabytes } from '../../core/ui/formatters';
+import { bodyTextStyle } from '../../core/ui/textStyles';
+import { useAppPalette } from '../../core/ui/components';
 
 export function removalDetail(bytes: number): string {
   return (bytes >= 1 ? 'Libera ' + formatMegabytes(bytes) + ' neste aparelho. ' : '') + 'Você pode baixar de novo quando quiser.';

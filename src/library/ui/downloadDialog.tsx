@@ -3,10 +3,10 @@ import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import DialogContent from '@mui/material/DialogContent';
 import LinearProgress from '@mui/material/LinearProgress';
-import { openDialog } from '../../frame/ui/dialogs';
-import { formatMegabytes } from '../../frame/ui/formatters';
-import { bodyTextStyle } from '../../frame/ui/textStyles';
-import { useAppPalette } from '../../frame/ui/components';
+import { openDialog } from '../../core/ui/dialogs';
+import { formatMegabytes } from '../../core/ui/formatters';
+import { bodyTextStyle } from '../../core/ui/textStyles';
+import { useAppPalette } from '../../core/ui/components';
 
 export interface TransferProgressValue {
   received: number;

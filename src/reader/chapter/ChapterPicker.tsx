@@ -5,11 +5,11 @@ import Drawer from '@mui/material/Drawer';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { ChapterInfo, ContentDatabase } from '../../library';
-import type { VolumeInfo } from '../../library/catalog/records';
-import { openDialog } from '../../frame/ui/dialogs';
-import { useAppPalette } from '../../frame/ui/components';
-import { hebrewNumeral } from '../../frame/ui/formatters';
-import { bodyTextStyle, hebrewTitleTextStyle } from '../../frame/ui/textStyles';
+import type { VolumeInfo } from '../../library';
+import { openDialog } from '../../core/ui/dialogs';
+import { useAppPalette } from '../../core/ui/components';
+import { hebrewNumeral } from '../../core/ui/formatters';
+import { bodyTextStyle, hebrewTitleTextStyle } from '../../core/ui/textStyles';
 import { chapterNeighbours, withUnitsFor } from './chapterContent';
 
 export interface ChapterPickerOptions {

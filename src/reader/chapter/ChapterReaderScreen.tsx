@@ -13,17 +13,18 @@ import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import Fullscreen from '@mui/icons-material/Fullscreen';
 import { contentDatabaseProvider, invalidateContentDatabase, type ChapterInfo, type ContentDatabase, type UnitRow, type VerseRow } from '../../library';
-import { displaySettingsProvider, restrictLayersToVolume, sephardiCustomProvider, setSephardiCustom } from '../../frame/settings/displaySettings';
-import { showLayersSheet } from '../../frame/settings/LayersSheet';
-import { useAppNavigation } from '../../frame/router/navigation';
-import { useAppPalette } from '../../frame/ui/components';
-import { bodyTextStyle } from '../../frame/ui/textStyles';
+import { displaySettingsProvider, restrictLayersToVolume, sephardiCustomProvider, setSephardiCustom } from '../../core/displaySettings';
+import { showLayersSheet } from '../../core/ui/LayersSheet';
+import { useAppNavigation } from '../../core/navigation';
+import { useAppPalette } from '../../core/ui/components';
+import { bodyTextStyle } from '../../core/ui/textStyles';
 import { chapterTitle, isHaftaraContent, verseStudyLabel } from './chapterContent';
 import { ChapterNavigationBar, openChapterPicker, ReaderCloseBar } from './ChapterPicker';
 import { ChapterVerseList, NoticeCard, ShowMenusButton, type ChapterVerseListHandle } from './ChapterVerseList';
 import { openVerseActions, openVerseStudy, openWordStudy, recordReadingProgress } from './links';
 import { ChapterReaderModel } from './readerModel';
 import { ReaderProblemBanner, ReaderProblemPage, signOutToWelcome, type ReaderProblemActions } from './ReaderProblem';
+import { isHaftaraChapterId } from '../../core/ids';
 
 export const OPEN_FAILED_TEXT = 'Não foi possível abrir o conteúdo. Baixe o volume novamente.';
 
@@ -232,7 +233,7 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
     );
   }
 
-  const haftara = content ? isHaftaraContent(content) : chapterId.startsWith('haftara.');
+  const haftara = content ? isHaftaraContent(content) : isHaftaraChapterId(chapterId);
   const actions = (
     <>
       {content && !haftara ? (

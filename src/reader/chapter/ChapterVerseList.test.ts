@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UnitRow, VerseRow } from '../../library';
-import { DisplaySettings } from '../../frame/settings/displaySettings';
+import { DisplaySettings } from '../../core/displaySettings';
 import { estimateVerseHeight, sidePadding } from './ChapterVerseList';
 
 const unit = (i: number, l4 = 'uma glosa') =>

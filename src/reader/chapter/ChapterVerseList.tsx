@@ -8,12 +8,12 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import FullscreenExit from '@mui/icons-material/FullscreenExit';
 import type { HaftaraInfo } from '../../calendar';
-import type { VolumeInfo } from '../../library/catalog/records';
+import type { VolumeInfo } from '../../library';
 import type { ChapterInfo, UnitRow, VerseRow } from '../../library';
-import type { DisplaySettings } from '../../frame/settings/displaySettings';
-import { OrnamentDivider, OrnamentGlyph, useAppPalette } from '../../frame/ui/components';
-import { hebrewNumeral } from '../../frame/ui/formatters';
-import { bodyTextStyle, hebrewTitleTextStyle, smallCapsTextStyle } from '../../frame/ui/textStyles';
+import type { DisplaySettings } from '../../core/displaySettings';
+import { OrnamentDivider, OrnamentGlyph, useAppPalette } from '../../core/ui/components';
+import { hebrewNumeral } from '../../core/ui/formatters';
+import { bodyTextStyle, hebrewTitleTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 import { findTopVisibleVerse, hasSephardiRange, verseRangeText, visibleVerses, withUnitsFor, type ChapterContent } from './chapterContent';
 import { InterlinearVerseRow, showsWordGrid, type TextSpan } from './InterlinearVerseRow';
 

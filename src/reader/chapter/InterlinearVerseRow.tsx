@@ -2,11 +2,11 @@
 // line, the word grid (right to left) or the verse's Hebrew line, and the translation.
 import { memo, useInsertionEffect, useMemo, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import type { ReadingMarker, UnitRow, VerseRow } from '../../library';
-import type { DisplaySettings } from '../../frame/settings/displaySettings';
-import { HebrewText, OrnamentDivider, RuledSectionTitle, useAppPalette } from '../../frame/ui/components';
-import { chapterVerseLabel } from '../../frame/ui/formatters';
-import type { AppPalette } from '../../frame/ui/palette';
-import { bodyTextStyle, hebrewTitleTextStyle, opticalSizeFor, smallCapsTextStyle } from '../../frame/ui/textStyles';
+import type { DisplaySettings } from '../../core/displaySettings';
+import { HebrewText, OrnamentDivider, RuledSectionTitle, useAppPalette } from '../../core/ui/components';
+import { chapterVerseLabel } from '../../core/ui/formatters';
+import type { AppPalette } from '../../core/ui/palette';
+import { bodyTextStyle, hebrewTitleTextStyle, opticalSizeFor, smallCapsTextStyle } from '../../core/ui/textStyles';
 
 /** A span of the translation, in UTF-16 offsets. */
 export interface TextSpan {

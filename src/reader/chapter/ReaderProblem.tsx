@@ -3,11 +3,11 @@
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
-import { backendClient } from '../../frame/backend';
-import { withRedirectHeld } from '../../frame/router/navigation';
-import { appStore } from '../../frame/store';
-import { OrnamentGlyph, useAppPalette } from '../../frame/ui/components';
-import { bodyTextStyle } from '../../frame/ui/textStyles';
+import { backendClient } from '../../core/backend';
+import { withRedirectHeld } from '../../core/navigation';
+import { appStore } from '../../core/store';
+import { OrnamentGlyph, useAppPalette } from '../../core/ui/components';
+import { bodyTextStyle } from '../../core/ui/textStyles';
 
 export type ReaderProblemKind = 'sessionExpired' | 'other';
 

@@ -1,10 +1,11 @@
 // What the chapter reader shows: one chapter (or haftara pseudo-chapter) of one bundle, built once
 // per load, and the small pure rules around it (neighbours, haftara ranges, labels, top verse).
 import type { HaftaraInfo } from '../../calendar';
-import type { VolumeInfo } from '../../library/catalog/records';
+import type { VolumeInfo } from '../../library';
 import { cachedChapterRows, type ChapterInfo, type ChapterRows, type ContentDatabase, type ReadingMarker, type VerseRow } from '../../library';
-import { chapterVerseLabel } from '../../frame/ui/formatters';
-import { runStep } from '../../frame/ui/steps';
+import { chapterVerseLabel } from '../../core/ui/formatters';
+import { runStep } from '../../core/steps';
+import { chapterAndVerseTexts, isHaftaraChapterId } from '../../core/ids';
 
 export interface ChapterContent {
   readonly volume: VolumeInfo;
@@ -17,8 +18,6 @@ export interface ChapterContent {
   readonly haftara?: HaftaraInfo;
 }
 
-export const HAFTARA_PREFIX = 'haftara.';
-export const isHaftaraChapterId = (chapterId: string) => chapterId.startsWith(HAFTARA_PREFIX);
 export const isHaftaraContent = (content: ChapterContent) => isHaftaraChapterId(content.chapter.id);
 
 /** A load that cannot start: no volume row, no such chapter. */
@@ -95,8 +94,8 @@ export function visibleVerses(content: ChapterContent, sephardi: boolean): reado
 
 /** "42:5–8" inside one chapter, "42:5–43:2" across two. */
 export function verseRangeText(start: string, end: string): string {
-  const [, sc, sv] = start.split('.');
-  const [, ec, ev] = end.split('.');
+  const [sc, sv] = chapterAndVerseTexts(start);
+  const [ec, ev] = chapterAndVerseTexts(end);
   return sc === ec ? `${sc}:${sv}–${ev}` : `${sc}:${sv}–${ec}:${ev}`;
 }
 

@@ -1,21 +1,18 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChapterInfo, openAndLoadBundle, openContentDatabase, type ContentDatabase } from '../../library';
-import { libraryEnv, type LibraryEnv } from '../../library/db/testing';
-import { setStepLog } from '../../frame/ui/steps';
+import { libraryEnv, type LibraryEnv } from '../../library/db/db.testing';
 import { ChapterReaderModel, type ReaderState } from './readerModel';
-import { BREAK_CHAPTER_2 } from './testing';
+import { BREAK_CHAPTER_2 } from './chapter.testing';
 
 let env: LibraryEnv;
 const FIX_CHAPTER_2 = "UPDATE units SET kq = NULL WHERE kq = '{not json'";
 
 beforeAll(async () => {
-  setStepLog(() => undefined);
-  env = await libraryEnv();
+  env = await libraryEnv({ log: () => undefined });
   // Bereshit 1, 2 and 10 and the haftara of Bereshit.
   await env.install('vol_bereshit');
 });
 afterAll(async () => {
-  setStepLog(null);
   await env.cleanup();
 });
 

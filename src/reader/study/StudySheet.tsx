@@ -14,8 +14,8 @@ import {
   type ReactNode,
 } from 'react';
 import Modal from '@mui/material/Modal';
-import { openDialog } from '../../frame/ui/dialogs';
-import { useAppPalette } from '../../frame/ui/components';
+import { openDialog } from '../../core/ui/dialogs';
+import { useAppPalette } from '../../core/ui/components';
 
 export const MIN_SHEET_FRACTION = 0.35;
 export const MAX_SHEET_FRACTION = 0.96;

@@ -12,8 +12,8 @@ import EditNote from '@mui/icons-material/EditNote';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
-import { HebrewText, OrnamentDivider, useAppPalette } from '../../frame/ui/components';
-import { bodyTextStyle } from '../../frame/ui/textStyles';
+import { HebrewText, OrnamentDivider, useAppPalette } from '../../core/ui/components';
+import { bodyTextStyle } from '../../core/ui/textStyles';
 import type { VerseRow } from '../../library';
 import {
   hasVerseMark,

@@ -1,8 +1,8 @@
 // The verse study panel: the verse with its editorial focus, the edition's thematic notes and the
 // classic commentaries grouped by source.
 import type { ReactNode } from 'react';
-import { HebrewText, OrnamentDivider, RuledSectionTitle, useAppPalette } from '../../frame/ui/components';
-import { bodyTextStyle, smallCapsTextStyle } from '../../frame/ui/textStyles';
+import { HebrewText, OrnamentDivider, RuledSectionTitle, useAppPalette } from '../../core/ui/components';
+import { bodyTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 import type { CommentaryRow, VerseRow } from '../../library';
 import { CommentaryCard, EditionNoteView, RashiCard, RashiCreditLine, SourceCreditLine } from './cards';
 import { verseCommentaryGroups, type VerseStudyData } from './studyData';

@@ -10,14 +10,14 @@ import {
   RuledSectionTitle,
   outlinedIconButton,
   useAppPalette,
-} from '../../frame/ui/components';
+} from '../../core/ui/components';
 import {
   bodyTextStyle,
   hebrewTextStyle,
   hebrewTitleTextStyle,
   italicSerifTextStyle,
   smallCapsTextStyle,
-} from '../../frame/ui/textStyles';
+} from '../../core/ui/textStyles';
 import type { LexiconEntry, StrongRef, UnitRow } from '../../library';
 import { CommentaryCard, EditionNoteView, RashiCard, RashiCreditLine, SourceCreditLine } from './cards';
 import {

@@ -1,17 +1,17 @@
 // The cards both study panels show: edition notes, the sages' teachings, Rashi, credit lines.
+import { platform } from '../../core/services';
 import { useState, type CSSProperties } from 'react';
 import Button from '@mui/material/Button';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import OpenInNew from '@mui/icons-material/OpenInNew';
-import { useAppPalette } from '../../frame/ui/components';
+import { useAppPalette } from '../../core/ui/components';
 import {
   bodyTextStyle,
   hebrewTextStyle,
   hebrewTitleTextStyle,
   smallCapsTextStyle,
-} from '../../frame/ui/textStyles';
-import { launcher } from '../../platform/launcher';
+} from '../../core/ui/textStyles';
 import type { CommentaryRow, EditionNoteRow } from '../../library';
 import { noteSourceTitles } from './studyData';
 
@@ -93,7 +93,7 @@ export function CommentaryCard({ row }: { row: CommentaryRow }) {
           variant="text"
           size="small"
           startIcon={<OpenInNew sx={{ fontSize: 16 }} />}
-          onClick={() => void launcher().openExternal(row.url as string)}
+          onClick={() => void platform().launcher.openExternal(row.url as string)}
           style={compactButton}
         >
           Texto original

@@ -1,8 +1,8 @@
 // What the readers call when a verse or a word is tapped: each loads what its sheet shows and opens
 // the sheet only if the view that asked is still on screen.
-import { openDialog } from '../../frame/ui/dialogs';
-import { showSnack } from '../../frame/ui/snack';
-import type { VolumeInfo } from '../../library/catalog/records';
+import { openDialog } from '../../core/ui/dialogs';
+import { showSnack } from '../../core/ui/snack';
+import type { VolumeInfo } from '../../library';
 import type { ContentDatabase, UnitRow, VerseRow } from '../../library';
 import { loadVerseStudyData, loadWordStudyData } from './studyData';
 import { showStudySheet } from './StudySheet';

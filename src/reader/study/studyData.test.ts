@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ContentDatabase } from '../../library';
 import { openContentDatabase, openedDatabases } from '../../library';
-import { libraryEnv, type LibraryEnv } from '../../library/db/testing';
+import { libraryEnv, type LibraryEnv } from '../../library/db/db.testing';
 import { decodeMorphology, morphologyCodes } from './morphology';
 import {
   loadVerseStudyData,
@@ -11,7 +11,7 @@ import {
   verseCommentaryGroups,
   wordCommentaryGroups,
 } from './studyData';
-import { BUNDLE, FOCUS_ONLY_VERSE, FOCUS_TEXT, fixtureVerse, openStudyFixture, unitOf } from './testing';
+import { BUNDLE, FOCUS_ONLY_VERSE, FOCUS_TEXT, fixtureVerse, openStudyFixture, unitOf } from './study.testing';
 
 let env: LibraryEnv;
 let db: ContentDatabase;

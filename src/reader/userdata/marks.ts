@@ -1,6 +1,6 @@
 // Saving, favouring and annotating verses. A change shows at once (the store changes and is saved
 // before the network is asked); the outbox then carries it to the backend.
-import { requireAccount } from '../../frame/auth/accountGate';
+import { requireAccount } from '../../core/accountGate';
 import { secureRandomBytes } from '../../platform/secureRandom';
 import { userDataDeps } from './deps';
 import { changeAndQueue, flushUserDataQueue } from './outbox';
