@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createNodeFiles } from '../platform/nodeFiles';
+import { createNodeFiles } from '../platform/files.node';
 import type { Files } from '../platform/files';
 import { downloadFileResumable } from '../library/download';
 import { zipOf, type Entries } from '../../tools/audio/testPacks';

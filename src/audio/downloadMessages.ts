@@ -1,6 +1,6 @@
 // What a user reads after an audio download, and the progress line of its dialog.
 import { FileBusy, FileNotFound, FileSystemError, FileSystemUnavailable } from '../platform/files';
-import { formatMegabytes } from '../frame/ui/formatters';
+import { formatMegabytes } from '../core/ui/formatters';
 import { BundleChecksumMismatch, DownloadCancelled } from '../library/download';
 import { AudioPackCorrupted, AudioUnavailable } from './errors';
 import type { DownloadProgress } from './install';
