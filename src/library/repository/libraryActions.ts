@@ -3,7 +3,7 @@ import { runStep } from '../../core/steps';
 import { showSnack } from '../../core/ui/snack';
 import { platform } from '../../core/services';
 import { bundleFilePath, bundleLocalId, deleteInstalledBundle, invalidateInstalledBundles } from '../bundles';
-import { openContentDatabase } from '../db/open';
+import { BundleFormatInvalid, openContentDatabase } from '../db/open';
 import { BundleChecksumMismatch } from '../download';
 import type { VolumeInfo } from '../catalog/records';
 import { confirmRemoval } from '../ui/confirmRemoval';
@@ -19,7 +19,7 @@ export const downloadMessages = {
 /** The user's words for a failed download; null on success. */
 export function downloadFailureMessage(e: unknown): string {
   if (e instanceof ContentInstallFailed) return downloadMessages.installFailed;
-  if (e instanceof BundleChecksumMismatch) return downloadMessages.checksum;
+  if (e instanceof BundleChecksumMismatch || e instanceof BundleFormatInvalid) return downloadMessages.checksum;
   return downloadMessages.other;
 }
 
