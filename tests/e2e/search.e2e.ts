@@ -95,8 +95,13 @@ describe('search tab', () => {
     await hit(page, 'vayikra.4.1').waitFor({ timeout: 10_000 });
     const text = hit(page, 'vayikra.4.1').getByTestId('busca-texto');
     expect(await text.getAttribute('dir')).toBe('rtl');
-    expect(await text.innerText()).toContain('משה');
-    expect(await text.locator('span').filter({ hasText: /^משה$/ }).count()).toBe(1);
+    // The verse as it reads, pointed, with the matching word marked; never the search column.
+    expect(await text.innerText()).toMatch(/[\u05B0-\u05BC]/);
+    const bare = (t: string) => t.normalize('NFD').replace(/[\u0591-\u05C7]/g, '');
+    const marked = await text.locator('span').evaluateAll((els) =>
+      els.filter((e) => getComputedStyle(e).fontWeight === '600').map((e) => e.textContent ?? ''),
+    );
+    expect(marked.map(bare)).toEqual(['משה']);
     // A short Hebrew line sits against the right edge, a Portuguese one against the left.
     const edges = (verseId: string) =>
       hit(page, verseId)

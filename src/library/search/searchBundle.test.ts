@@ -4,12 +4,14 @@ import { libraryEnv, sampleBytes, type LibraryEnv } from '../db/db.testing';
 import type { ContentDatabase } from '../db/contentDatabase';
 import { SqliteError } from '../../platform/sqlite';
 import { catalogBookRank } from './runSearch';
-import { buildFtsQuery } from './fts';
+import { buildFtsQuery, searchableText } from './fts';
+import { markedRuns } from './hitText';
 import {
   SEARCH_LIMIT,
   SEARCH_SQL,
   SearchHit,
   compareHits,
+  markPointedWords,
   readerLocation,
   searchBundle,
 } from './searchBundle';
@@ -259,14 +261,16 @@ describe('a verse hit shows what matched, never a column made for matching', () 
 
   it('Hebrew words spread over a verse without translation: its pointed text, not the search column', async () => {
     const hit = (await searchBundle(sample, 'ברא אלהים')).find((h) => h.verseId === 'bereshit.1.1');
-    expect(hit?.text).toBe(await pointed(sample, 'bereshit.1.1'));
+    expect(hit?.text.replace(/[«»]/g, '')).toBe(await pointed(sample, 'bereshit.1.1'));
     expect(hit?.text).toMatch(POINTS);
     expect(hit?.text).not.toBe(await searchColumn(sample, 'bereshit.1.1', 'text'));
+    // The words that matched are marked, as in a snippet (a term is a prefix: בראשית begins with ברא).
+    expect(markedRuns(hit!.text).filter((r) => r.marked).map((r) => searchableText(r.text))).toEqual(['בראשית', 'ברא', 'אלהים']);
   });
 
   it('Hebrew words spread over a translated verse: its pointed text, not the unmarked translation', async () => {
     const hit = (await searchBundle(bereshit, 'ברא אלהים')).find((h) => h.verseId === 'bereshit.1.1');
-    expect(hit?.text).toBe(await pointed(bereshit, 'bereshit.1.1'));
+    expect(hit?.text.replace(/[«»]/g, '')).toBe(await pointed(bereshit, 'bereshit.1.1'));
   });
 
   it('glosses spread over a verse without translation: the glosses with the matches marked', async () => {
@@ -282,6 +286,18 @@ describe('a verse hit shows what matched, never a column made for matching', () 
   it('a transliteration spread over words: the transliteration with the matches marked', async () => {
     const hit = (await searchBundle(sample, 'bereshit elohim')).find((h) => h.verseId === 'bereshit.1.1');
     expect(hit?.text).toMatch(/«bereshít».*«elohím»/);
+  });
+
+  it.each([
+    ['בְּרֵאשִׁ֖ית בָּרָ֣א', 'ברא', '«בְּרֵאשִׁ֖ית» «בָּרָ֣א»'],
+    ['בְּרֵאשִׁ֖ית בָּרָ֣א', 'בראש', '«בְּרֵאשִׁ֖ית» בָּרָ֣א'],
+    ['וַיֹּ֣אמֶר אֱלֹהִ֔ים', 'יאמר', '«וַיֹּ֣אמֶר» אֱלֹהִ֔ים'],
+    ['וַיֹּ֣אמֶר אֱלֹהִ֔ים', 'אמר', 'וַיֹּ֣אמֶר אֱלֹהִ֔ים'],
+    ['וּמֹשֶׁ֥ה עָלָ֖ה', 'משה', '«וּמֹשֶׁ֥ה» עָלָ֖ה'],
+    ['אֶל־מֹשֶׁ֖ה לֵּאמֹֽר׃', 'משה', 'אֶל־«מֹשֶׁ֖ה» לֵּאמֹֽר׃'],
+    ['בָּרָ֣א אֱלֹהִ֑ים', 'bara', 'בָּרָ֣א אֱלֹהִ֑ים'],
+  ])('markPointedWords(%j, %j)', (verse, query, marked) => {
+    expect(markPointedWords(verse, query)).toBe(marked);
   });
 
   it.each(['ברא אלהים', 'אור יום', 'luz dia', 'bara elohim', 'criou terra', 'H1254 H430', 'ויאמר אלהים'])(

@@ -123,16 +123,39 @@ function splitSnippets(packed: string | undefined): VerseSnippets {
 
 const matched = (snippet: string) => snippet.includes('«');
 
+const HEBREW_LETTER = /[\u05D0-\u05EA]/;
+const PREFIX_LETTERS = new Set('והבכלמש');
+
+/**
+ * The pointed verse with the words that the Hebrew search terms match between «marks», as a
+ * snippet marks them: a word matches when its letters (or its letters after one or two prefix
+ * letters, which the index also holds) begin with a term.
+ */
+export function markPointedWords(pointed: string, query: string): string {
+  const terms = searchableText(query)
+    .split(/\s+/)
+    .map((t) => t.replaceAll('"', ''))
+    .filter((t) => HEBREW_LETTER.test(t));
+  if (terms.length === 0) return pointed;
+  return pointed.replace(/[^\s\u05BE]+/g, (word) => {
+    const bare = searchableText(word).replace(/[^\u05D0-\u05EA]/g, '');
+    const forms = [bare];
+    if (PREFIX_LETTERS.has(bare[0])) forms.push(bare.slice(1));
+    if (PREFIX_LETTERS.has(bare[0]) && PREFIX_LETTERS.has(bare[1])) forms.push(bare.slice(2));
+    return terms.some((t) => forms.some((f) => f.length > 0 && f.startsWith(t))) ? `«${word}»` : word;
+  });
+}
+
 /**
  * A verse hit's text: the snippet of a readable column that matched (the translation, the
  * glosses, the transliteration), else the verse's pointed Hebrew, else its translation unmarked
  * (a match in the folded Portuguese). Never a column made only for matching.
  */
-export function verseHitText(sn: VerseSnippets, pointed: string | undefined, translated: boolean): string {
+export function verseHitText(sn: VerseSnippets, pointed: string | undefined, translated: boolean, query: string): string {
   if (translated && matched(sn.translation)) return sn.translation;
   if (matched(sn.gloss)) return sn.gloss;
   if (matched(sn.transliteration)) return sn.transliteration;
-  if (pointed && (matched(sn.hebrew) || !translated)) return pointed;
+  if (pointed && (matched(sn.hebrew) || !translated)) return markPointedWords(pointed, query);
   if (translated) return sn.translation;
   return pointed ?? '';
 }
@@ -176,7 +199,7 @@ export async function searchBundle(
     const stored = new Map(rows.map((r) => [str(r, 'id'), r] as const));
     for (const [verseId, sn] of snippets) {
       const row = stored.get(verseId);
-      texts.set(verseId, verseHitText(sn, row ? str(row, 'l1') : undefined, row ? Number(row.translated) === 1 : false));
+      texts.set(verseId, verseHitText(sn, row ? str(row, 'l1') : undefined, row ? Number(row.translated) === 1 : false, text));
     }
   }
 
