@@ -116,10 +116,18 @@ describe('search tab', () => {
     const hebrew = await edges('vayikra.4.1');
     expect(hebrew.right).toBeLessThanOrEqual(1);
     expect(hebrew.left).toBeGreaterThan(40);
-    // Portuguese translation of 1:1 with its own words, left to right.
-    expect(await hit(page, 'vayikra.1.1').getByTestId('busca-texto').getAttribute('dir')).toBe('auto');
+    // 1:1 is translated, but the Hebrew is what matched: its pointed text, Moses marked.
+    expect(await hit(page, 'vayikra.1.1').getByTestId('busca-texto').getAttribute('dir')).toBe('rtl');
     expect(await hit(page, 'vayikra.1.1').innerText()).toMatch(/^Levítico 1:1\n/);
     await screenshot(page, 'busca-dark');
+    // Searched in Portuguese, the same verse shows its translation, left to right, the word marked.
+    await page.getByTestId('busca-campo').fill('Moisés');
+    const pt = hit(page, 'vayikra.1.1').getByTestId('busca-texto');
+    await expect.poll(() => pt.getAttribute('dir')).toBe('auto');
+    expect(await pt.innerText()).toContain('chamou Moisés');
+    expect(await pt.locator('span').filter({ hasText: /^Moisés$/ }).count()).toBe(1);
+    await page.getByTestId('busca-campo').fill('משה');
+    await expect.poll(() => hit(page, 'vayikra.1.1').getByTestId('busca-texto').getAttribute('dir')).toBe('rtl');
     await hit(page, 'vayikra.4.1').tap();
     await expect
       .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
