@@ -1,12 +1,12 @@
 import { atom, useAtomValue } from 'jotai';
 import { lazy, Suspense, useEffect } from 'react';
-import { createBrowserRouter, Navigate, Outlet, useLocation, useParams, useRouteError, useSearchParams } from 'react-router';
+import { createBrowserRouter, Navigate, Outlet, useLocation, useRouteError, useSearchParams } from 'react-router';
 import Button from '@mui/material/Button';
 import { currentUserProvider } from '../../core/backend';
 import { HomeShell } from '../home/HomeShell';
 import { EntryScreen } from '../auth/EntryScreen';
 import { globalRedirect } from '../../core/redirect';
-import { homeGenerationAtom, redirectHeldAtom, useAppNavigation } from '../../core/navigation';
+import { homeGenerationAtom, redirectHeldAtom } from '../../core/navigation';
 import { BackgroundGradient, useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle, italicSerifTextStyle } from '../../core/ui/textStyles';
 import { IntroGate } from '../IntroGate';
@@ -14,6 +14,7 @@ import { IntroGate } from '../IntroGate';
 // Pages a returning visitor does not see first load on demand.
 const SettingsScreen = lazy(() => import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })));
 const WelcomeScreen = lazy(() => import('../auth/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })));
+const ReadingScreen = lazy(() => import('../../reader/reading/ReadingScreen').then((m) => ({ default: m.ReadingScreen })));
 const ChapterReaderScreen = lazy(() => import('../../reader/chapter/ChapterReaderScreen').then((m) => ({ default: m.ChapterReaderScreen })));
 
 function PageFallback() {
@@ -23,28 +24,6 @@ function PageFallback() {
 function WelcomeRoute() {
   const [q] = useSearchParams();
   return <WelcomeScreen reason={q.get('motivo')} />;
-}
-
-/** Stand-in until the readers arrive: says plainly what is missing and offers the way back. */
-function PendingPage({ title, detail }: { title: string; detail: string }) {
-  const p = useAppPalette();
-  const nav = useAppNavigation();
-  return (
-    <BackgroundGradient style={{ minHeight: '100dvh', padding: 24, boxSizing: 'border-box' }}>
-      <div data-testid="pagina-pendente" style={{ maxWidth: 480, margin: '15vh auto 0', textAlign: 'center' }}>
-        <div style={italicSerifTextStyle(p.css('ink'), 22)}>{title}</div>
-        <p style={bodyTextStyle(15.5, p.css('inkMuted'))}>{detail}</p>
-        <Button variant="outlined" onClick={nav.pop}>
-          Voltar
-        </Button>
-      </div>
-    </BackgroundGradient>
-  );
-}
-
-function ReadingRoute() {
-  const { data, n } = useParams();
-  return <PendingPage title="Leitura em preparação" detail={`${data} · ${n}`} />;
 }
 
 function RouterErrorPage() {
@@ -103,7 +82,7 @@ export function createAppRouter() {
         { path: 'entrada', element: <EntryScreen /> },
         { index: true, element: null },
         { path: 'settings', element: <SettingsScreen /> },
-        { path: 'leitura/:data/:n', element: <ReadingRoute /> },
+        { path: 'leitura/:data/:n', element: <ReadingScreen /> },
         { path: 'read/:bundle/:chapter', element: <ChapterReaderScreen /> },
       ],
     },
