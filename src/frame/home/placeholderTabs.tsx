@@ -1,14 +1,34 @@
+import { useAtomValue } from 'jotai';
+import { sephardiCustomProvider } from '../../core/displaySettings';
+import { findCalendarReading } from '../../calendar/readings';
+import { ReadingOrderChecklist } from '../../calendar/reading/ReadingOrderChecklist';
+import { catalogProvider, currentCatalogOrDefault } from '../../library/catalog/catalog';
 import { EmptyTab } from './EmptyTab';
+
+function WeekChecklist() {
+  const catalog = currentCatalogOrDefault(useAtomValue(catalogProvider).value);
+  const sephardi = useAtomValue(sephardiCustomProvider);
+  const reading = findCalendarReading(catalog.weekly.shabbat);
+  if (!reading) return null;
+  return (
+    <div style={{ padding: '0 16px 24px' }}>
+      <ReadingOrderChecklist catalog={catalog} reading={reading} slices={[...catalog.weekly.slices, ...catalog.weekly.nextSlices]} sephardi={sephardi} />
+    </div>
+  );
+}
 
 export function WeeklyTabPlaceholder() {
   return (
-    <EmptyTab
+    <>
+      <EmptyTab
       testId="tab-parasha"
       section="Esta semana"
       hebrew="פָּרָשַׁת הַשָּׁבוּעַ"
       title="A leitura da semana ainda não chegou a este aparelho"
       text="A parashá, as aliyot, a haftará e os horários do Shabat aparecem aqui assim que o calendário estiver disponível."
-    />
+      />
+      <WeekChecklist />
+    </>
   );
 }
 
