@@ -1,5 +1,5 @@
 // The verses of a located reading unit, range by range, cut to each range's verses.
-import type { ReadingUnit } from '../../calendar/readings';
+import type { ReadingUnit } from '../../calendar';
 import type { VolumeInfo } from '../catalog/records';
 import type { ContentDatabase } from '../db/contentDatabase';
 import type { VerseRow } from '../db/records';

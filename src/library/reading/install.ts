@@ -1,7 +1,7 @@
 // Making a reading unit readable on the device: whatever of its text is missing is downloaded
 // (the book's volume, or the weekly slices when the book has no volume yet) with the library's
 // progress dialog, and the user is told when the text is not published.
-import type { CalendarReading, ReadingUnit } from '../../calendar/readings';
+import type { CalendarReading, ReadingUnit } from '../../calendar';
 import { appStore, type AppStore } from '../../core/store';
 import { showSnack } from '../../core/ui/snack';
 import { bundleLocalId, installedBundlesProvider, invalidateInstalledBundles } from '../bundles';

@@ -1,7 +1,7 @@
 // Where the text of a calendar reading lives on the device: for every verse range of a unit,
 // the installed bundle that holds it (a volume, one weekly slice, two slices that meet inside
 // the range, or a slice's haftarot) and the chapter ids to read there.
-import { readingAliyot, VerseRange, type CalendarReading, type ReadingUnit } from '../../calendar/readings';
+import { readingAliyot, VerseRange, type CalendarReading, type ReadingUnit } from '../../calendar';
 import type { ParashaSlice } from '../../core/records/parashaSlice';
 import type { CatalogBundle } from '../catalog/records';
 import type { ContentDatabase } from '../db/contentDatabase';

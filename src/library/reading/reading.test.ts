@@ -3,24 +3,21 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { atom } from 'jotai';
 import { buildContentDatabase, readingSampleSlice, readingSampleSpecs, readingSampleVolume, type Maturity, type ReadingSampleWeek } from '../../../tools/content';
 import { CalendarReading, findCalendarReading, readingUnits, VerseRange, type ReadingUnit } from '../../calendar/readings';
 import { parseReadingSchedule } from '../../calendar/schedule';
 import { appStore } from '../../core/store';
-import { setStepLog } from '../../core/steps';
+import { signInAs } from '../../app/app.testing';
 import { libraryEnv, type LibraryEnv } from '../db/db.testing';
 import { openContentDatabase, openedDatabases } from '../db/open';
 import { CatalogBundle } from '../catalog/records';
 import { bundleFilePath, invalidateInstalledBundles, listInstalledBundles } from '../bundles';
-import { setRepositoryDeps } from '../repository/contentRepository';
 
 const seen = vi.hoisted(() => ({ snacks: [] as string[], dialogs: [] as string[] }));
-vi.mock('../../core/backend', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/backend')>();
-  return { ...real, currentUserIdProvider: atom('u1') };
-});
+// The snack bar and the download dialog are views; this file has no DOM to render them in.
+// eslint-disable-next-line no-restricted-syntax
 vi.mock('../../core/ui/snack', () => ({ showSnack: (m: string) => void seen.snacks.push(m) }));
+// eslint-disable-next-line no-restricted-syntax
 vi.mock('../ui/downloadDialog', () => ({
   ProgressHolder: class {
     set = () => undefined;
@@ -46,16 +43,14 @@ beforeAll(async () => {
 }, 60_000);
 
 beforeEach(async () => {
-  env = await libraryEnv();
+  env = await libraryEnv({ log: () => undefined });
+  signInAs(env.app, { id: 'u1', isAnonymous: false });
   // The process-wide set was read from the previous test's folder.
   invalidateInstalledBundles(appStore);
-  setStepLog(() => undefined);
   seen.snacks.length = 0;
   seen.dialogs.length = 0;
 });
 afterEach(async () => {
-  setStepLog(null);
-  setRepositoryDeps(null);
   await env.cleanup();
 });
 
@@ -307,23 +302,26 @@ describe('ensureReadingInstalled', () => {
     requests = [];
     failing = new Set();
     // The repository's own flow runs; only the transfer is replaced by writing the fixture.
-    setRepositoryDeps({
-      requestDownload: async (kind, id) => {
-        requests.push(`${kind}/${id}`);
-        return { url: `fixture:${kind === 'volume' ? 'vol' : 'slice'}_${id}`, sha256: '', contentVersion: 'v1', bytes: 0 };
+    env.rebuild({
+      repository: {
+        requestDownload: async (kind, id) => {
+          requests.push(`${kind}/${id}`);
+          return { url: `fixture:${kind === 'volume' ? 'vol' : 'slice'}_${id}`, sha256: '', contentVersion: 'v1', bytes: 0 };
+        },
+        download: async (file, url, _bytes, _sha, onProgress) => {
+          const id = url.slice('fixture:'.length);
+          if (failing.has(id)) throw new Error(`offline: ${id}`);
+          const bytes = fixtures.get(id);
+          if (!bytes) throw new Error(`no fixture ${id}`);
+          const sink = await file.open();
+          await sink.write(bytes);
+          await sink.close();
+          onProgress?.({ received: bytes.length, total: bytes.length });
+        },
+        sleep: async () => undefined,
       },
-      download: async (file, url, _bytes, _sha, onProgress) => {
-        const id = url.slice('fixture:'.length);
-        if (failing.has(id)) throw new Error(`offline: ${id}`);
-        const bytes = fixtures.get(id);
-        if (!bytes) throw new Error(`no fixture ${id}`);
-        const sink = await file.open();
-        await sink.write(bytes);
-        await sink.close();
-        onProgress?.({ received: bytes.length, total: bytes.length });
-      },
-      sleep: async () => undefined,
     });
+    signInAs(env.app, { id: 'u1', isAnonymous: false });
   });
 
   const ctx = (mounted = () => true) => ({ isMounted: mounted, store: appStore, opener });
