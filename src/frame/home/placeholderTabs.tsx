@@ -1,12 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { sephardiCustomProvider } from '../../core/displaySettings';
-import { findCalendarReading } from '../../calendar/readings';
-import { ReadingOrderChecklist } from '../../calendar/reading/ReadingOrderChecklist';
-import { catalogProvider, currentCatalogOrDefault } from '../../library/catalog/catalog';
+import { useServices } from '../../core/services';
+import { findCalendarReading } from '../../calendar';
+import { ReadingOrderChecklist } from '../../calendar/ui/checklist';
+import { catalogProvider } from '../../library';
 import { EmptyTab } from './EmptyTab';
 
 function WeekChecklist() {
-  const catalog = currentCatalogOrDefault(useAtomValue(catalogProvider).value);
+  const catalog = useServices().catalog.currentOrDefault(useAtomValue(catalogProvider).value);
   const sephardi = useAtomValue(sephardiCustomProvider);
   const reading = findCalendarReading(catalog.weekly.shabbat);
   if (!reading) return null;

@@ -6,10 +6,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { DisplaySettings } from '../../core/displaySettings';
 import { restrictLayersToVolume } from '../../core/displaySettings';
 import { OrnamentGlyph } from '../../core/ui/components';
-import type { CalendarReading, ReadingUnit, SliceNames, VerseRange } from '../../calendar/readings';
-import { ReadingUnitHeader } from '../../calendar/reading/ReadingUnitHeader';
-import type { UnitRow, VerseRow } from '../../library/db/records';
-import type { ReadingContent, ReadingRangeContent } from '../../library/reading';
+import type { CalendarReading, ReadingUnit, SliceNames, VerseRange } from '../../calendar';
+import type { ReadingContent, ReadingRangeContent, UnitRow, VerseRow } from '../../library';
+import { ReadingUnitHeader } from './ReadingUnitHeader';
 import { estimateVerseHeight, findTopVisibleVerse, InterlinearVerseRow, sidePadding, type NarrationFocus } from '../chapter';
 import { ReadingRangeTitle } from './ReadingViews';
 

@@ -6,13 +6,19 @@ import { selectAtom } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { useEffect, useState } from 'react';
 import { bookOfId, isHaftaraChapterId } from '../../core/ids';
+import { servicesProvider } from '../../core/services';
 import { appStore, type AppStore } from '../../core/store';
-import { findCalendarReading, readingUnits } from '../../calendar/readings';
-import { installedBundlesProvider } from '../../library/bundles';
-import { catalogProvider, currentCatalogOrDefault } from '../../library/catalog/catalog';
-import { contentDatabaseProvider } from '../../library/db/provider';
-import type { VerseRow } from '../../library/db/records';
-import { loadReadingRanges, locateReadingUnit, type BundleOpener, type ReadingContent } from '../../library/reading';
+import { findCalendarReading, readingUnits } from '../../calendar';
+import {
+  catalogProvider,
+  contentDatabaseProvider,
+  installedBundlesProvider,
+  loadReadingRanges,
+  locateReadingUnit,
+  type BundleOpener,
+  type ReadingContent,
+  type VerseRow,
+} from '../../library';
 
 export interface ReadingContentKey {
   readonly date: string;
@@ -41,7 +47,7 @@ export const readingContentProvider = atomFamily(
     atom((get) => {
       get(revisions(keyText));
       const key = keyOfText(keyText);
-      const catalog = currentCatalogOrDefault(get(catalogValue));
+      const catalog = get(servicesProvider).catalog.currentOrDefault(get(catalogValue));
       const installedFuture = get(installedBundlesProvider);
       const opener: BundleOpener = (id) => get(contentDatabaseProvider(id));
       const future = (async () => {

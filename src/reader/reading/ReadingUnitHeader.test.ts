@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CatalogBundle } from '../../library/catalog/records';
-import { CalendarReading, readingUnits, VerseRange, type ReadingUnit } from '../readings';
-import { ReadingScheduleEntry } from '../schedule';
+import { CatalogBundle } from '../../library';
+import { CalendarReading, ReadingScheduleEntry, readingUnits, VerseRange, type ReadingUnit } from '../../calendar';
 import { haftaraCustomChoice, missingTextMessages, readingTextNotice, referenceNumbers, unitReferenceText, unitTitleLine } from './ReadingUnitHeader';
 
 const entry = (f: Partial<ConstructorParameters<typeof ReadingScheduleEntry>[0]> = {}) =>

@@ -7,8 +7,7 @@ import { setSephardiCustom } from '../../core/displaySettings';
 import { formatDayMonthYear } from '../../core/ui/formatters';
 import { OrnamentDivider, OrnamentGlyph, useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle, hebrewTitleTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
-import type { CatalogBundle } from '../../library/catalog/records';
-import { ensureReadingInstalled } from '../../library/reading';
+import { ensureReadingInstalled, type CatalogBundle } from '../../library';
 import {
   aliyahLabel,
   formatReadingTitle,
@@ -20,7 +19,7 @@ import {
   type ReadingUnit,
   type SliceNames,
   type VerseRange,
-} from '../readings';
+} from '../../calendar';
 
 export const SAME_HAFTARA_TEXT = 'Ashkenazim e Sefaradim: a mesma haftará';
 

@@ -1,14 +1,13 @@
 // The rules of the reading-order checklist: what each tile says, whether its text is on the
 // device, and the marks the user ticks, kept per reading date on the device.
-import { bookOfId, chapterAndVerseTexts, compareVerseIds } from '../../core/ids';
-import { humanizeKey } from '../../core/ui/formatters';
-import type { AliyahRange, HaftaraInfo } from '../../core/records/weeklyReading';
-import type { ParashaSlice } from '../../core/records/parashaSlice';
-import { preferences, type Preferences } from '../../platform/preferences';
-import type { CatalogBundle } from '../../library/catalog/records';
-import { bundleLocalId } from '../../library/bundles';
-import { lookupClosingWords, lookupOpeningWords, lookupVerseCount } from '../schedule';
-import { parseReadingReferences, selectHaftaraRef, type CalendarReading, type VerseRange } from '../readings';
+import { bookOfId, chapterAndVerseTexts, compareVerseIds } from '../../../core/ids';
+import { humanizeKey } from '../../../core/ui/formatters';
+import type { AliyahRange, HaftaraInfo } from '../../../core/records/weeklyReading';
+import type { ParashaSlice } from '../../../core/records/parashaSlice';
+import type { Preferences } from '../../../platform';
+import { platform } from '../../../core/services';
+import { bundleLocalId, type CatalogBundle } from '../../../library';
+import { lookupClosingWords, lookupOpeningWords, lookupVerseCount, parseReadingReferences, selectHaftaraRef, type CalendarReading, type VerseRange } from '../..';
 
 export const buildChecklistKey = (date: string) => `selvarin_bima_${date}`;
 
@@ -172,7 +171,7 @@ export class ChecklistMarks {
 
   constructor(
     date: string,
-    private readonly prefs: () => Preferences = preferences,
+    private readonly prefs: () => Preferences = () => platform().preferences,
   ) {
     this.state = { date, marked: [], loaded: false };
     this.load(date);

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AliyahRange } from '../../core/records/weeklyReading';
-import { createPreferences, MemoryStorage, type Preferences } from '../../platform/preferences';
-import { CatalogBundle } from '../../library/catalog/records';
-import { findCalendarReading, readingAliyot, type CalendarReading } from '../readings';
-import { parseReadingOpenings, parseReadingSchedule, resetReadingTables } from '../schedule';
+import { AliyahRange } from '../../../core/records/weeklyReading';
+import { createPreferences, MemoryStorage, type Preferences } from '../../../platform/preferences';
+import { CatalogBundle } from '../../../library';
+import { findCalendarReading, readingAliyot, type CalendarReading } from '../../readings';
+import { parseReadingOpenings, parseReadingSchedule, resetReadingTables } from '../../schedule';
 import {
   aliyahNoteLine,
   aliyahOpenState,
@@ -20,7 +20,7 @@ import {
   markedCountText,
 } from './checklist';
 
-const asset = (name: string) => readFileSync(fileURLToPath(new URL(`../../../assets/luach/${name}`, import.meta.url)), 'utf8');
+const asset = (name: string) => readFileSync(fileURLToPath(new URL(`../../../../assets/luach/${name}`, import.meta.url)), 'utf8');
 
 beforeAll(() => {
   parseReadingSchedule(asset('readings.json'));

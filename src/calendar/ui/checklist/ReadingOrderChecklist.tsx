@@ -13,17 +13,23 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import MenuBook from '@mui/icons-material/MenuBook';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import AutoStories from '@mui/icons-material/AutoStories';
-import { useAppNavigation } from '../../core/navigation';
-import type { HaftaraInfo } from '../../core/records/weeklyReading';
-import type { ParashaSlice } from '../../core/records/parashaSlice';
-import { RuledSectionTitle, useAppPalette } from '../../core/ui/components';
-import { bodyTextStyle, hebrewTextStyle, hebrewTitleTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
-import { installedBundlesProvider } from '../../library/bundles';
-import type { CatalogBundle } from '../../library/catalog/records';
-import { contentDatabaseProvider } from '../../library/db/provider';
-import { lookupClosingWords, lookupOpeningWords } from '../schedule';
-import { aliyahLabel, buildReadingRoute, formatUnitHebrewOrdinal, readingAliyot, readingUnits, type CalendarReading, type ReadingUnit } from '../readings';
-import type { AliyahRange } from '../../core/records/weeklyReading';
+import { useAppNavigation } from '../../../core/navigation';
+import type { AliyahRange, HaftaraInfo } from '../../../core/records/weeklyReading';
+import type { ParashaSlice } from '../../../core/records/parashaSlice';
+import { RuledSectionTitle, useAppPalette } from '../../../core/ui/components';
+import { bodyTextStyle, hebrewTextStyle, hebrewTitleTextStyle, smallCapsTextStyle } from '../../../core/ui/textStyles';
+import { contentDatabaseProvider, installedBundlesProvider, type CatalogBundle } from '../../../library';
+import {
+  aliyahLabel,
+  buildReadingRoute,
+  formatUnitHebrewOrdinal,
+  lookupClosingWords,
+  lookupOpeningWords,
+  readingAliyot,
+  readingUnits,
+  type CalendarReading,
+  type ReadingUnit,
+} from '../..';
 import {
   aliyahNoteLine,
   aliyahOpenState,
@@ -37,7 +43,8 @@ import {
   isSecondScroll,
   markedCountText,
 } from './checklist';
-import { customName } from './ReadingUnitHeader';
+
+const customName = (sephardi: boolean) => (sephardi ? 'Sefaradim' : 'Ashkenazim');
 
 const noBundles: ReadonlySet<string> = new Set();
 const installedOrEmpty = unwrap(installedBundlesProvider, (prev) => prev ?? noBundles);
@@ -73,7 +80,7 @@ export async function openChecklistReading(
   unit: ReadingUnit,
 ): Promise<void> {
   // The download dialog and its flow load with the first tap, not with the first tab.
-  const { ensureReadingInstalled } = await import('../../library/reading/install');
+  const { ensureReadingInstalled } = await import('../../../library');
   const ok = await ensureReadingInstalled({ isMounted: context.isMounted }, reading, catalog, unit);
   if (ok && context.isMounted()) context.push(buildReadingRoute(reading.entry.d, unit.n));
 }
