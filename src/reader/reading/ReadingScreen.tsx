@@ -60,8 +60,8 @@ function ReadingPage({ title, actions, onClose, children }: { title: string; act
 
 export function ReadingScreen() {
   const { data = '', n = '' } = useParams();
-  // Another date is another page; the unit code only says where to start.
-  return <ReadingScreenView key={data} date={data} startUnit={n} />;
+  // Each address is a page of its own; stepping through the units does not change the address.
+  return <ReadingScreenView key={`${data}/${n}`} date={data} startUnit={n} />;
 }
 
 function ReadingScreenView({ date, startUnit }: { date: string; startUnit: string }) {

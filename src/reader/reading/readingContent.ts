@@ -87,15 +87,17 @@ export type ReadingContentState =
 /** The entry's state, without a loading frame when the entry has already settled. */
 export function useReadingContent(key: ReadingContentKey): ReadingContentState {
   const { future } = useAtomValue(futureOf(readingContentKeyText(key)));
-  const [, setTick] = useState(0);
-  const done = settled.get(future);
+  // The store may hand out its own promise for the entry: what it settles to is kept here too.
+  const [seen, setSeen] = useState<{ future: Promise<ReadingContent | null>; result: Settled } | null>(null);
+  const done = settled.get(future) ?? (seen?.future === future ? seen.result : undefined);
   useEffect(() => {
-    if (settled.has(future)) return;
     let live = true;
-    const wake = () => {
-      if (live) setTick((n) => n + 1);
-    };
-    future.then(wake, wake);
+    // Also when it settled before this effect ran: the view's state must change for React to
+    // keep the render that shows it.
+    future.then(
+      (value) => live && setSeen({ future, result: { ok: true, value } }),
+      (error: unknown) => live && setSeen({ future, result: { ok: false, error } }),
+    );
     return () => {
       live = false;
     };
