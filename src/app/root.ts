@@ -19,6 +19,7 @@ import { createRepositoryDeps, type RepositoryDeps } from '../library/repository
 import { createUserData, type UserDataDeps } from '../reader/userdata/deps';
 import { scheduleTermsAcceptanceCheck } from '../frame/auth/account';
 import { registerAppLicences } from '../frame/settings/licences';
+import { preloadReadingScreen } from '../frame/router/routes';
 
 /** The edges of the graph; everything else is built here. Tests hand in fakes at these edges. */
 export interface AppParts {
@@ -88,6 +89,8 @@ export function createApp(parts: AppParts): App {
 
   // Who hears the app's events.
   events.afterFirstFrame.on(() => userDataWork().then((m) => m.pullUserDataAfterSignIn()));
+  // The first tab's reading-order tiles open the reading screen: its code is fetched ahead.
+  events.afterFirstFrame.on(() => later(preloadReadingScreen));
   events.appResumed.on(() => userDataWork().then((m) => m.onAppResumed()));
   events.accountDeleted.on(() => libraryWork().then((m) => m.removeInstalledContent()));
 

@@ -68,6 +68,8 @@ export {
   locateReadingUnit,
   locateVerseRange,
   openBundleForLocate,
+  prefetchReadingRanges,
+  prefetchReadingUnit,
   readingNotices,
   ReadingVolumeMissing,
   showReadingNotice,

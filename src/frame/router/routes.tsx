@@ -14,7 +14,22 @@ import { IntroGate } from '../IntroGate';
 // Pages a returning visitor does not see first load on demand.
 const SettingsScreen = lazy(() => import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })));
 const WelcomeScreen = lazy(() => import('../auth/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })));
-const ReadingScreen = lazy(() => import('../../reader/reading').then((m) => ({ default: m.ReadingScreen })));
+type ReadingModule = typeof import('../../reader/reading');
+let readingModule: ReadingModule | null = null;
+const loadReadingModule = () => import('../../reader/reading').then((m) => (readingModule = m));
+const LazyReadingScreen = lazy(() => loadReadingModule().then((m) => ({ default: m.ReadingScreen })));
+
+/** Fetches the reading screen's code ahead (the first tab's tiles open it). */
+export function preloadReadingScreen(): Promise<unknown> {
+  return loadReadingModule();
+}
+
+// Once its code is here the page renders at once: a lazy page suspends on its first render even
+// when its module is loaded, and the router holds the old page up to 300 ms for it (measured).
+function ReadingRoute() {
+  const M = readingModule;
+  return M ? <M.ReadingScreen /> : <LazyReadingScreen />;
+}
 const ChapterReaderScreen = lazy(() => import('../../reader/chapter').then((m) => ({ default: m.ChapterReaderScreen })));
 
 function PageFallback() {
@@ -82,7 +97,7 @@ export function createAppRouter() {
         { path: 'entrada', element: <EntryScreen /> },
         { index: true, element: null },
         { path: 'settings', element: <SettingsScreen /> },
-        { path: 'leitura/:data/:n', element: <ReadingScreen /> },
+        { path: 'leitura/:data/:n', element: <ReadingRoute /> },
         { path: 'read/:bundle/:chapter', element: <ChapterReaderScreen /> },
       ],
     },

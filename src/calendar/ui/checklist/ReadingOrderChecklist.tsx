@@ -18,7 +18,7 @@ import type { AliyahRange, HaftaraInfo } from '../../../core/records/weeklyReadi
 import type { ParashaSlice } from '../../../core/records/parashaSlice';
 import { RuledSectionTitle, useAppPalette } from '../../../core/ui/components';
 import { bodyTextStyle, hebrewTextStyle, hebrewTitleTextStyle, smallCapsTextStyle } from '../../../core/ui/textStyles';
-import { contentDatabaseProvider, installedBundlesProvider, type CatalogBundle } from '../../../library';
+import { contentDatabaseProvider, ensureReadingInstalled, installedBundlesProvider, prefetchReadingUnit, type CatalogBundle } from '../../../library';
 import {
   aliyahLabel,
   buildReadingRoute,
@@ -47,7 +47,18 @@ import {
 const customName = (sephardi: boolean) => (sephardi ? 'Sefaradim' : 'Ashkenazim');
 
 const noBundles: ReadonlySet<string> = new Set();
-const installedOrEmpty = unwrap(installedBundlesProvider, (prev) => prev ?? noBundles);
+// Empty while the folder is first read; a read that fails keeps the last set it gave.
+let lastInstalled: ReadonlySet<string> = noBundles;
+const installedOrEmpty = unwrap(
+  atom(async (get) => {
+    try {
+      return (lastInstalled = await get(installedBundlesProvider));
+    } catch {
+      return lastInstalled;
+    }
+  }),
+  (prev) => prev ?? noBundles,
+);
 
 /** The haftarot of an installed bundle; none when it cannot be opened. */
 export const bundleHaftarotProvider = atomFamily((localId: string) =>
@@ -79,8 +90,6 @@ export async function openChecklistReading(
   catalog: CatalogBundle,
   unit: ReadingUnit,
 ): Promise<void> {
-  // The download dialog and its flow load with the first tap, not with the first tab.
-  const { ensureReadingInstalled } = await import('../../../library');
   const ok = await ensureReadingInstalled({ isMounted: context.isMounted }, reading, catalog, unit);
   if (ok && context.isMounted()) context.push(buildReadingRoute(reading.entry.d, unit.n));
 }
@@ -122,6 +131,10 @@ export function ReadingOrderChecklist({ catalog, reading, slices, sephardi }: Re
   const open = (unit: ReadingUnit | undefined) => {
     if (unit) void openChecklistReading({ isMounted, push: nav.push }, reading, catalog, unit);
   };
+  // The finger is down: the unit's chapters start loading before the tap completes.
+  const touch = (unit: ReadingUnit | undefined) => {
+    if (unit) void prefetchReadingUnit(reading, catalog, unit);
+  };
 
   return (
     <Card data-testid="ordem-da-leitura" elevation={0} sx={{ px: 2, pb: 1 }}>
@@ -137,6 +150,7 @@ export function ReadingOrderChecklist({ catalog, reading, slices, sephardi }: Re
             secondScroll={a.n === 'M' && isSecondScroll(a, seventh)}
             onToggle={() => void marks.toggle(a.n)}
             onOpen={() => open(units.find((u) => u.n === a.n))}
+            onTouch={() => touch(units.find((u) => u.n === a.n))}
           />
         ))}
         {haftaraUnit ? (
@@ -149,6 +163,7 @@ export function ReadingOrderChecklist({ catalog, reading, slices, sephardi }: Re
             marked={marked.includes('H')}
             onToggle={() => void marks.toggle('H')}
             onOpen={() => open(haftaraUnit)}
+            onTouch={() => touch(haftaraUnit)}
           />
         ) : null}
       </div>
@@ -230,6 +245,8 @@ export function OpeningWordsLine({ label, words }: { label: string; words: strin
     const measure = () => {
       const need = i.scrollWidth;
       const avail = o.clientWidth;
+      // Hidden (the tab under a pushed page): nothing to fit until it shows again.
+      if (avail === 0) return;
       setScale(need > avail && need > 0 ? avail / need : 1);
     };
     measure();
@@ -288,9 +305,10 @@ export interface ReadingOrderAliyahRowProps {
   secondScroll: boolean;
   onToggle(): void;
   onOpen(): void;
+  onTouch?(): void;
 }
 
-export function ReadingOrderAliyahRow({ aliyah, catalog, installedBundleId, marked, secondScroll, onToggle, onOpen }: ReadingOrderAliyahRowProps) {
+export function ReadingOrderAliyahRow({ aliyah, catalog, installedBundleId, marked, secondScroll, onToggle, onOpen, onTouch }: ReadingOrderAliyahRowProps) {
   const p = useAppPalette();
   const maftir = aliyah.n === 'M';
   const note = aliyahNoteLine(aliyah, secondScroll);
@@ -305,6 +323,7 @@ export function ReadingOrderAliyahRow({ aliyah, catalog, installedBundleId, mark
       data-testid={`leitura-tile-${aliyah.n}`}
       data-marcada={marked ? 'true' : 'false'}
       onClick={onOpen}
+      onPointerDown={onTouch}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onOpen();
       }}
@@ -350,9 +369,10 @@ export interface ReadingOrderHaftaraRowProps {
   marked: boolean;
   onToggle(): void;
   onOpen(): void;
+  onTouch?(): void;
 }
 
-export function ReadingOrderHaftaraRow({ catalog, reading, slices, sephardi, installed, marked, onToggle, onOpen }: ReadingOrderHaftaraRowProps) {
+export function ReadingOrderHaftaraRow({ catalog, reading, slices, sephardi, installed, marked, onToggle, onOpen, onTouch }: ReadingOrderHaftaraRowProps) {
   const p = useAppPalette();
   const model = haftaraTileModel(reading, catalog, sephardi);
   const ask = haftaraBundlesToAsk(catalog, installed, slices).join(' ');
@@ -371,6 +391,7 @@ export function ReadingOrderHaftaraRow({ catalog, reading, slices, sephardi, ins
       data-testid="leitura-tile-H"
       data-marcada={marked ? 'true' : 'false'}
       onClick={onOpen}
+      onPointerDown={onTouch}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onOpen();
       }}
