@@ -10,7 +10,15 @@ import { appConfig } from './core/config';
 import { restoreUserChoices } from './core/displaySettings';
 import { registerAppLicences } from './frame/settings/licences';
 import { addLicenceSource } from './platform/licences';
-import { installWeekComputer, loadReadingOpenings, loadReadingSchedule, loadStoredPlace } from './calendar';
+import {
+  configurePlaceChoice,
+  installWeekComputer,
+  loadReadingOpenings,
+  loadReadingSchedule,
+  loadStoredPlace,
+  placeChoiceDeps,
+} from './calendar';
+import { refreshCatalog } from './library/catalog/catalog';
 
 let root: Root | null = null;
 
@@ -34,6 +42,7 @@ export async function main(): Promise<void> {
   // 3–5. calendar tables and place; each swallows its own errors
   await loadReadingSchedule();
   await loadStoredPlace();
+  configurePlaceChoice(() => placeChoiceDeps(appStore, () => void refreshCatalog(appStore)));
   await loadReadingOpenings();
   // 6. backend client: PKCE, auto refresh, persisted session, session from the callback link
   await initBackend(defaultBackendOptions);

@@ -139,6 +139,7 @@ export {
   configurePlaceChoice,
   locateOnceOnStart,
   placeChoiceDeps,
+  placeChoiceServices,
   placeProvider,
   resetPlaceChoice,
   selectCity,

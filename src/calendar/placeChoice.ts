@@ -36,6 +36,12 @@ export function configurePlaceChoice(deps: (() => PlaceChoiceDeps) | null): void
   configured = deps;
 }
 
+/** The services the application handed in; the default ones with no catalogue before that. */
+export function placeChoiceServices(): PlaceChoiceDeps {
+  if (configured) return configured();
+  throw new Error('PlaceChoiceNotConfigured: configurePlaceChoice() was not called at start-up');
+}
+
 let locatedOnStart = false;
 
 /** The place in use, for views; the first watcher starts the one automatic location of the run. */

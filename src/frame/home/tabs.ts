@@ -1,12 +1,20 @@
 import { lazy, type ComponentType } from 'react';
+import { installWeekComputer } from '../../calendar';
 import { SavedTabPlaceholder, WeeklyTabPlaceholder } from './placeholderTabs';
 
-// The library and search tabs load after the first frame; all four then stay mounted. The two
-// placeholders share one small module with the first tab, so they come with it.
+// The library and search tabs load after the first frame; all four then stay mounted. The saved
+// placeholder shares one small module with the shell, so it comes with it.
 const LibraryTab = lazy(() => import('../../library/ui/LibraryView').then((m) => ({ default: m.LibraryTab })));
 const SearchTab = lazy(() => import('../../library/search').then((m) => ({ default: m.SearchTab })));
+// The weekly tab computes with the calendar library (its own chunk); without it, the tab says so.
+const WeeklyTab = lazy(() =>
+  Promise.all([import('../../calendar/tab/WeeklyReadingTab'), installWeekComputer()]).then(
+    ([m]) => ({ default: m.WeeklyReadingTab }),
+    () => ({ default: WeeklyTabPlaceholder }),
+  ),
+);
 
 /** The four tab views, in tab order. */
 export function homeTabViews(): ComponentType[] {
-  return [WeeklyTabPlaceholder, LibraryTab, SavedTabPlaceholder, SearchTab];
+  return [WeeklyTab, LibraryTab, SavedTabPlaceholder, SearchTab];
 }
