@@ -37,11 +37,14 @@ export function MeasuredHeightBox({
 const PageSlot = memo(function PageSlot({
   index,
   width,
+  shown,
   build,
   onHeight,
 }: {
   index: number;
   width: number;
+  /** The page in view; its neighbours are built for the swipe but hidden from assistive tools. */
+  shown: boolean;
   build: (i: number) => ReactNode;
   onHeight: (i: number, h: number) => void;
 }) {
@@ -49,6 +52,9 @@ const PageSlot = memo(function PageSlot({
   return (
     <div
       data-page={index}
+      data-shown={shown}
+      aria-hidden={!shown}
+      inert={!shown}
       style={{
         position: 'absolute',
         top: 0,
@@ -134,7 +140,16 @@ export function ReadingPager({
   const slots: ReactNode[] = [];
   if (width > 0) {
     for (let i = first; i <= last; i++) {
-      slots.push(<PageSlot key={i} index={i} width={width} build={pageBuilder} onHeight={onHeight} />);
+      slots.push(
+        <PageSlot
+          key={i}
+          index={i}
+          width={width}
+          shown={i === Math.round(position)}
+          build={pageBuilder}
+          onHeight={onHeight}
+        />,
+      );
     }
   }
 

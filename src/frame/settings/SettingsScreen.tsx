@@ -22,6 +22,9 @@ import PrivacyTip from '@mui/icons-material/PrivacyTipOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import Gavel from '@mui/icons-material/GavelOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import { formatUtcOffset, placeChoiceServices, placeProvider } from '../../calendar';
+import { choosePlace } from '../../calendar/tab/choosePlace';
 import { currentUserProvider } from '../../core/backend';
 import { appConfig, appTitle } from '../../core/config';
 import { useAppNavigation, withRedirectHeld } from '../../core/navigation';
@@ -99,6 +102,7 @@ export function SettingsScreen() {
   const settings = useAtomValue(displaySettingsProvider);
   const themeMode = useAtomValue(themeModeProvider);
   const sephardi = useAtomValue(sephardiCustomProvider);
+  const place = useAtomValue(placeProvider);
   const [info, setInfo] = useState<AppInfo | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -143,6 +147,15 @@ export function SettingsScreen() {
           </ListItemIcon>
           <ListItemText primary={accountTitle} />
         </ListItem>
+        <ListItemButton
+          data-testid="settings-lugar"
+          onClick={() => void choosePlace(placeChoiceServices(), () => mounted.current)}
+        >
+          <ListItemIcon>
+            <PlaceOutlined />
+          </ListItemIcon>
+          <ListItemText primary="Cidade dos horários" secondary={`${place.name} · ${formatUtcOffset(place)}`} />
+        </ListItemButton>
         <ListItemButton
           data-testid="settings-sair"
           onClick={async () => {
