@@ -1,7 +1,7 @@
 // The first tab: this week's reading at the user's place, the reading order, the Shabbat times,
 // the next readings and the haftara custom. It holds no state of its own.
 
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { atom, useAtom, useAtomValue } from 'jotai';
 import { setSephardiCustom, sephardiCustomProvider } from '../../core/displaySettings';
 import { catalogProvider, currentCatalogOrDefault, refreshCatalog } from '../../library/catalog/catalog';
@@ -57,7 +57,9 @@ function pageView(model: WeeklyTabModel, index: number): ReactNode {
   return <WeekReadingCard content={weekCardContent(reading, model.allSlices, weekly, model.offline)} />;
 }
 
-export function WeeklyReadingTab() {
+// The home shell renders every tab again when another is chosen; this one depends on nothing it
+// is given, so only its own sources rebuild it.
+export const WeeklyReadingTab = memo(function WeeklyReadingTab() {
   // Each of these rebuilds the tab: the clock (the week moves on after nightfall), the place,
   // the catalogue, the custom and the page chosen.
   useAtomValue(clockTickProvider);
@@ -115,4 +117,4 @@ export function WeeklyReadingTab() {
       </div>
     </PullToRefresh>
   );
-}
+});

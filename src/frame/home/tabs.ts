@@ -7,7 +7,7 @@ import { SavedTabPlaceholder, WeeklyTabPlaceholder } from './placeholderTabs';
 const LibraryTab = lazy(() => import('../../library/ui/LibraryView').then((m) => ({ default: m.LibraryTab })));
 const SearchTab = lazy(() => import('../../library/search').then((m) => ({ default: m.SearchTab })));
 // The weekly tab computes with the calendar library (its own chunk); without it, the tab says so.
-const WeeklyTab = lazy(() =>
+const WeeklyTab = lazy<ComponentType>(() =>
   Promise.all([import('../../calendar/tab/WeeklyReadingTab'), installWeekComputer()]).then(
     ([m]) => ({ default: m.WeeklyReadingTab }),
     () => ({ default: WeeklyTabPlaceholder }),
