@@ -36,7 +36,15 @@ const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(dir);
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([/\\])+/, '');
+    let decoded;
+    try {
+      decoded = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      // A malformed escape ("%E0%A4%A") is the client's fault; thrown here it would end the server.
+      res.writeHead(400).end();
+      return;
+    }
+    const path = normalize(decoded).replace(/^([/\\])+/, '');
     let file = join(base, path);
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
@@ -60,8 +68,15 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       Vary: 'Accept-Encoding',
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    if (gzip) res.end(gzipped(file));
-    else createReadStream(file).pipe(res);
+    if (!gzip) {
+      createReadStream(file).on('error', () => res.destroy()).pipe(res);
+      return;
+    }
+    try {
+      res.end(gzipped(file));
+    } catch {
+      res.destroy();
+    }
   });
   return new Promise((ok) => {
     server.listen(port, host, () => {

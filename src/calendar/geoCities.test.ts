@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAssetLoader } from '../platform/assets';
+import { createTestApp } from '../app/app.testing';
+import type { AssetLoader } from '../platform/assets';
 import {
   cityWeight,
   findNearestGeoCityName,
@@ -11,6 +12,9 @@ import {
   parseGeoCityTable,
   resetGeoCities,
 } from './geoCities';
+
+/** A graph whose shipped files come from this loader. */
+const withAssets = (assets: AssetLoader) => void createTestApp({ platform: { assets } });
 
 // Real coordinates and populations (GeoNames) around Lisbon, plus made-up rows for the rules.
 const FIXTURE = [
@@ -31,9 +35,12 @@ const FIXTURE = [
   'Bairro Perto|-50.0|-40.0045|XX|20000',
 ].join('\n');
 
-beforeEach(() => resetGeoCities());
+beforeEach(() => {
+  createTestApp();
+  resetGeoCities();
+});
 afterEach(() => {
-  setAssetLoader(null);
+  createTestApp();
   resetGeoCities();
 });
 
@@ -170,7 +177,7 @@ describe('findNearestGeoCityName', () => {
       expect(path).toBe('assets/geo/cidades.csv');
       return FIXTURE;
     });
-    setAssetLoader(loader);
+    withAssets(loader);
     await expect(findNearestGeoCityName(38.7167, -9.1333)).resolves.toBe('Lisboa');
     await expect(findNearestGeoCityName(31.77, 35.21)).resolves.toBe('Jerusalém');
     expect(loader).toHaveBeenCalledTimes(1);
@@ -179,7 +186,7 @@ describe('findNearestGeoCityName', () => {
   it('gives none when the list fails, and tries again next time', async () => {
     const files = ['Lisbon|38.7|norte|PT|1', FIXTURE];
     const loader = vi.fn(async () => files.shift() as string);
-    setAssetLoader(loader);
+    withAssets(loader);
     await expect(findNearestGeoCityName(38.7167, -9.1333)).resolves.toBeUndefined();
     await expect(findNearestGeoCityName(38.7167, -9.1333)).resolves.toBe('Lisboa');
     expect(loader).toHaveBeenCalledTimes(2);
@@ -196,7 +203,7 @@ describe('findNearestGeoCityName', () => {
     ].join('\n');
     const files = [ordered, ordered.replace('10.0|leste', '10.0|-21')];
     const loader = vi.fn(async () => files.shift() as string);
-    setAssetLoader(loader);
+    withAssets(loader);
     await expect(findNearestGeoCityName(10.01, -20)).resolves.toBeUndefined();
     await expect(findNearestGeoCityName(10.01, -20)).resolves.toBe('Cidade Grande');
     await expect(findNearestGeoCityName(-40.1, -30)).resolves.toBe('Sul');
@@ -231,7 +238,7 @@ describe('findNearestGeoCityName', () => {
   });
 
   it('gives none when the asset is missing', async () => {
-    setAssetLoader(async (path) => {
+    withAssets(async (path) => {
       throw new Error(`AssetMissing: ${path} (404)`);
     });
     await expect(findNearestGeoCityName(0, 0)).resolves.toBeUndefined();
@@ -250,7 +257,7 @@ describe('the shipped city list', () => {
     [31.77, 35.21, 'Jerusalém'],
     [0, -30, undefined],
   ])('names %d, %d as %s', async (lat, lon, expected) => {
-    setAssetLoader(null);
+    createTestApp();
     await expect(findNearestGeoCityName(lat, lon)).resolves.toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 // Names a device position after a nearby GeoNames city ("assets/geo/cidades.csv", lines of
 // name|latitude|longitude|country code|population). The position never leaves the device.
 
-import { loadAssetText } from '../platform/assets';
+import { platform } from '../core/services';
 
 export const GEO_CITIES_ASSET = 'assets/geo/cidades.csv';
 
@@ -206,7 +206,7 @@ export function parseGeoCities(text: string): GeoCity[] {
 }
 
 export async function loadGeoCities(): Promise<GeoCity[]> {
-  return parseGeoCities(await loadAssetText(GEO_CITIES_ASSET));
+  return parseGeoCities(await platform().assets(GEO_CITIES_ASSET));
 }
 
 /** The loaded list: searched by latitude band when the file is ordered so, else parsed whole. */
@@ -239,14 +239,13 @@ let loaded: Promise<LoadedCities> | null = null;
 
 /** The city list, loaded once; a failed load is tried again on the next call. */
 function geoCityList(): Promise<LoadedCities> {
-  if (!loaded) {
-    const attempt = loadAssetText(GEO_CITIES_ASSET).then(readCities);
-    loaded = attempt;
-    attempt.catch(() => {
-      if (loaded === attempt) loaded = null;
-    });
-  }
-  return loaded;
+  if (loaded) return loaded;
+  const attempt = platform().assets(GEO_CITIES_ASSET).then(readCities);
+  loaded = attempt;
+  attempt.catch(() => {
+    if (loaded === attempt) loaded = null;
+  });
+  return attempt;
 }
 
 /** Tests load the list afresh. */

@@ -91,10 +91,11 @@ export {
   computeWeeklyReadingFromCalendar,
   getParashaIds,
   hebrewDateLabel,
-  installWeekComputer,
+  createWeekComputer,
   parashaHebrewNames,
   portionTable,
 } from './week';
+export type { WeekComputer } from './week';
 
 export {
   aliyahLabel,
@@ -133,17 +134,7 @@ export type {
 } from './shabbatTimes';
 
 export { CLOCK_TICK_MS, clockTickProvider } from './clockTick';
-export { defaultLocateDeps, LOCATION_TIME_LIMIT_MS, locateDevice } from './locate';
+export { LOCATION_TIME_LIMIT_MS, locateDevice } from './locate';
 export type { LocateDeps } from './locate';
-export {
-  configurePlaceChoice,
-  locateOnceOnStart,
-  placeChoiceDeps,
-  placeChoiceServices,
-  placeProvider,
-  resetPlaceChoice,
-  selectCity,
-  syncPlaceState,
-  useAutomaticPlace,
-} from './placeChoice';
-export type { PlaceChoiceDeps } from './placeChoice';
+export { createPlaceChoice, placeProvider } from './placeChoice';
+export type { PlaceChoice, PlaceChoiceDeps } from './placeChoice';

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
@@ -7,7 +8,7 @@ import {
   placeClock,
 } from '../../src/calendar/placeClock';
 import { findCityById, setCurrentPlace, type CalendarCity } from '../../src/calendar/places';
-import { loadReadingSchedule } from '../../src/calendar/schedule';
+import { parseReadingSchedule } from '../../src/calendar/schedule';
 import { computeWeeklyReading } from '../../src/calendar/week';
 import { HORIZON, noaaEvent } from '../../src/calendar/noaaReference.testing';
 import { appUrl, backendUrl, launchBrowser, openApp, screenshot } from './support';
@@ -16,7 +17,7 @@ let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
   await loadCalendarLibrary();
-  await loadReadingSchedule();
+  parseReadingSchedule(readFileSync('assets/luach/readings.json', 'utf8'));
 });
 afterAll(async () => {
   await browser?.close();

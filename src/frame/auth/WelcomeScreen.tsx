@@ -1,3 +1,4 @@
+import { platform } from '../../core/services';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import Button from '@mui/material/Button';
@@ -12,8 +13,6 @@ import { useAppNavigation } from '../../core/navigation';
 import { BackgroundGradient, HebrewText, OrnamentDivider, OrnamentGlyph, useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle, hebrewTitleTextStyle, italicSerifTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 import { showSnack } from '../../core/ui/snack';
-import { launcher } from '../../platform/launcher';
-import { preferences } from '../../platform/preferences';
 import { acceptTerms, termsPendingKey } from './account';
 import { authErrorText, requestEmailCode, signInWithGoogle, SignInCancelled, verifyEmailCode } from './authService';
 import { showEmailCodeDialog, showEmailDialog } from './emailDialogs';
@@ -103,7 +102,7 @@ export function WelcomeScreen({ reason }: { reason?: string | null }) {
       return false;
     }
     try {
-      await preferences().setBool(termsPendingKey, true);
+      await platform().preferences.setBool(termsPendingKey, true);
     } catch {
       // ignored
     }
@@ -148,7 +147,7 @@ export function WelcomeScreen({ reason }: { reason?: string | null }) {
       type="button"
       onClick={(e: React.MouseEvent) => {
         e.preventDefault();
-        void launcher().openExternal(url);
+        void platform().launcher.openExternal(url);
       }}
       sx={{ color: p.css('goldDeep'), fontSize: 13, verticalAlign: 'baseline', fontFamily: 'inherit' }}
     >

@@ -1,14 +1,14 @@
 import { lazy, type ComponentType } from 'react';
-import { installWeekComputer } from '../../calendar';
+import { loadCalendarLibrary } from '../../calendar';
 import { SavedTabPlaceholder, WeeklyTabPlaceholder } from './placeholderTabs';
 
 // The library and search tabs load after the first frame; all four then stay mounted. The saved
 // placeholder shares one small module with the shell, so it comes with it.
-const LibraryTab = lazy(() => import('../../library/ui/LibraryView').then((m) => ({ default: m.LibraryTab })));
+const LibraryTab = lazy(() => import('../../library/ui').then((m) => ({ default: m.LibraryTab })));
 const SearchTab = lazy(() => import('../../library/search').then((m) => ({ default: m.SearchTab })));
 // The weekly tab computes with the calendar library (its own chunk); without it, the tab says so.
 const WeeklyTab = lazy<ComponentType>(() =>
-  Promise.all([import('../../calendar/tab/WeeklyReadingTab'), installWeekComputer()]).then(
+  Promise.all([import('../../calendar/ui'), loadCalendarLibrary()]).then(
     ([m]) => ({ default: m.WeeklyReadingTab }),
     () => ({ default: WeeklyTabPlaceholder }),
   ),

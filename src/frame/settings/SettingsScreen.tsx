@@ -1,3 +1,4 @@
+import { platform } from '../../core/services';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import AppBar from '@mui/material/AppBar';
@@ -23,8 +24,9 @@ import MailOutline from '@mui/icons-material/MailOutlined';
 import Gavel from '@mui/icons-material/GavelOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import { formatUtcOffset, placeChoiceServices, placeProvider } from '../../calendar';
-import { choosePlace } from '../../calendar/tab/choosePlace';
+import { formatUtcOffset, placeProvider } from '../../calendar';
+import { choosePlace } from '../../calendar/ui';
+import { useServices } from '../../core/services';
 import { currentUserProvider } from '../../core/backend';
 import { appConfig, appTitle } from '../../core/config';
 import { useAppNavigation, withRedirectHeld } from '../../core/navigation';
@@ -45,8 +47,7 @@ import { showLicencePage } from './LicencePage';
 import { useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 import { showSnack } from '../../core/ui/snack';
-import { launcher } from '../../platform/launcher';
-import { loadAppInfo, type AppInfo } from '../../platform/appInfo';
+import { loadAppInfo, type AppInfo } from '../../core/appInfo';
 
 export function densityLabel(density: number): string {
   if (density < 0.9) return 'compacta';
@@ -103,6 +104,7 @@ export function SettingsScreen() {
   const themeMode = useAtomValue(themeModeProvider);
   const sephardi = useAtomValue(sephardiCustomProvider);
   const place = useAtomValue(placeProvider);
+  const { placeChoice } = useServices();
   const [info, setInfo] = useState<AppInfo | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -149,7 +151,7 @@ export function SettingsScreen() {
         </ListItem>
         <ListItemButton
           data-testid="settings-lugar"
-          onClick={() => void choosePlace(placeChoiceServices(), () => mounted.current)}
+          onClick={() => void choosePlace(placeChoice, () => mounted.current)}
         >
           <ListItemIcon>
             <PlaceOutlined />
@@ -248,13 +250,13 @@ export function SettingsScreen() {
             secondary="Texto hebraico: Westminster Leningrad Codex (domínio público); morfologia e lemas: OSHB (CC BY 4.0). Tradução, glosas e notas: editores da Selvarin."
           />
         </ListItem>
-        <ListItemButton onClick={() => void launcher().openExternal(appConfig.termsUrl)}>
+        <ListItemButton onClick={() => void platform().launcher.openExternal(appConfig.termsUrl)}>
           <ListItemIcon>
             <Description />
           </ListItemIcon>
           <ListItemText primary="Termos de Uso" />
         </ListItemButton>
-        <ListItemButton onClick={() => void launcher().openExternal(appConfig.privacyUrl)}>
+        <ListItemButton onClick={() => void platform().launcher.openExternal(appConfig.privacyUrl)}>
           <ListItemIcon>
             <PrivacyTip />
           </ListItemIcon>
@@ -266,7 +268,7 @@ export function SettingsScreen() {
           </ListItemIcon>
           <ListItemText primary="Licenças" secondary="Fontes, dados das cidades e bibliotecas" />
         </ListItemButton>
-        <ListItemButton onClick={() => void launcher().openMail(appConfig.contactEmail, 'Corvana')}>
+        <ListItemButton onClick={() => void platform().launcher.openMail(appConfig.contactEmail, 'Corvana')}>
           <ListItemIcon>
             <MailOutline />
           </ListItemIcon>

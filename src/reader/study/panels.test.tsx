@@ -1,10 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openContentDatabase, openedDatabases, type ContentDatabase } from '../../library';
+import type { ContentDatabase } from '../../library';
 import { libraryEnv, type LibraryEnv } from '../../library/db/db.testing';
+import { MemoryStorage } from '../../platform/preferences';
 import { installDom } from './dom.testing';
+import { StubBackend } from '../userdata/stubBackend.testing';
 import { BUNDLE, FOCUS_ONLY_VERSE, FOCUS_TEXT, fixtureVerse, openStudyFixture, unitOf } from './study.testing';
 
 installDom();
+// The library's index reaches views: it loads once the DOM is in place.
+const { openContentDatabase, openedDatabases } = await import('../../library');
 const { act } = await import('react');
 const { createRoot } = await import('react-dom/client');
 const { Provider } = await import('jotai');
@@ -16,40 +20,9 @@ const { buildAppTheme } = await import('../../core/ui/theme');
 const { openVerseActions, openVerseStudy, openWordStudy, STUDY_LOAD_FAILED } = await import('./openStudy');
 const { clampSheetFraction, settleSheetFraction, showStudySheet } = await import('./StudySheet');
 const { decodeMorphology } = await import('./morphology');
+const { putVerseNote } = await import('../userdata');
+const { userDataStore } = await import('../userdata/store');
 type Root = import('react-dom/client').Root;
-
-// The user data module stands in as an in-memory list of marks and notes.
-const userData = vi.hoisted(() => ({
-  marks: new Set<string>(),
-  notes: new Map<string, string[]>(),
-  calls: [] as string[],
-}));
-vi.mock('../userdata', async () => {
-  const { atom } = await import('jotai');
-  const { appStore: store } = await import('../../core/store');
-  const userDataRevisionProvider = atom(0);
-  const bump = () => store.set(userDataRevisionProvider, (n) => n + 1);
-  const toggle =
-    (kind: string) => async (verseId: string, a: { push: (l: string) => void; closeSheet: () => void }) => {
-      userData.calls.push(`${kind} ${verseId}`);
-      const key = `${verseId}|${kind}`;
-      if (userData.marks.has(key)) userData.marks.delete(key);
-      else userData.marks.add(key);
-      bump();
-      void a;
-    };
-  return {
-    userDataRevisionProvider,
-    hasVerseMark: (verseId: string, kind: string) => userData.marks.has(`${verseId}|${kind}`),
-    notesForVerse: (verseId: string) => userData.notes.get(verseId) ?? [],
-    toggleFavoriteMark: toggle('favorite'),
-    toggleSavedMark: toggle('saved'),
-    openVerseNotes: async (label: string, verseId: string, a: { closeSheet: () => void }) => {
-      userData.calls.push(`notes ${label} ${verseId}`);
-      a.closeSheet();
-    },
-  };
-});
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -66,11 +39,14 @@ afterAll(async () => {
   await env?.cleanup();
 });
 
+let stub: StubBackend;
+
 beforeEach(() => {
+  // The user's marks and notes are the real ones, over a backend stand-in that is offline.
+  stub = new StubBackend();
+  stub.offline = true;
+  env.rebuild({ userData: stub.deps(), platform: { storage: new MemoryStorage() } });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  userData.marks.clear();
-  userData.notes.clear();
-  userData.calls.length = 0;
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
@@ -185,7 +161,7 @@ describe('verse actions sheet', () => {
     expect(text('acao-favoritar')).toBe('Favoritar versículo');
     expect(byTestId('favorito-marcado')).toBeNull();
     await act(async () => byTestId('acao-favoritar')?.click());
-    expect(userData.calls).toEqual(['favorite bereshit.1.2']);
+    expect(userDataStore().marks.map((m) => [m.verseId, m.kind])).toEqual([['bereshit.1.2', 'favorite']]);
     expect(text('acao-favoritar')).toBe('Remover dos favoritos');
     const heart = byTestId('favorito-marcado');
     expect(heart).not.toBeNull();
@@ -201,13 +177,16 @@ describe('verse actions sheet', () => {
   });
 
   it('counts the personal notes of the verse', async () => {
-    userData.notes.set('bereshit.1.3', ['a', 'b']);
+    await putVerseNote('a', undefined, 'bereshit.1.3');
+    await putVerseNote('b', undefined, 'bereshit.1.3');
     await openActions('bereshit.1.3');
     expect(text('acao-comentarios')).toBe('Meus comentários (2)');
     await act(async () => byTestId('acao-comentarios')?.click());
-    expect(userData.calls).toEqual(['notes Gênesis 1:3 bereshit.1.3']);
     await settle();
     expect(byTestId('verso-acoes')).toBeNull();
+    // The verse's notes sheet took its place, with both notes.
+    expect(text('notas-titulo')).toContain('Gênesis 1:3');
+    expect(document.querySelectorAll('[data-testid^="nota-apagar-"]')).toHaveLength(2);
   });
 
   it('offers to add a comment when there is none', async () => {

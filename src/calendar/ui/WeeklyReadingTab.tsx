@@ -4,10 +4,11 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { atom, useAtom, useAtomValue } from 'jotai';
 import { setSephardiCustom, sephardiCustomProvider } from '../../core/displaySettings';
-import { catalogProvider, currentCatalogOrDefault, refreshCatalog } from '../../library/catalog/catalog';
+import { useServices } from '../../core/services';
+import { catalogProvider } from '../../library';
 import { clockTickProvider } from '../clockTick';
 import { effectiveShabbatDate, placeClock } from '../placeClock';
-import { placeChoiceServices, placeProvider } from '../placeChoice';
+import { placeProvider } from '../placeChoice';
 import { choosePlace } from './choosePlace';
 import {
   FestivalWeekCard,
@@ -76,7 +77,8 @@ export const WeeklyReadingTab = memo(function WeeklyReadingTab() {
     };
   }, []);
 
-  const bundle = currentCatalogOrDefault(catalog.value);
+  const services = useServices();
+  const bundle = services.catalog.currentOrDefault(catalog.value);
   const model = buildWeeklyTabModel({
     weekly: bundle.weekly,
     offline: !catalog.value || catalog.value.fromCache,
@@ -86,11 +88,12 @@ export const WeeklyReadingTab = memo(function WeeklyReadingTab() {
 
   const buildPage = (i: number) => pageView(model, i);
   const onPageChanged = (i: number) => setSelectedDate(selectedDateForPage(model, i));
-  const openPlaces = useCallback(() => void choosePlace(placeChoiceServices(), () => mounted.current), []);
+  const placeChoice = services.placeChoice;
+  const openPlaces = useCallback(() => void choosePlace(placeChoice, () => mounted.current), [placeChoice]);
 
   const margin = tabSideMargin(width);
   return (
-    <PullToRefresh testId="tab-parasha" onRefresh={() => refreshCatalog()}>
+    <PullToRefresh testId="tab-parasha" onRefresh={() => services.catalog.refresh()}>
       <div
         ref={box}
         style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: `12px ${margin}px 24px` }}
