@@ -13,6 +13,7 @@ import { appStore, type AppStore } from '../core/store';
 import type { Platform } from '../platform';
 import { createLicenceRegistry } from '../platform/licences';
 import {
+  createCalendarState,
   createPlaceChoice,
   createWeekComputer,
   deviceUtcOffsetMinutes,
@@ -21,6 +22,7 @@ import {
   loadReadingSchedule,
   loadStoredPlace,
   type PlaceChoiceDeps,
+  type PlaceClock,
   type WeekComputer,
 } from '../calendar';
 import { createCatalog, defaultCatalogRetry, fetchContentManifest, type CatalogDeps } from '../library/catalog/catalog';
@@ -38,6 +40,8 @@ export interface AppParts {
   backend?: { url?: string; anonKey?: string };
   catalog?: Partial<Pick<CatalogDeps, 'fetchManifest' | 'retry'>>;
   week?: WeekComputer;
+  /** The current time at the place (the device's clock by default). */
+  clock?: PlaceClock;
   repository?: Partial<RepositoryDeps>;
   userData?: Partial<UserDataDeps>;
   placeChoice?: Partial<PlaceChoiceDeps>;
@@ -104,12 +108,14 @@ export function createApp(parts: AppParts): App {
   });
   // A new subsystem: build its services here from the ones above (deps as one object), add them
   // below, and declare their types in the subsystem's services.ts.
+  const calendar = createCalendarState({ clock: parts.clock });
   const services: Services = {
     platform,
     backend,
     log: parts.log ?? consoleStepLog,
     events,
     licences,
+    calendar,
     catalog,
     repository,
     userData,

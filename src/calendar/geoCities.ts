@@ -2,6 +2,7 @@
 // name|latitude|longitude|country code|population). The position never leaves the device.
 
 import { platform } from '../core/services';
+import { calendarState } from './state';
 
 export const GEO_CITIES_ASSET = 'assets/geo/cidades.csv';
 
@@ -210,7 +211,7 @@ export async function loadGeoCities(): Promise<GeoCity[]> {
 }
 
 /** The loaded list: searched by latitude band when the file is ordered so, else parsed whole. */
-interface LoadedCities {
+export interface LoadedCities {
   readonly text: string;
   /** Start of every line, when the lines are ordered by latitude. */
   readonly lineStarts?: Int32Array;
@@ -235,22 +236,16 @@ function readCities(text: string): LoadedCities {
   return ordered ? { text, lineStarts: indexLines(text) } : { text, table: parseGeoCityTable(text) };
 }
 
-let loaded: Promise<LoadedCities> | null = null;
-
-/** The city list, loaded once; a failed load is tried again on the next call. */
+/** The city list, loaded once per graph; a failed load is tried again on the next call. */
 function geoCityList(): Promise<LoadedCities> {
-  if (loaded) return loaded;
+  const state = calendarState();
+  if (state.geoCities) return state.geoCities;
   const attempt = platform().assets(GEO_CITIES_ASSET).then(readCities);
-  loaded = attempt;
+  state.geoCities = attempt;
   attempt.catch(() => {
-    if (loaded === attempt) loaded = null;
+    if (state.geoCities === attempt) state.geoCities = null;
   });
   return attempt;
-}
-
-/** Tests load the list afresh. */
-export function resetGeoCities(): void {
-  loaded = null;
 }
 
 const NAME_TRANSLATIONS: ReadonlyMap<string, string> = new Map([
@@ -392,7 +387,7 @@ export async function findNearestGeoCityName(
     return table ? nearestInTable(table, latitude, longitude) : undefined;
   } catch {
     // A list that cannot be read names nothing; it is loaded again next time.
-    loaded = null;
+    calendarState().geoCities = null;
     return undefined;
   }
 }

@@ -11,11 +11,14 @@ import { findCityById, setCurrentPlace, type CalendarCity } from '../../src/cale
 import { parseReadingSchedule } from '../../src/calendar/schedule';
 import { computeWeeklyReading } from '../../src/calendar/week';
 import { HORIZON, noaaEvent } from '../../src/calendar/noaaReference.testing';
+import { createTestApp } from '../../src/app/app.testing';
 import { appUrl, backendUrl, launchBrowser, openApp, screenshot } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
+  // The expected week and times are worked out here with the calendar's own graph.
+  createTestApp();
   await loadCalendarLibrary();
   parseReadingSchedule(readFileSync('assets/luach/readings.json', 'utf8'));
 });

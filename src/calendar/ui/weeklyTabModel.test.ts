@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WeeklyReading } from '../../core/records/weeklyReading';
 import { loadCalendarLibrary, PlaceTime } from '../placeClock';
-import { type CalendarCity, findCityById, resetPlaceState, setCurrentPlace } from '../places';
+import { resetPlaceState, resetReadingTables } from '../calendar.testing';
+import { type CalendarCity, findCityById, setCurrentPlace } from '../places';
 import { CalendarReading } from '../readings';
-import { findScheduleEntry, parseReadingSchedule, ReadingScheduleEntry, resetReadingTables } from '../schedule';
+import { findScheduleEntry, parseReadingSchedule, ReadingScheduleEntry } from '../schedule';
 import { computeWeeklyReading } from '../week';
 import {
   buildWeeklyTabModel,
