@@ -5,7 +5,9 @@ import type { Files } from './files';
 import type { GoogleSignInClient } from './googleSignIn';
 import type { Launcher } from './launcher';
 import type { LocationService } from './location';
+import type { Haptics } from './haptics';
 import type { Preferences } from './preferences';
+import type { SharePlatform } from './share';
 import type { SqliteEngine } from './sqlite/types';
 
 export interface Platform {
@@ -19,6 +21,9 @@ export interface Platform {
   readonly googleSignIn: GoogleSignInClient;
   /** The device position (Geolocation in the browser). */
   readonly location: LocationService;
+  /** The system share sheet, or its stand-in (clipboard and download). */
+  readonly share: SharePlatform;
+  readonly haptics: Haptics;
 }
 
 export type { AssetLoader } from './assets';
@@ -26,5 +31,7 @@ export type { Files } from './files';
 export type { GoogleSignInClient } from './googleSignIn';
 export type { Launcher } from './launcher';
 export type { DevicePosition, LocationPermission, LocationService } from './location';
+export type { Haptics } from './haptics';
 export type { Preferences } from './preferences';
+export type { ShareOutcome, SharePlatform, ShareRequest } from './share';
 export type { SqliteEngine } from './sqlite/types';

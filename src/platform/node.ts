@@ -8,7 +8,9 @@ import { GoogleSignInPlatformError, type GoogleSignInClient } from './googleSign
 import type { Launcher } from './launcher';
 import { noLocation } from './location';
 import { createPreferences, MemoryStorage, type StorageArea } from './preferences';
+import { noHaptics } from './haptics';
 import { secureRandomBytes } from './secureRandom';
+import { recordingSharePlatform } from './share';
 import { createNodeEngine, type NodeEngineOptions } from './sqlite/node';
 import type { SqliteEngine } from './sqlite/types';
 import type { Platform } from './index';
@@ -97,5 +99,7 @@ export function createNodePlatform(options: NodePlatformOptions = {}): Platform 
     random: options.random ?? secureRandomBytes,
     googleSignIn: options.googleSignIn ?? noGoogleSignIn,
     location: options.location ?? noLocation,
+    share: options.share ?? recordingSharePlatform(),
+    haptics: options.haptics ?? noHaptics,
   };
 }

@@ -4,10 +4,12 @@
 import { browserAssetLoader } from './assets';
 import type { Files } from './files';
 import type { GoogleSignInClient } from './googleSignIn';
+import { vibrationHaptics } from './haptics';
 import { browserLauncher } from './launcher';
 import { createBrowserLocation } from './location';
 import { createPreferences, MemoryStorage, type StorageArea } from './preferences';
 import { secureRandomBytes } from './secureRandom';
+import { browserSharePlatform } from './share';
 import type { SqliteEngine } from './sqlite/types';
 import type { Platform } from './index';
 
@@ -58,5 +60,7 @@ export function createWebPlatform(parts: Partial<Platform> = {}): Platform {
     random: parts.random ?? secureRandomBytes,
     googleSignIn: parts.googleSignIn ?? lazyGoogleSignIn,
     location: parts.location ?? createBrowserLocation(),
+    share: parts.share ?? browserSharePlatform(),
+    haptics: parts.haptics ?? vibrationHaptics,
   };
 }

@@ -1,10 +1,10 @@
 import { lazy, type ComponentType } from 'react';
 import { loadCalendarLibrary } from '../../calendar';
-import { SavedTabPlaceholder, WeeklyTabPlaceholder } from './placeholderTabs';
+import { WeeklyTabPlaceholder } from './placeholderTabs';
 
-// The library and search tabs load after the first frame; all four then stay mounted. The saved
-// placeholder shares one small module with the shell, so it comes with it.
+// The library, saved and search tabs load after the first frame; all four then stay mounted.
 const LibraryTab = lazy(() => import('../../library/ui').then((m) => ({ default: m.LibraryTab })));
+const SavedTab = lazy(() => import('../../reader/saved').then((m) => ({ default: m.SavedItemsView })));
 const SearchTab = lazy(() => import('../../library/search').then((m) => ({ default: m.SearchTab })));
 // The weekly tab computes with the calendar library (its own chunk); without it, the tab says so.
 const WeeklyTab = lazy<ComponentType>(() =>
@@ -16,5 +16,5 @@ const WeeklyTab = lazy<ComponentType>(() =>
 
 /** The four tab views, in tab order. */
 export function homeTabViews(): ComponentType[] {
-  return [WeeklyTab, LibraryTab, SavedTabPlaceholder, SearchTab];
+  return [WeeklyTab, LibraryTab, SavedTab, SearchTab];
 }

@@ -27,6 +27,7 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import { formatUtcOffset, placeProvider } from '../../calendar';
 import { choosePlace } from '../../calendar/ui';
 import { useServices } from '../../core/services';
+import ReplayOutlined from '@mui/icons-material/ReplayOutlined';
 import { currentUserProvider } from '../../core/backend';
 import { appConfig, appTitle } from '../../core/config';
 import { useAppNavigation, withRedirectHeld } from '../../core/navigation';
@@ -239,6 +240,12 @@ export function SettingsScreen() {
             onChange={(v) => setSephardiCustom(v === 'sefaradi')}
           />
         </Block>
+        <ListItemButton onClick={() => nav.push('/abertura')} data-testid="settings-abertura">
+          <ListItemIcon>
+            <ReplayOutlined />
+          </ListItemIcon>
+          <ListItemText primary="Rever a abertura do rolo" />
+        </ListItemButton>
 
         <SettingsSectionHeader label="Sobre" />
         <ListItem data-testid="settings-sobre">
