@@ -12,7 +12,7 @@ import { parseReadingSchedule } from '../../src/calendar/schedule';
 import { computeWeeklyReading } from '../../src/calendar/week';
 import { HORIZON, noaaEvent } from '../../src/calendar/noaaReference.testing';
 import { createTestApp } from '../../src/app/app.testing';
-import { appUrl, backendUrl, launchBrowser, openApp, screenshot } from './support';
+import { appUrl, backendUrl, launchBrowser, newPhone, openApp, screenshot } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,25 +28,19 @@ afterAll(async () => {
 
 const SAO_PAULO_POSITION = { latitude: -23.5489, longitude: -46.6388 };
 
-async function phone(options: {
+function phone(options: {
   timezoneId: string;
   geolocation?: { latitude: number; longitude: number };
   /** Grant the position to the page (the default when a position is given). */
   grant?: boolean;
   colorScheme?: 'light' | 'dark';
 }): Promise<BrowserContext> {
-  const ctx = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    colorScheme: options.colorScheme ?? 'light',
+  return newPhone(browser, {
+    colorScheme: options.colorScheme,
     timezoneId: options.timezoneId,
     geolocation: options.geolocation,
     permissions: options.geolocation && options.grant !== false ? ['geolocation'] : [],
   });
-  return ctx;
 }
 
 /** The week the app must show now at a listed city: the coming Saturday of the place's effective date. */
