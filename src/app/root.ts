@@ -129,6 +129,7 @@ export function createApp(parts: AppParts): App {
   events.afterFirstFrame.on(() => placeChoice.locateOnceOnStart());
   events.appResumed.on(() => userDataWork().then((m) => m.onAppResumed()));
   events.accountDeleted.on(() => libraryWork().then((m) => m.removeInstalledContent()));
+  events.accountDeleted.on(() => userDataWork().then((m) => m.forgetUserData()));
 
   return {
     services,
