@@ -12,6 +12,8 @@ const dataDir = process.env.BACKEND_DATA || join(root, 'backend', '.data');
 ensureInstalled();
 const { prepareContent } = await import('./content.mjs');
 await prepareContent();
+const { prepareAudio } = await import('./audio.mjs');
+prepareAudio({ required: false });
 
 const node = process.execPath;
 const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');

@@ -34,6 +34,8 @@ export interface BackendOptions {
   googleClientIds?: string[];
   /** manifest.json and the content databases (read only). Default <repo>/.data/content. */
   contentDir?: string;
+  /** The audio manifests and packs (read only). Default <repo>/.data/audio. */
+  audioDir?: string;
   /** Where one-line notices (mail, account deletion, errors) go. Default stdout. */
   log?: (line: string) => void;
 }
@@ -53,6 +55,7 @@ export interface Backend {
 
 export const DEFAULT_SITE_URL = 'http://127.0.0.1:5173';
 export const DEFAULT_CONTENT_DIR = fileURLToPath(new URL('../../.data/content', import.meta.url));
+export const DEFAULT_AUDIO_DIR = fileURLToPath(new URL('../../.data/audio', import.meta.url));
 
 /** Path prefixes and their services; further services (e.g. a file server) join this table. */
 /**
@@ -161,6 +164,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       settings,
       dataDir,
       contentDir: resolve(opts.contentDir ?? DEFAULT_CONTENT_DIR),
+      audioDir: resolve(opts.audioDir ?? DEFAULT_AUDIO_DIR),
       dev,
       publicUrl: '',
       siteUrl,

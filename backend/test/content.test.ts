@@ -339,7 +339,8 @@ describe('the file server', () => {
       make: (u: string) => u.replace('vol_bereshit.enc', 'vol_secret.enc'),
       error: 'invalid_link',
     },
-    { name: 'another bucket', make: (u: string) => u.replace('/sign/content/', '/sign/audio/'), status: 404 },
+    { name: 'another bucket', make: (u: string) => u.replace('/sign/content/', '/sign/audio/'), error: 'invalid_link' },
+    { name: 'no such bucket', make: (u: string) => u.replace('/sign/content/', '/sign/nada/'), status: 404 },
     { name: 'an expired link', make: () => expiredLink(), error: 'expired_link' },
   ])('$name → refused', async ({ make, error, status }) => {
     const { url } = await link('volume', 'bereshit');

@@ -15,6 +15,7 @@ export {
 export type { BundleKind } from './bundles';
 
 export { catalogProvider, emptyCatalog, refreshCatalog, withLocalWeeklyReading } from './catalog/catalog';
+export { callWithRetry } from './catalog/retry';
 export type { Catalog, CatalogState, WeekComputer } from './catalog/catalog';
 export { bookLabel, CatalogBundle, prophetBookName, VolumeInfo } from './catalog/records';
 export type { Maturity } from './catalog/records';

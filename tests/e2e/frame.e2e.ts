@@ -105,7 +105,8 @@ describe('welcome page', () => {
       '«Abre os meus olhos, e contemplarei maravilhas da tua Torá.»',
       'Cinco camadas por palavra',
       'A parashá da semana, grátis',
-      'Bereshit completo',
+      'Bereshit e Shemot completos',
+      'notas, Rashi e Onkelos nos primeiros capítulos',
       'Entrar com Google',
       'Entrar com e-mail',
       'Termos de Uso',
@@ -165,7 +166,9 @@ describe('sign-in', () => {
     const wrong = mail.code === '000000' ? '111111' : '000000';
     await page.getByTestId('codigo-campo').fill(wrong);
     await page.getByTestId('codigo-entrar').tap();
-    await expect.poll(() => page.getByTestId('welcome-erro').textContent()).toMatch(/^Não foi possível entrar: /);
+    await expect
+      .poll(() => page.getByTestId('welcome-erro').textContent())
+      .toBe('Não foi possível entrar: o código está errado ou expirou. Confira os 6 dígitos ou peça um novo código.');
     expect(await page.getByTestId('btn-email').isEnabled()).toBe(true);
     await ctx.close();
   });

@@ -16,7 +16,7 @@ import { chapterVerseLabel } from '../../core/ui/formatters';
 import { showLayersSheet } from '../../core/ui/LayersSheet';
 import { bodyTextStyle } from '../../core/ui/textStyles';
 import { useServices } from '../../core/services';
-import { aliyahLabel, findCalendarReading, isHaftaraUnit, readingUnits, type ReadingUnit, type VerseRange } from '../../calendar';
+import { aliyahLabel, clearSelectedReadingDate, findCalendarReading, isHaftaraUnit, readingUnits, type ReadingUnit, type VerseRange } from '../../calendar';
 import { bookLabel as catalogBookLabel, catalogProvider, type ReadingRangeContent, type UnitRow, type VerseRow } from '../../library';
 import { customName, readingTextNotice } from './ReadingUnitHeader';
 import { openVerseActions, openVerseStudy, openWordStudy } from '../study';
@@ -84,6 +84,8 @@ function ReadingScreenView({ date, startUnit }: { date: string; startUnit: strin
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // Left by any way (the bar, the back gesture): the weekly tab shows the current week again.
+      clearSelectedReadingDate();
     };
   }, []);
   const isMounted = useCallback(() => mounted.current, []);
@@ -101,7 +103,10 @@ function ReadingScreenView({ date, startUnit }: { date: string; startUnit: strin
     if (loaded && next) prefetchReadingContent({ date, unitCode: next.n, sephardi });
   }, [loaded, next, date, sephardi]);
 
-  const close = useCallback(() => nav.pop(), [nav]);
+  const close = useCallback(() => {
+    clearSelectedReadingDate();
+    nav.pop();
+  }, [nav]);
   const showUnit = useCallback(
     (i: number) => {
       if (i < 0 || i >= units.length) return;

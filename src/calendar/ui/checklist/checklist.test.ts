@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp } from '../../../app/app.testing';
 import { AliyahRange } from '../../../core/records/weeklyReading';
 import { createPreferences, MemoryStorage, type Preferences } from '../../../platform/preferences';
 import { CatalogBundle } from '../../../library';
 import { findCalendarReading, readingAliyot, type CalendarReading } from '../../readings';
-import { parseReadingOpenings, parseReadingSchedule, resetReadingTables } from '../../schedule';
+import { parseReadingOpenings, parseReadingSchedule } from '../../schedule';
 import {
   aliyahNoteLine,
   aliyahOpenState,
@@ -23,10 +24,10 @@ import {
 const asset = (name: string) => readFileSync(fileURLToPath(new URL(`../../../../assets/luach/${name}`, import.meta.url)), 'utf8');
 
 beforeAll(() => {
+  createTestApp();
   parseReadingSchedule(asset('readings.json'));
   parseReadingOpenings(asset('aberturas.json'));
 });
-afterAll(() => resetReadingTables());
 
 function reading(date: string): CalendarReading {
   const r = findCalendarReading(date);
