@@ -38,6 +38,12 @@ const env = await startBenchEnv();
 try {
   const ctx = await env.browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   await ctx.addInitScript(instrument);
+  // The opening scene covers the first page of every load; hidden, it takes no taps.
+  await ctx.addInitScript(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync('[data-testid="abertura"] { display: none !important; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  });
   const page = await ctx.newPage();
   await page.goto(env.appUrl + '/');
   // Installs the week's text once (the first tap downloads what is missing) and waits for it.
