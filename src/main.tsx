@@ -53,8 +53,9 @@ export async function main(): Promise<void> {
     .catch(() => undefined)
     .then(() => import('./library/startup'))
     .then((m) => m.startLibrary());
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  // The installed app's service worker; this module's address carries the build's content hash.
+  if (import.meta.env.PROD) {
+    void import('./frame/appUpdates').then((m) => m.watchAppUpdates(import.meta.url)).catch(() => undefined);
   }
 }
 

@@ -5,6 +5,8 @@ import { inject } from 'vitest';
 
 export const appUrl = () => inject('appUrl');
 export const backendUrl = () => inject('backendUrl');
+/** The production build the test server serves. */
+export const appDir = () => inject('appDir');
 
 const screensDir = join(__dirname, '__screens__');
 
@@ -29,11 +31,18 @@ export async function launchBrowser(): Promise<Browser> {
 export interface PhoneOptions {
   locale?: string;
   colorScheme?: 'light' | 'dark';
+  /**
+   * The production build installs its service worker on the first visit. Tests of the installed
+   * app allow it; the others block it, so each phone does not precache the whole app and routed
+   * requests are never answered from its cache instead.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A 412×915 touch phone. */
 export async function newPhone(browser: Browser, o: PhoneOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
+    serviceWorkers: o.serviceWorkers ?? 'block',
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -78,4 +87,35 @@ export async function waitForMail(email: string, after = 0): Promise<MailMessage
 
 export function uniqueEmail(tag: string): string {
   return `${tag}.${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}@exemplo.com`;
+}
+
+/** Signs in with the e-mail code from the welcome page (opened from the home page's "Entrar"). */
+export async function signInWithCode(page: Page, email: string): Promise<void> {
+  await page.getByTestId('btn-entrar').tap();
+  await page.getByTestId('welcome').waitFor();
+  await page.getByTestId('termos-check').check();
+  await page.getByTestId('btn-email').tap();
+  await page.getByTestId('email-campo').fill(email);
+  await page.getByTestId('email-continuar').tap();
+  await page.getByTestId('dialog-codigo').waitFor();
+  const mail = await waitForMail(email);
+  await page.getByTestId('codigo-campo').fill(mail.code);
+  await page.getByTestId('codigo-entrar').tap();
+  await page.getByTestId('btn-conta').waitFor();
+}
+
+/** The stored session of the page's user. */
+export async function storedSession(page: Page): Promise<{ userId: string; token: string }> {
+  const raw = await page.evaluate(() => Object.entries(localStorage).find(([k]) => /^sb-.+-auth-token$/.test(k))?.[1] ?? '');
+  const s = JSON.parse(raw) as { access_token: string; user: { id: string } };
+  return { userId: s.user.id, token: s.access_token };
+}
+
+/** The user's rows of a table through the backend's REST API, as that user. */
+export async function userRows(token: string, table: string, query: string): Promise<Record<string, unknown>[]> {
+  const res = await fetch(`${backendUrl()}/rest/v1/${table}?${query}`, {
+    headers: { apikey: inject('anonKey'), Authorization: `Bearer ${token}` },
+  });
+  if (!res.ok) throw new Error(`${table}: ${res.status}`);
+  return (await res.json()) as Record<string, unknown>[];
 }
