@@ -6,6 +6,19 @@ import { cp } from 'node:fs/promises';
 import { join, normalize, resolve, extname } from 'node:path';
 
 const assetsRoot = resolve(import.meta.dirname, 'assets');
+
+// The local backend's data folder holds its JWT secret and the mailbox of sign-in codes; the dev
+// server must not hand it to any page that asks (Vite answers other loopback origins too).
+const backendData = process.env.BACKEND_DATA ? resolve(process.env.BACKEND_DATA).replace(/\\/g, '/') : null;
+const denied = [
+  '.env',
+  '.env.*',
+  '*.{crt,pem}',
+  '**/.git/**',
+  '**/.data',
+  '**/.data/**',
+  ...(backendData ? [backendData, `${backendData}/**`] : []),
+];
 const types: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.csv': 'text/csv; charset=utf-8',
@@ -83,6 +96,6 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: false, assetsDir: 'static', chunkSizeWarningLimit: 1500 },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  server: { host: '127.0.0.1', strictPort: true },
+  server: { host: '127.0.0.1', strictPort: true, fs: { deny: denied } },
   preview: { host: '127.0.0.1', strictPort: true },
 });

@@ -72,22 +72,23 @@ writeFileSync(
 writeFileSync(
   join(src, 'main.ts'),
   `
-import { files } from '${from('src/platform/files.ts')}';
-import { sqliteEngine } from '${from('src/platform/sqlite/index.ts')}';
+import { createApp } from '${from('src/app/root.ts')}';
+import { createWebPlatform } from '${from('src/platform/web.ts')}';
 import { bundleFilePath } from '${from('src/library/bundles.ts')}';
 import { openContentDatabase } from '${from('src/library/db/open.ts')}';
 import { searchBundle, warmUpSearch } from '${from('src/library/search/searchBundle.ts')}';
+const { platform } = createApp({ platform: createWebPlatform() }).services;
 const w = window as unknown as Record<string, unknown>;
 w.__search = {
   async install(url: string, id: string) {
     const path = await bundleFilePath(id);
-    if (await files().exists(path)) return 0;
+    if (await platform.files.exists(path)) return 0;
     const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-    await files().writeAtomic(path, bytes);
+    await platform.files.writeAtomic(path, bytes);
     return bytes.length;
   },
   async warm() {
-    await sqliteEngine().stats();
+    await platform.sqlite.stats();
   },
   async open(id: string) {
     const t0 = performance.now();

@@ -72,6 +72,33 @@ export function ensureChromium() {
   );
 }
 
+/** The audio sample tools: espeak-ng (speech) and opusenc (Ogg/Opus); null when one is missing. */
+export function findAudioTools() {
+  const espeak = onPath('espeak-ng');
+  const opusenc = onPath('opusenc');
+  return espeak && opusenc ? { espeak, opusenc } : null;
+}
+
+export const AUDIO_TOOLS_HINT =
+  'The sample audio needs espeak-ng and opus-tools. Install them (Debian/Ubuntu: "sudo apt-get install espeak-ng opus-tools").';
+
+/** Finds the audio tools, installing Debian's packages when running as root on Debian. */
+export function ensureAudioTools() {
+  let tools = findAudioTools();
+  if (tools) return tools;
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (isRoot && existsSync('/etc/debian_version') && onPath('apt-get')) {
+    log('espeak-ng or opusenc not found: installing Debian packages "espeak-ng" and "opus-tools"…');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    run('apt-get', ['update', '-q'], { env });
+    const status = run('apt-get', ['install', '-y', '-q', '--no-install-recommends', 'espeak-ng', 'opus-tools'], { env });
+    if (status !== 0) throw new Error('apt-get install espeak-ng opus-tools failed');
+    tools = findAudioTools();
+    if (tools) return tools;
+  }
+  throw new Error(AUDIO_TOOLS_HINT);
+}
+
 /** Starts a child process and resolves once a line of its output matches. */
 export function startAndWait(cmd, args, { match, env, timeoutMs = 120_000, label = cmd, echo = true } = {}) {
   return new Promise((resolvePromise, reject) => {

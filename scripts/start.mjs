@@ -12,6 +12,8 @@ const dataDir = process.env.BACKEND_DATA || join(root, 'backend', '.data');
 ensureInstalled();
 const { prepareContent } = await import('./content.mjs');
 await prepareContent();
+const { prepareAudio } = await import('./audio.mjs');
+prepareAudio({ required: false });
 
 const node = process.execPath;
 const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
@@ -26,7 +28,8 @@ const { anonKey } = JSON.parse(readFileSync(join(dataDir, 'public.json'), 'utf8'
 const app = await startAndWait(node, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), '--port', String(appPort), '--host', host], {
   match: /Local:\s+(\S+)/,
   label: 'app',
-  env: { VITE_SUPABASE_URL: backendUrl, VITE_SUPABASE_ANON_KEY: anonKey },
+  // BACKEND_DATA tells the dev server which folder (holding the backend's secret) never to serve.
+  env: { VITE_SUPABASE_URL: backendUrl, VITE_SUPABASE_ANON_KEY: anonKey, BACKEND_DATA: dataDir },
 });
 
 log('');

@@ -24,7 +24,15 @@ const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(dir);
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([/\\])+/, '');
+    let decoded;
+    try {
+      decoded = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      // A malformed escape ("%E0%A4%A") is the client's fault; thrown here it would end the server.
+      res.writeHead(400).end();
+      return;
+    }
+    const path = normalize(decoded).replace(/^([/\\])+/, '');
     let file = join(base, path);
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
@@ -48,7 +56,7 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       Vary: 'Accept-Encoding',
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    const body = createReadStream(file);
+    const body = createReadStream(file).on('error', () => res.destroy());
     if (gzip) body.pipe(createGzip()).pipe(res);
     else body.pipe(res);
   });

@@ -11,6 +11,7 @@ mkdirSync(tmp, { recursive: true });
 ensureInstalled();
 const { prepareContent } = await import('./content.mjs');
 await prepareContent();
+const { prepareAudio } = await import('./audio.mjs');
 
 const results = [];
 let passed = 0;
@@ -49,6 +50,8 @@ function vitest(name, args, report) {
   });
 }
 
+// Without the audio tools the rest still runs; the summary then names this step.
+step('sample audio', () => prepareAudio({ required: true }));
 step('type check', () => run(node, [bin('typescript', 'bin/tsc'), '-p', 'tsconfig.json', '--noEmit']) === 0);
 step('lint', () => run(node, [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings', '0']) === 0);
 vitest('unit tests', [], join(tmp, 'unit.json'));

@@ -68,15 +68,18 @@ describe('the precache list of the production build', () => {
     const urls = new Set(precache.map((e) => e.url));
     const missing = [...named].filter((f) => !urls.has(f));
     expect(missing).toEqual([]);
-    // The lazy screens and the SQLite engine are among them (a sanity check of the comparison).
-    expect([...named].some((f) => /ChapterReaderScreen-.*\.js$/.test(f))).toBe(true);
-    expect([...named].some((f) => /\.wasm$/.test(f))).toBe(true);
+    // The lazy screens are among them (a sanity check of the comparison).
+    expect(
+      Object.values(manifest).filter((c) => (c as { isDynamicEntry?: boolean }).isDynamicEntry).length,
+    ).toBeGreaterThanOrEqual(5);
   });
 
   it('holds every emitted file under static/ (workers included) and the shipped calendar and city files', () => {
     const urls = new Set(precache.map((e) => e.url));
     const onDisk = filesUnder(join(out, 'static'));
+    // The SQLite engine: its worker and wasm, which only the worker names.
     expect(onDisk.filter((f) => /worker.*\.js$/.test(f)).length).toBeGreaterThanOrEqual(2);
+    expect(onDisk.filter((f) => f.endsWith('.wasm')).length).toBe(1);
     expect(onDisk.filter((f) => !urls.has(f))).toEqual([]);
     for (const f of [
       'index.html',

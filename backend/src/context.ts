@@ -14,6 +14,8 @@ export interface BackendContext {
   dataDir: string;
   /** Where the content builder put manifest.json and the "<bundle id>.enc" databases. */
   contentDir: string;
+  /** Where the audio generator put the books' audio manifests and packs. */
+  audioDir: string;
   dev: boolean;
   /** Base URL clients reach this server at, without a trailing slash. */
   publicUrl: string;

@@ -24,10 +24,18 @@ export async function openDatabase(dir: string): Promise<Db> {
 
 /**
  * Runs fn in one transaction as the caller's database role with its verified claims, so the
- * row-level-security policies decide what the caller may touch.
+ * row-level-security policies decide what the caller may touch. GET runs read only, as on the
+ * hosted REST layer: a procedure that writes then fails with 25006 (answered 405).
  */
-export function asCaller<T>(db: Db, caller: Caller, fn: (tx: Tx) => Promise<T>): Promise<T> {
+export function asCaller<T>(
+  db: Db,
+  caller: Caller,
+  fn: (tx: Tx) => Promise<T>,
+  access: 'read write' | 'read only' = 'read write',
+): Promise<T> {
   return db.transaction(async (tx) => {
+    // Must come before any other statement of the transaction.
+    if (access === 'read only') await tx.query('set transaction read only');
     await tx.query(caller.role === 'authenticated' ? 'set local role authenticated' : 'set local role anon');
     await tx.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify(caller.claims)]);
     return fn(tx);

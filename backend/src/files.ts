@@ -1,4 +1,4 @@
-// The file server behind short-lived signed links: content databases (and later audio packs)
+// The file server behind short-lived signed links: content databases and audio packs
 // from their folders, with byte ranges so interrupted downloads resume. A link names a bucket
 // and a file and carries its expiry and an HMAC of both; nothing else is served.
 import { createHmac, timingSafeEqual } from 'node:crypto';
@@ -14,13 +14,14 @@ export const FILES_PREFIX = '/storage/v1';
 /** Long enough to start a download on a slow phone, short enough that a leaked link soon dies. */
 export const FILE_LINK_TTL_SECONDS = 300;
 
-export type FileBucket = 'content';
+export type FileBucket = 'content' | 'audio';
 
 const NAME_RE = /^[A-Za-z0-9_][A-Za-z0-9._-]{0,127}$/;
 const PATH_RE = /^\/object\/sign\/([a-z]+)\/([^/]+)$/;
 
 function bucketDir(ctx: BackendContext, bucket: string): string | null {
-  return bucket === 'content' ? ctx.contentDir : null;
+  if (bucket === 'content') return ctx.contentDir;
+  return bucket === 'audio' ? ctx.audioDir : null;
 }
 
 const keyCache = new WeakMap<Settings, Buffer>();

@@ -30,11 +30,13 @@ export class OriginPolicy {
     }
   }
 
-  allowsOrigin(origin: string): boolean {
+  /** `strict` leaves out the dev mode's loopback origins: only the app and the listed ones. */
+  allowsOrigin(origin: string, strict = false): boolean {
     const url = parse(origin);
     if (!url) return false;
     if (this.allowed.has(originOf(url))) return true;
     return (
+      !strict &&
       this.dev && (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname)
     );
   }

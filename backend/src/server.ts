@@ -34,6 +34,8 @@ export interface BackendOptions {
   googleClientIds?: string[];
   /** manifest.json and the content databases (read only). Default <repo>/.data/content. */
   contentDir?: string;
+  /** The audio manifests and packs (read only). Default <repo>/.data/audio. */
+  audioDir?: string;
   /** Where one-line notices (mail, account deletion, errors) go. Default stdout. */
   log?: (line: string) => void;
 }
@@ -53,8 +55,13 @@ export interface Backend {
 
 export const DEFAULT_SITE_URL = 'http://127.0.0.1:5173';
 export const DEFAULT_CONTENT_DIR = fileURLToPath(new URL('../../.data/content', import.meta.url));
+export const DEFAULT_AUDIO_DIR = fileURLToPath(new URL('../../.data/audio', import.meta.url));
 
 /** Path prefixes and their services; further services (e.g. a file server) join this table. */
+/**
+ * Path prefixes and their services; further services (e.g. a file server) join this table. The
+ * dev helpers hand out sign-in codes and ID tokens, so only the app's own origin may read them.
+ */
 const SERVICES: { prefix: string; handle: ServiceHandler; devOnly?: boolean }[] = [
   { prefix: '/auth/v1', handle: handleAuth },
   { prefix: '/rest/v1', handle: handleRest },
@@ -80,13 +87,15 @@ const ALLOW_HEADERS = [
   'tracestate',
   'baggage',
 ].join(', ');
-const EXPOSE_HEADERS = 'content-range, content-length, x-supabase-api-version, preference-applied, range';
+// content-encoding: the downloader must know when a body was decoded on the way.
+const EXPOSE_HEADERS =
+  'content-range, content-length, content-encoding, x-supabase-api-version, preference-applied, range';
 const ALLOW_METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS';
 
-function applyCors(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): boolean {
+function applyCors(ctx: BackendContext, req: IncomingMessage, res: ServerResponse, strict: boolean): boolean {
   res.setHeader('Vary', 'Origin');
   const origin = req.headers.origin;
-  if (!origin || !ctx.origins.allowsOrigin(origin)) return false;
+  if (!origin || !ctx.origins.allowsOrigin(origin, strict)) return false;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Expose-Headers', EXPOSE_HEADERS);
   return true;
@@ -94,7 +103,16 @@ function applyCors(ctx: BackendContext, req: IncomingMessage, res: ServerRespons
 
 async function route(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
   res.setHeader('X-Content-Type-Options', 'nosniff');
-  const corsAllowed = applyCors(ctx, req, res);
+  const url = new URL(req.url ?? '/', 'http://backend.invalid');
+  const path = url.pathname;
+  const service = SERVICES.find((s) => path === s.prefix || path.startsWith(s.prefix + '/'));
+  const devOnly = service?.devOnly === true;
+  const corsAllowed = applyCors(ctx, req, res, devOnly);
+  if (devOnly && req.headers.origin !== undefined && !corsAllowed) {
+    // A page of another origin learns nothing, not even whether the address had mail.
+    sendJson(res, 403, { message: 'origin not allowed' });
+    return;
+  }
   if (req.method === 'OPTIONS') {
     if (corsAllowed) {
       res.setHeader('Access-Control-Allow-Methods', ALLOW_METHODS);
@@ -105,9 +123,6 @@ async function route(ctx: BackendContext, req: IncomingMessage, res: ServerRespo
     res.end();
     return;
   }
-  const url = new URL(req.url ?? '/', 'http://backend.invalid');
-  const path = url.pathname;
-  const service = SERVICES.find((s) => path === s.prefix || path.startsWith(s.prefix + '/'));
   if (!service || (service.devOnly && !ctx.dev)) {
     sendJson(res, 404, { message: 'no route matched' });
     return;
@@ -149,6 +164,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       settings,
       dataDir,
       contentDir: resolve(opts.contentDir ?? DEFAULT_CONTENT_DIR),
+      audioDir: resolve(opts.audioDir ?? DEFAULT_AUDIO_DIR),
       dev,
       publicUrl: '',
       siteUrl,

@@ -10,14 +10,18 @@ export interface Keys {
   jwt: Uint8Array;
   google: Uint8Array;
   consent: Uint8Array;
+  /** Derives each rotated refresh token from its parent. */
+  refresh: Uint8Array;
 }
 
 export function deriveKeys(settings: Settings): Keys {
   const consent = createHmac('sha256', settings.jwt_secret).update('corvana consent state').digest();
+  const refresh = createHmac('sha256', settings.jwt_secret).update('corvana refresh tokens').digest();
   return {
     jwt: new TextEncoder().encode(settings.jwt_secret),
     google: new TextEncoder().encode(settings.google_dev_key),
     consent: new Uint8Array(consent),
+    refresh: new Uint8Array(refresh),
   };
 }
 

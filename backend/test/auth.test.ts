@@ -6,6 +6,7 @@ import {
   CALLBACK,
   decodeJwt,
   latestMail,
+  letTimePass,
   mailbox,
   makeClient,
   signInWithCode,
@@ -123,6 +124,7 @@ describe('e-mail one-time code', () => {
     [
       'the code of an older mail',
       async (email: string, code: string) => {
+        await letTimePass(backend, email);
         await makeClient(backend).sb.auth.signInWithOtp({ email });
         return { token: code, email };
       },
@@ -150,6 +152,7 @@ describe('e-mail one-time code', () => {
       expect((await authPost(backend, '/verify', { email, token: wrong, type: 'email' })).status).toBe(403);
     expect((await authPost(backend, '/verify', { email, token: code, type: 'email' })).status).toBe(200);
 
+    await letTimePass(backend, email);
     await makeClient(backend).sb.auth.signInWithOtp({ email });
     const second = (await latestMail(backend, email)).code;
     const wrong2 = second === '123456' ? '654321' : '123456';
@@ -162,6 +165,75 @@ describe('e-mail one-time code', () => {
     const res = await authPost(backend, '/otp', { email, create_user: false });
     expect(res.status).toBe(422);
     expect(await mailbox(backend, email)).toEqual([]);
+  });
+});
+
+describe('limits on codes', () => {
+  const request = (email: string) => authPost(backend, '/otp', { email });
+  const guess = (email: string, token: string) => authPost(backend, '/verify', { email, token, type: 'email' });
+  const wrongFor = (code: string) => (code === '123456' ? '654321' : '123456');
+
+  it('one code a minute per address: a second request is refused with 429 and the first code still works', async () => {
+    const email = freshEmail('intervalo');
+    expect((await request(email)).status).toBe(200);
+    const { code } = await latestMail(backend, email);
+
+    const again = await makeClient(backend).sb.auth.signInWithOtp({ email });
+    expect(again.error).toMatchObject({ status: 429, code: 'over_email_send_rate_limit' });
+    expect(again.error?.message).toMatch(/^For security purposes, you can only request this after \d+ seconds\.$/);
+    // Another address is not held up.
+    expect((await request(freshEmail('outro'))).status).toBe(200);
+    expect(await mailbox(backend, email)).toHaveLength(1);
+
+    await letTimePass(backend, email, 30);
+    expect((await request(email.toUpperCase())).status).toBe(429);
+    await letTimePass(backend, email, 31);
+    expect((await request(email)).status).toBe(200);
+    expect(await mailbox(backend, email)).toHaveLength(2);
+    expect((await guess(email, code)).status).toBe(403);
+  });
+
+  it('at most six codes an hour per address', async () => {
+    const email = freshEmail('hora');
+    for (let i = 0; i < 6; i++) {
+      expect((await request(email)).status).toBe(200);
+      await letTimePass(backend, email);
+    }
+    const seventh = await request(email);
+    expect(seventh.status).toBe(429);
+    expect(await seventh.json()).toMatchObject({ error_code: 'over_email_send_rate_limit', msg: 'Email rate limit exceeded' });
+    expect(await mailbox(backend, email)).toHaveLength(6);
+    await letTimePass(backend, email, 3600);
+    expect((await request(email)).status).toBe(200);
+  });
+
+  it('a new code does not bring new guesses: ten wrong ones an hour, then even the right code is refused', async () => {
+    const email = freshEmail('orcamento');
+    let failures = 0;
+    for (let round = 0; round < 2; round++) {
+      await letTimePass(backend, email);
+      expect((await request(email)).status).toBe(200);
+      const { code } = await latestMail(backend, email);
+      for (let i = 0; i < 5; i++) {
+        expect((await guess(email, wrongFor(code))).status).toBe(403);
+        failures++;
+      }
+      // Five wrong guesses burn the code itself.
+      expect((await guess(email, code)).status).toBe(403);
+    }
+    expect(failures).toBe(10);
+    await letTimePass(backend, email);
+    expect((await request(email)).status).toBe(200);
+    const { code } = await latestMail(backend, email);
+    const refused = await guess(email, code);
+    expect(refused.status).toBe(429);
+    expect(await refused.json()).toMatchObject({ error_code: 'over_request_rate_limit' });
+    // The refused code is gone, not merely paused.
+    await letTimePass(backend, email, 3600);
+    expect((await guess(email, code)).status).toBe(403);
+    expect((await request(email)).status).toBe(200);
+    const fresh = await latestMail(backend, email);
+    expect((await guess(email, fresh.code)).status).toBe(200);
   });
 });
 
@@ -435,7 +507,16 @@ describe('refresh and sign-out', () => {
     return authPost(backend, '/token?grant_type=refresh_token', { refresh_token: token });
   }
 
-  it('rotates refresh tokens, and reusing a spent one ends the session', async () => {
+  /** Moves every rotation of the session `seconds` into the past. */
+  async function ageRotations(accessToken: string, seconds: number): Promise<void> {
+    await backend.db.query(
+      `update auth.refresh_tokens set revoked_at = revoked_at - make_interval(secs => $2)
+        where session_id = $1 and revoked_at is not null`,
+      [decodeJwt(accessToken).session_id, seconds],
+    );
+  }
+
+  it('rotates refresh tokens, and reusing a spent one later than 10 s ends the session', async () => {
     const first = await signInWithCode(backend, makeClient(backend), freshEmail('rotacao'));
     const r1 = await refresh(first.refresh_token);
     expect(r1.status).toBe(200);
@@ -448,10 +529,53 @@ describe('refresh and sign-out', () => {
     expect(r2.status).toBe(200);
     const third = (await r2.json()) as { refresh_token: string };
 
+    await ageRotations(first.access_token, 11);
     const replay = await refresh(first.refresh_token);
     expect(replay.status).toBe(400);
     expect(((await replay.json()) as { error_code: string }).error_code).toBe('refresh_token_already_used');
     expect((await refresh(third.refresh_token)).status).toBe(400);
+  });
+
+  it.each([
+    { name: 'the parent, again', steps: 1 },
+    { name: 'a grandparent, after two rotations', steps: 2 },
+  ])('within 10 s a spent token ($name) is answered with the current session', async ({ steps }) => {
+    const first = await signInWithCode(backend, makeClient(backend), freshEmail('reuso'));
+    let current = first.refresh_token;
+    for (let i = 0; i < steps; i++) {
+      const r = await refresh(current);
+      expect(r.status).toBe(200);
+      current = ((await r.json()) as { refresh_token: string }).refresh_token;
+    }
+    const again = await refresh(first.refresh_token);
+    expect(again.status).toBe(200);
+    const body = (await again.json()) as { refresh_token: string; access_token: string; user: { id: string } };
+    // The current token, not a new branch: the session keeps one line of tokens.
+    expect(body.refresh_token).toBe(current);
+    expect(body.user.id).toBe(first.user.id);
+    expect(decodeJwt(body.access_token).session_id).toBe(decodeJwt(first.access_token).session_id);
+    expect((await getUser(body.access_token)).status).toBe(200);
+    const next = await refresh(current);
+    expect(next.status).toBe(200);
+
+    // Once the interval is over, the same replay is taken as theft.
+    await ageRotations(first.access_token, 11);
+    const late = await refresh(first.refresh_token);
+    expect(late.status).toBe(400);
+    expect(((await late.json()) as { error_code: string }).error_code).toBe('refresh_token_already_used');
+    expect((await getUser(body.access_token)).status).toBe(403);
+  });
+
+  it('a forged token is refused and ends no session', async () => {
+    const a = await signInWithCode(backend, makeClient(backend), freshEmail('ramo-a'));
+    const b = await signInWithCode(backend, makeClient(backend), freshEmail('ramo-b'));
+    expect((await refresh(a.refresh_token)).status).toBe(200);
+    expect((await refresh(b.refresh_token)).status).toBe(200);
+    const forged = await refresh(`${a.refresh_token}x`);
+    expect(forged.status).toBe(400);
+    expect(((await forged.json()) as { error_code: string }).error_code).toBe('refresh_token_not_found');
+    expect((await getUser(a.access_token)).status).toBe(200);
+    expect((await getUser(b.access_token)).status).toBe(200);
   });
 
   it('refreshes through the client too', async () => {
@@ -534,9 +658,33 @@ describe('CORS', () => {
 });
 
 describe('dev mailbox', () => {
+  it.each([
+    { origin: undefined, status: 200, acao: null },
+    { origin: SITE_URL, status: 200, acao: SITE_URL },
+    { origin: 'http://localhost:4173', status: 403, acao: null },
+    { origin: 'http://127.0.0.1:8080', status: 403, acao: null },
+    { origin: 'https://evil.example', status: 403, acao: null },
+  ])('answers only the app (Origin $origin → $status)', async ({ origin, status, acao }) => {
+    const email = freshEmail('origem');
+    await makeClient(backend).sb.auth.signInWithOtp({ email });
+    for (const path of [`/dev/mailbox?email=${encodeURIComponent(email)}`, `/dev/google-id-token?email=${email}&aud=x`]) {
+      const res = await fetch(`${backend.url}${path}`, { headers: origin ? { Origin: origin } : {} });
+      expect(res.status).toBe(status);
+      expect(res.headers.get('access-control-allow-origin')).toBe(acao);
+      const text = await res.text();
+      if (status === 403) expect(text).not.toMatch(/\d{6}|id_token/);
+    }
+    const pre = await fetch(`${backend.url}/dev/mailbox`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin ?? SITE_URL, 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(pre.headers.get('access-control-allow-origin')).toBe(acao ?? (origin ? null : SITE_URL));
+  });
+
   it('lists messages newest first with their fields', async () => {
     const email = freshEmail('caixa');
     await makeClient(backend).sb.auth.signInWithOtp({ email });
+    await letTimePass(backend, email);
     await makeClient(backend).sb.auth.signInWithOtp({ email });
     const list = await mailbox(backend, email.toUpperCase());
     expect(list).toHaveLength(2);

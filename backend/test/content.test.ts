@@ -45,7 +45,7 @@ const slice = (id: string, extra: Record<string, unknown>) => ({
 
 const MANIFEST = {
   volumes: [
-    // Listed digest and size match the file: taken as they are.
+    // Listed digest and size match the file.
     {
       id: 'bereshit',
       name_he: 'בראשית',
@@ -55,7 +55,7 @@ const MANIFEST = {
       sha256: sha(BERESHIT),
       bytes: BERESHIT.length,
     },
-    // Listed digest is stale (wrong size): the file is hashed.
+    // Listed digest and size are stale: the file's own are served.
     {
       id: 'shemot',
       name_he: 'שמות',
@@ -339,7 +339,8 @@ describe('the file server', () => {
       make: (u: string) => u.replace('vol_bereshit.enc', 'vol_secret.enc'),
       error: 'invalid_link',
     },
-    { name: 'another bucket', make: (u: string) => u.replace('/sign/content/', '/sign/audio/'), status: 404 },
+    { name: 'another bucket', make: (u: string) => u.replace('/sign/content/', '/sign/audio/'), error: 'invalid_link' },
+    { name: 'no such bucket', make: (u: string) => u.replace('/sign/content/', '/sign/nada/'), status: 404 },
     { name: 'an expired link', make: () => expiredLink(), error: 'expired_link' },
   ])('$name → refused', async ({ make, error, status }) => {
     const { url } = await link('volume', 'bereshit');
@@ -426,6 +427,55 @@ describe('the downloader against the file server', () => {
       expect(ranges[0]).toBeNull();
       expect(ranges.slice(1)).toEqual(['bytes=100000-']);
     } finally {
+      await removeDir(dir);
+    }
+  });
+});
+
+describe('a database replaced by another of the same size', () => {
+  it('is listed and offered with its own digest, and the download verifies', async () => {
+    const dir = await makeTempDir();
+    const content = join(dir, 'content');
+    await mkdir(content);
+    const before = bytes(4096, 11);
+    const after = bytes(4096, 12);
+    const manifest = {
+      volumes: [
+        {
+          id: 'bereshit',
+          name_he: 'בראשית',
+          name_pt: 'Gênesis',
+          maturity: 'published',
+          content_version: 'v1',
+          // What the builder wrote for the first file: right size, stale once replaced.
+          sha256: sha(before),
+          bytes: before.length,
+        },
+      ],
+    };
+    await writeFile(join(content, 'manifest.json'), JSON.stringify(manifest));
+    await writeFile(join(content, 'vol_bereshit.enc'), before);
+    const own = await startTestBackend({ contentDir: content });
+    try {
+      const guest = await guestToken(own);
+      const offered = async () => {
+        const res = await call('content-download', '?kind=volume&id=bereshit', { on: own, token: guest });
+        expect(res.status).toBe(200);
+        return (await res.json()) as DownloadReply;
+      };
+      expect((await offered()).sha256).toBe(sha(before));
+
+      await writeFile(join(content, 'vol_bereshit.enc'), after);
+      const reply = await offered();
+      expect(reply).toMatchObject({ sha256: sha(after), bytes: after.length });
+      const listed = (await (await call('content-manifest', '', { on: own, token: guest })).json()) as typeof manifest;
+      expect(listed.volumes[0]).toMatchObject({ sha256: sha(after), bytes: after.length });
+
+      const target = join(dir, 'bundle.sqlite');
+      await downloadFileResumable(nodeDownloadFile(target), reply.url, reply.bytes, reply.sha256);
+      expect(Buffer.compare(await readFile(target), after)).toBe(0);
+    } finally {
+      await own.dispose();
       await removeDir(dir);
     }
   });

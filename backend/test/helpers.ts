@@ -96,8 +96,28 @@ export async function latestMail(backend: Pick<Backend, 'url'>, email: string): 
   return m;
 }
 
-/** Signs the client in with the e-mailed code, as the welcome screen does. */
+/**
+ * Moves the address's code requests (and wrong guesses) `seconds` into the past, as if that much
+ * time had gone by: codes for one address are limited to one a minute.
+ */
+export async function letTimePass(backend: Pick<Backend, 'db'>, email: string, seconds = 61): Promise<void> {
+  const e = email.trim().toLowerCase();
+  await backend.db.query(
+    'update auth.otp_requests set requested_at = requested_at - make_interval(secs => $2) where email = $1',
+    [e, seconds],
+  );
+  await backend.db.query(
+    'update auth.otp_failures set failed_at = failed_at - make_interval(secs => $2) where email = $1',
+    [e, seconds],
+  );
+}
+
+/**
+ * Signs the client in with the e-mailed code, as the welcome screen does; a minute passes first,
+ * so that tests may sign one address in on several devices.
+ */
 export async function signInWithCode(backend: Backend, c: TestClient, email: string): Promise<Session> {
+  await letTimePass(backend, email);
   const sent = await c.sb.auth.signInWithOtp({ email, options: { emailRedirectTo: CALLBACK } });
   if (sent.error) throw sent.error;
   const { code } = await latestMail(backend, email);

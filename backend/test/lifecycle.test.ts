@@ -84,13 +84,13 @@ describe('production mode (dev off)', () => {
       ]) {
         expect((await fetch(`${b.url}${path}`)).status).toBe(404);
       }
-      // Without a mailbox the message still reaches the console, as one line.
+      // Without a mailbox the message is noted in one line, with neither its code nor its link.
       const res = await authPost(b, '/otp', { email: 'prod@exemplo.com' });
       expect(res.status).toBe(200);
-      expect(lines).toHaveLength(1);
-      expect(lines[0]).toMatch(
-        /^mail to=prod@exemplo\.com subject="Seu acesso ao Corvana" code=\d{6} link=http/,
-      );
+      expect(lines).toEqual(['mail to=prod@exemplo.com subject="Seu acesso ao Corvana"']);
+      const [token] = (await b.db.query<{ n: number }>('select count(*)::int as n from auth.one_time_tokens'))
+        .rows;
+      expect(token.n).toBe(1);
       expect((await readdir(b.dataDir)).sort()).toEqual(['pg', 'settings.json']);
 
       const otherLoopback = await fetch(`${b.url}/auth/v1/health`, {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAssetLoader } from '../platform/assets';
+import { createTestApp } from '../app/app.testing';
+import type { AssetLoader } from '../platform/assets';
 import {
   cityWeight,
   findNearestGeoCityName,
@@ -8,6 +9,9 @@ import {
   parseGeoCities,
   resetGeoCities,
 } from './geoCities';
+
+/** A graph whose shipped files come from this loader. */
+const withAssets = (assets: AssetLoader) => void createTestApp({ platform: { assets } });
 
 // Real coordinates and populations (GeoNames) around Lisbon, plus made-up rows for the rules.
 const FIXTURE = [
@@ -28,9 +32,12 @@ const FIXTURE = [
   'Bairro Perto|-50.0|-40.0045|XX|20000',
 ].join('\n');
 
-beforeEach(() => resetGeoCities());
+beforeEach(() => {
+  createTestApp();
+  resetGeoCities();
+});
 afterEach(() => {
-  setAssetLoader(null);
+  createTestApp();
   resetGeoCities();
 });
 
@@ -112,7 +119,7 @@ describe('findNearestGeoCityName', () => {
       expect(path).toBe('assets/geo/cidades.csv');
       return FIXTURE;
     });
-    setAssetLoader(loader);
+    withAssets(loader);
     await expect(findNearestGeoCityName(38.7167, -9.1333)).resolves.toBe('Lisboa');
     await expect(findNearestGeoCityName(31.77, 35.21)).resolves.toBe('Jerusalém');
     expect(loader).toHaveBeenCalledTimes(1);
@@ -121,14 +128,14 @@ describe('findNearestGeoCityName', () => {
   it('gives none when the list fails, and tries again next time', async () => {
     const files = ['Lisbon|38.7|norte|PT|1', FIXTURE];
     const loader = vi.fn(async () => files.shift() as string);
-    setAssetLoader(loader);
+    withAssets(loader);
     await expect(findNearestGeoCityName(38.7167, -9.1333)).resolves.toBeUndefined();
     await expect(findNearestGeoCityName(38.7167, -9.1333)).resolves.toBe('Lisboa');
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
   it('gives none when the asset is missing', async () => {
-    setAssetLoader(async (path) => {
+    withAssets(async (path) => {
       throw new Error(`AssetMissing: ${path} (404)`);
     });
     await expect(findNearestGeoCityName(0, 0)).resolves.toBeUndefined();
@@ -147,7 +154,7 @@ describe('the shipped city list', () => {
     [31.77, 35.21, 'Jerusalém'],
     [0, -30, undefined],
   ])('names %d, %d as %s', async (lat, lon, expected) => {
-    setAssetLoader(null);
+    createTestApp();
     await expect(findNearestGeoCityName(lat, lon)).resolves.toBe(expected);
   });
 });

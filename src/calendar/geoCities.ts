@@ -1,7 +1,7 @@
 // Names a device position after a nearby GeoNames city ("assets/geo/cidades.csv", lines of
 // name|latitude|longitude|country code|population). The position never leaves the device.
 
-import { loadAssetText } from '../platform/assets';
+import { platform } from '../core/services';
 
 export const GEO_CITIES_ASSET = 'assets/geo/cidades.csv';
 
@@ -49,7 +49,7 @@ export function parseGeoCities(text: string): GeoCity[] {
 }
 
 export async function loadGeoCities(): Promise<GeoCity[]> {
-  return parseGeoCities(await loadAssetText(GEO_CITIES_ASSET));
+  return parseGeoCities(await platform().assets(GEO_CITIES_ASSET));
 }
 
 let loaded: Promise<readonly GeoCity[]> | null = null;

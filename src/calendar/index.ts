@@ -91,10 +91,11 @@ export {
   computeWeeklyReadingFromCalendar,
   getParashaIds,
   hebrewDateLabel,
-  installWeekComputer,
+  createWeekComputer,
   parashaHebrewNames,
   portionTable,
 } from './week';
+export type { WeekComputer } from './week';
 
 export {
   aliyahLabel,

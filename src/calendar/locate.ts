@@ -2,7 +2,8 @@
 // becomes the current place and is kept for the next start.
 
 import { locationService, type DevicePosition, type LocationService } from '../platform/location';
-import { preferences, type Preferences } from '../platform/preferences';
+import { platform } from '../core/services';
+import type { Preferences } from '../platform/preferences';
 import { findNearestGeoCityName } from './geoCities';
 import {
   AUTO_PLACE_PREF_KEY,
@@ -26,7 +27,7 @@ export interface LocateDeps {
 export function defaultLocateDeps(): LocateDeps {
   return {
     location: locationService(),
-    preferences: preferences(),
+    preferences: platform().preferences,
     nameOf: findNearestGeoCityName,
     deviceOffsetMinutes: () => deviceUtcOffsetMinutes(),
   };

@@ -1,7 +1,8 @@
 // The place for the week's date and the Shabbat times: a city of the fixed list, the device
 // position named after the nearest GeoNames city, or a guess from the device's UTC offset.
 
-import { preferences, type Preferences } from '../platform/preferences';
+import { platform } from '../core/services';
+import type { Preferences } from '../platform/preferences';
 import { asMap, boolOr, numberOr, requiredText, textOr } from '../core/records/json';
 
 export const PLACE_PREF_KEY = 'selvarin_lugar';
@@ -349,7 +350,7 @@ async function readQuietly(prefs: Preferences, key: string): Promise<string | nu
 export async function loadStoredPlace(prefs?: Preferences, device: DeviceClock = {}): Promise<CalendarCity> {
   let store: Preferences | null;
   try {
-    store = prefs ?? preferences();
+    store = prefs ?? platform().preferences;
   } catch {
     store = null; // storage refused by the browser: nothing stored
   }

@@ -25,6 +25,7 @@ import {
   resetReadingTables,
 } from './schedule';
 import { AliyahRange } from '../core/records/weeklyReading';
+import { createTestApp } from '../app/app.testing';
 
 afterEach(() => resetReadingTables());
 
@@ -104,6 +105,7 @@ describe('parseReadingReferences', () => {
   });
 
   it('reads every haftara of the shipped schedule', async () => {
+    createTestApp();
     await loadReadingSchedule();
     const refs = new Set(
       readingSchedule().flatMap((e) => [e.ha, e.hs].filter((r): r is string => r !== undefined)),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAssetLoader } from '../platform/assets';
+import { createTestApp } from '../app/app.testing';
+import type { AssetLoader } from '../platform/assets';
 import {
   findScheduleEntry,
   listReadingsWithAliyot,
@@ -18,6 +19,9 @@ import {
   ReadingScheduleEntry,
   resetReadingTables,
 } from './schedule';
+
+/** A graph whose shipped files come from this loader. */
+const withAssets = (assets: AssetLoader) => void createTestApp({ platform: { assets } });
 
 const bereshit = {
   d: '2025-10-18',
@@ -40,15 +44,18 @@ function scheduleText(readings: unknown[], extra: Record<string, unknown> = { fr
 }
 
 function serveAssets(files: Record<string, string>) {
-  setAssetLoader(async (path) => {
+  withAssets(async (path) => {
     if (path in files) return files[path];
     throw new Error(`AssetMissing: ${path} (404)`);
   });
 }
 
-beforeEach(() => resetReadingTables());
+beforeEach(() => {
+  createTestApp();
+  resetReadingTables();
+});
 afterEach(() => {
-  setAssetLoader(null);
+  createTestApp();
   resetReadingTables();
 });
 

@@ -2,7 +2,7 @@
 // ("assets/luach/aberturas.json"), loaded once at start-up into process-wide tables that the
 // week computation, the calendar readings and the weekly tab read synchronously.
 
-import { loadAssetText } from '../platform/assets';
+import { platform } from '../core/services';
 import {
   asMap,
   CalendarDataInvalid,
@@ -193,7 +193,7 @@ export function parseReadingSchedule(text: string): void {
 /** Start-up step: any failure leaves an empty schedule (from and to keep what they held). */
 export async function loadReadingSchedule(): Promise<void> {
   try {
-    parseReadingSchedule(await loadAssetText(READING_SCHEDULE_ASSET));
+    parseReadingSchedule(await platform().assets(READING_SCHEDULE_ASSET));
   } catch {
     schedule = EMPTY_SCHEDULE;
   }
@@ -233,7 +233,7 @@ export function parseReadingOpenings(text: string): void {
 /** Start-up step: any failure leaves the tables as they were. */
 export async function loadReadingOpenings(): Promise<void> {
   try {
-    parseReadingOpenings(await loadAssetText(READING_OPENINGS_ASSET));
+    parseReadingOpenings(await platform().assets(READING_OPENINGS_ASSET));
   } catch {
     // Readings then show no opening or closing words and no verse counts.
   }

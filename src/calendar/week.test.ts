@@ -13,7 +13,7 @@ import type { CalendarPart } from '../../tools/content/parashot';
 import { finishPortugueseReason, scheduleReason } from '../../tools/luach/schedule';
 import { wlcAliyah } from '../../tools/luach/versification';
 import { formatIsoDate } from '../core/ui/formatters';
-import { emptyCatalog, setWeekComputer, withLocalWeeklyReading } from '../library/catalog/catalog';
+import { emptyCatalog, withLocalWeeklyReading } from '../library';
 import { findCityById, resetPlaceState, setCurrentPlace, type CalendarCity } from './places';
 import { loadCalendarLibrary, PlaceTime, setPlaceClock } from './placeClock';
 import {
@@ -29,7 +29,7 @@ import {
   computeWeeklyReadingFromCalendar,
   getParashaIds,
   hebrewDateLabel,
-  installWeekComputer,
+  createWeekComputer,
   parashaHebrewNames,
   portionTable,
 } from './week';
@@ -59,7 +59,6 @@ afterEach(() => {
   resetReadingTables();
   resetPlaceState();
   setPlaceClock(null);
-  setWeekComputer(null);
 });
 
 // Dates far from any real schedule, so a result from the library cannot pass for one from these.
@@ -565,9 +564,10 @@ describe('installWeekComputer', () => {
     // Saturday 9 January 2027, Vaera; nightfall in São Paulo is a little after 19:30.
     let now = PlaceTime.of(2027, 1, 9, 17, 0);
     setPlaceClock(() => now);
-    expect(withLocalWeeklyReading(emptyCatalog()).weekly.ids).toEqual([]);
-    await installWeekComputer();
-    const before = withLocalWeeklyReading(emptyCatalog()).weekly;
+    const week = createWeekComputer();
+    expect(withLocalWeeklyReading(emptyCatalog(), week.current).weekly.ids).toEqual([]);
+    await week.load();
+    const before = withLocalWeeklyReading(emptyCatalog(), week.current).weekly;
     expect([before.ids, before.shabbat, before.haftaraReason]).toEqual([
       ['vaera'],
       '2027-01-09',
@@ -575,7 +575,7 @@ describe('installWeekComputer', () => {
     ]);
     expect(before.aliyot.map((a) => a.n)).toEqual(['1', '2', '3', '4', '5', '6', '7', 'M']);
     now = PlaceTime.of(2027, 1, 9, 21, 0);
-    const after = withLocalWeeklyReading(emptyCatalog()).weekly;
+    const after = withLocalWeeklyReading(emptyCatalog(), week.current).weekly;
     expect([after.ids, after.shabbat]).toEqual([['bo'], '2027-01-16']);
   });
 });

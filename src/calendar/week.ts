@@ -2,7 +2,6 @@
 // schedule inside the span it covers, otherwise the calendar library (diaspora reckoning).
 
 import { formatIsoDate } from '../core/ui/formatters';
-import { setWeekComputer } from '../library/catalog/catalog';
 import {
   calendarDayOf,
   calendarLibrary,
@@ -245,11 +244,24 @@ export function computeWeeklyReading(date: CalendarDateTime): ComputedWeeklyRead
   return computeWeeklyReadingFromCalendar(date);
 }
 
-/**
- * Loads the calendar library, then has the catalogue compute its week at the place's effective
- * Shabbat date, read afresh on every load. Await it at start-up, before the catalogue first loads.
- */
-export async function installWeekComputer(): Promise<void> {
-  await loadCalendarLibrary();
-  setWeekComputer(() => computeWeeklyReading(effectiveShabbatDate(placeClock())));
+/** The device's week at the current place, for the catalogue. */
+export interface WeekComputer {
+  /** Empty until load() has finished; then read afresh on every call. */
+  current(): ComputedWeeklyReading;
+  /** Loads the calendar library (its own chunk). */
+  load(): Promise<void>;
+}
+
+const emptyWeek = () =>
+  new ComputedWeeklyReading({ ids: [], shabbat: '', hebrewDate: '', kind: 'shabbat', isHoliday: false, aliyot: [], sliceIds: [] });
+
+export function createWeekComputer(): WeekComputer {
+  let loaded = false;
+  return {
+    current: () => (loaded ? computeWeeklyReading(effectiveShabbatDate(placeClock())) : emptyWeek()),
+    async load() {
+      await loadCalendarLibrary();
+      loaded = true;
+    },
+  };
 }

@@ -1,10 +1,11 @@
 import { GoTrueClient, type User, type AuthChangeEvent, type Session } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import { FunctionsClient } from '@supabase/functions-js';
-import { atom } from 'jotai';
-import { preferences } from '../platform/preferences';
+import { atom, type PrimitiveAtom } from 'jotai';
+import type { Preferences } from '../platform/preferences';
 import { appConfig, sessionStorageKey } from './config';
-import { appStore } from './store';
+import { services, servicesProvider } from './services';
+import { appStore, type AppStore } from './store';
 
 /** The user as the application reads it. */
 export interface AuthUser {
@@ -42,11 +43,11 @@ export const defaultBackendOptions: BackendOptions = {
   detectSessionInUrl: true,
 };
 
-function preferenceSessionStorage(): SessionStorage {
+function preferenceSessionStorage(prefs: Preferences): SessionStorage {
   return {
-    getItem: (k) => preferences().getString(k),
-    setItem: (k, v) => preferences().setString(k, v),
-    removeItem: (k) => preferences().remove(k),
+    getItem: (k) => prefs.getString(k),
+    setItem: (k, v) => prefs.setString(k, v),
+    removeItem: (k) => prefs.remove(k),
   };
 }
 
@@ -102,16 +103,6 @@ export class BackendClient {
   }
 }
 
-let client: BackendClient | null = null;
-
-// undefined = not known yet (before initBackend); null = no session.
-const currentUserState = atom<AuthUser | null | undefined>(undefined);
-
-/** The signed-in user, a guest, or null. */
-export const currentUserProvider = atom((get) => get(currentUserState) ?? null);
-/** The key of the local user-data store: the user's id, or "anon" without a session. */
-export const currentUserIdProvider = atom((get) => get(currentUserState)?.id ?? 'anon');
-
 export class BackendNotInitialised extends Error {
   constructor() {
     super('BackendNotInitialised: initBackend has not run');
@@ -119,50 +110,80 @@ export class BackendNotInitialised extends Error {
   }
 }
 
-export function backendClient(): BackendClient {
-  if (!client) throw new BackendNotInitialised();
-  return client;
+/** The backend client of the running app and the session user it reports. */
+export interface Backend {
+  /** undefined = not known yet (before init); null = no session. */
+  readonly userState: PrimitiveAtom<AuthUser | null | undefined>;
+  /** Makes the client once: restores the stored session and takes a "login-callback" code. */
+  init(options?: BackendOptions): Promise<BackendClient>;
+  /** Fails with BackendNotInitialised before init. */
+  client(): BackendClient;
+  isReady(): boolean;
 }
 
-export function isBackendReady(): boolean {
-  return client !== null;
+export interface BackendDeps {
+  store: AppStore;
+  /** The auth client persists its session here (unless the options name another storage). */
+  preferences: Preferences;
+  url?: string;
+  anonKey?: string;
+}
+
+export function createBackend(deps: BackendDeps): Backend {
+  const userState = atom<AuthUser | null | undefined>(undefined);
+  let client: BackendClient | null = null;
+  return {
+    userState,
+    async init(options = defaultBackendOptions) {
+      if (client) return client;
+      const url = options.url ?? deps.url ?? appConfig.supabaseUrl;
+      const key = options.anonKey ?? deps.anonKey ?? appConfig.supabaseAnonKey;
+      const c = new BackendClient(url, key, {
+        flowType: options.flowType,
+        autoRefreshToken: options.autoRefreshToken,
+        persistSession: options.persistSession,
+        detectSessionInUrl: options.detectSessionInUrl,
+        storage: options.storage ?? preferenceSessionStorage(deps.preferences),
+        storageKey: sessionStorageKey(url),
+      });
+      client = c;
+      c.auth.onAuthStateChange((_event: AuthChangeEvent, session: Session | null) => {
+        deps.store.set(userState, toAuthUser(session?.user));
+      });
+      const { data } = await c.auth.getSession();
+      deps.store.set(userState, toAuthUser(data.session?.user));
+      return c;
+    },
+    client() {
+      if (!client) throw new BackendNotInitialised();
+      return client;
+    },
+    isReady: () => client !== null,
+  };
+}
+
+const userStateOf = atom((get) => get(get(servicesProvider).backend.userState));
+
+/** The signed-in user, a guest, or null. */
+export const currentUserProvider = atom((get) => get(userStateOf) ?? null);
+/** The key of the local user-data store: the user's id, or "anon" without a session. */
+export const currentUserIdProvider = atom((get) => get(userStateOf)?.id ?? 'anon');
+
+export function backendClient(store?: AppStore): BackendClient {
+  return services(store).backend.client();
+}
+
+export function isBackendReady(store?: AppStore): boolean {
+  return services(store).backend.isReady();
 }
 
 /** The auth client's user right now, without waiting for events. */
-export function authCurrentUser(): AuthUser | null {
-  const known = appStore.get(currentUserState);
+export function authCurrentUser(store: AppStore = appStore): AuthUser | null {
+  const known = store.get(userStateOf);
   return known === undefined ? null : known;
 }
 
-export async function initBackend(options: BackendOptions = defaultBackendOptions): Promise<BackendClient> {
-  if (client) return client;
-  const url = options.url ?? appConfig.supabaseUrl;
-  const key = options.anonKey ?? appConfig.supabaseAnonKey;
-  const c = new BackendClient(url, key, {
-    flowType: options.flowType,
-    autoRefreshToken: options.autoRefreshToken,
-    persistSession: options.persistSession,
-    detectSessionInUrl: options.detectSessionInUrl,
-    storage: options.storage ?? preferenceSessionStorage(),
-    storageKey: sessionStorageKey(url),
-  });
-  client = c;
-  c.auth.onAuthStateChange((_event: AuthChangeEvent, session: Session | null) => {
-    appStore.set(currentUserState, toAuthUser(session?.user));
-  });
-  // Restores the stored session and, with a "login-callback" code in the address, exchanges it.
-  const { data } = await c.auth.getSession();
-  appStore.set(currentUserState, toAuthUser(data.session?.user));
-  return c;
-}
-
 /** The current access token, or the public key for calls without a session. */
-export function accessToken(): Promise<string> {
-  return backendClient().accessToken();
-}
-
-/** Tests only: drop the client so another can be made. */
-export function resetBackendForTests(): void {
-  client = null;
-  appStore.set(currentUserState, undefined);
+export function accessToken(store?: AppStore): Promise<string> {
+  return backendClient(store).accessToken();
 }

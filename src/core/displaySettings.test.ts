@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
-import { createPreferences, MemoryStorage, setPreferences } from '../platform/preferences';
+import { createTestApp } from '../app/app.testing';
+import { MemoryStorage } from '../platform/preferences';
 import {
   DisplaySettings,
   displaySettingsProvider,
@@ -67,7 +68,7 @@ describe('stored choices', () => {
   let storage: MemoryStorage;
   beforeEach(() => {
     storage = new MemoryStorage();
-    setPreferences(createPreferences(storage));
+    createTestApp({ platform: { storage } });
   });
 
   it('restores the three choices from the preferences', async () => {

@@ -1,5 +1,5 @@
+import { platform } from './services';
 import { atom } from 'jotai';
-import { preferences } from '../platform/preferences';
 import { appStore } from './store';
 
 export type HebrewFont = 'EzraSIL' | 'Shofar';
@@ -143,7 +143,7 @@ async function quietly<T>(f: () => Promise<T>): Promise<T | undefined> {
 
 /** Reads the three stored choices into their providers. Bad values leave the defaults. */
 export async function restoreUserChoices(store = appStore): Promise<void> {
-  const prefs = preferences();
+  const prefs = platform().preferences;
   const [layers, theme, sephardi] = await Promise.all([
     quietly(() => prefs.getString(displaySettingsKey)),
     quietly(() => prefs.getString(themeModeKey)),
@@ -163,15 +163,15 @@ export async function restoreUserChoices(store = appStore): Promise<void> {
 // State first, then persistence; write failures keep the in-memory value for the session.
 export async function saveDisplaySettings(s: DisplaySettings, store = appStore): Promise<void> {
   store.set(displaySettingsState, s);
-  await quietly(() => preferences().setString(displaySettingsKey, JSON.stringify(s.toJson())));
+  await quietly(() => platform().preferences.setString(displaySettingsKey, JSON.stringify(s.toJson())));
 }
 
 export async function setThemeMode(m: ThemeMode, store = appStore): Promise<void> {
   store.set(themeModeState, m);
-  await quietly(() => preferences().setString(themeModeKey, m));
+  await quietly(() => platform().preferences.setString(themeModeKey, m));
 }
 
 export function setSephardiCustom(v: boolean, store = appStore): void {
   store.set(sephardiCustomState, v);
-  void quietly(() => preferences().setBool(sephardiCustomKey, v));
+  void quietly(() => platform().preferences.setBool(sephardiCustomKey, v));
 }

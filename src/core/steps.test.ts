@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runStep, setStepLog } from './steps';
+import { createTestApp } from '../app/app.testing';
+import { runStep } from './steps';
 
 afterEach(() => {
-  setStepLog(null);
   vi.unstubAllEnvs();
 });
 
+/** A graph whose step log the test reads. */
 function capture(): string[] {
   const lines: string[] = [];
-  setStepLog((line) => lines.push(line));
+  createTestApp({ log: (line) => lines.push(line) });
   return lines;
 }
 

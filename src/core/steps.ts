@@ -2,16 +2,11 @@
 // builds each step writes its start, duration and failure to the developer log; release builds
 // write nothing (Vite replaces import.meta.env.DEV with false, so the logging code is dropped).
 
+import { servicesIfProvided } from './services';
+
 export type StepLog = (line: string) => void;
 
-const consoleLog: StepLog = (line) => console.debug(line);
-
-let stepLog: StepLog = consoleLog;
-
-/** Tests capture the developer log; null restores the console. */
-export function setStepLog(log: StepLog | null): void {
-  stepLog = log ?? consoleLog;
-}
+export const consoleStepLog: StepLog = (line) => console.debug(line);
 
 function elapsed(started: number): string {
   return `${Math.round(performance.now() - started)} ms`;
@@ -20,6 +15,8 @@ function elapsed(started: number): string {
 /** Runs the action and hands back its result or its error unchanged. */
 export async function runStep<T>(label: string, action: () => Promise<T>): Promise<T> {
   if (!import.meta.env.DEV) return action();
+  // Tools run steps without an app graph: their log is the console.
+  const stepLog = servicesIfProvided()?.log ?? consoleStepLog;
   const started = performance.now();
   stepLog(`[step] ${label}: start`);
   try {

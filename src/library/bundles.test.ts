@@ -1,7 +1,7 @@
 import { utimesSync } from 'node:fs';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FileSystemUnavailable, joinPath, setFiles, workFilePath, type Files } from '../platform/files';
+import { FileSystemUnavailable, joinPath, workFilePath, type Files } from '../platform/files';
 import { DatabaseClosed } from '../platform/sqlite';
 import {
   bundleFileExists,
@@ -91,7 +91,7 @@ describe('installedBundlesProvider', () => {
   it('holds the platform error when there is no support directory', async () => {
     const unavailable = new FileSystemUnavailable('sem armazenamento');
     const broken = { supportDirectory: () => Promise.reject(unavailable) } as unknown as Files;
-    setFiles(broken);
+    env.rebuild({ platform: { files: broken } });
     const store = createStore();
     await expect(store.get(installedBundlesProvider)).rejects.toBe(unavailable);
     await expect(listInstalledBundles()).rejects.toBe(unavailable);

@@ -2,7 +2,8 @@
 // "content" of the support directory. Work files of unfinished installs end ".tmp" there.
 import { atom } from 'jotai';
 import { appStore, type AppStore } from '../core/store';
-import { files, joinPath } from '../platform/files';
+import { platform } from '../core/services';
+import { joinPath } from '../platform/files';
 import { openedDatabases } from './db/registry';
 
 export type BundleKind = 'volume' | 'slice';
@@ -14,7 +15,7 @@ export function bundleLocalId(kind: string, id: string): string {
 
 /** The folder "content" of the support directory, created (with its parents) when missing. */
 export async function contentDirectory(): Promise<string> {
-  const f = files();
+  const f = platform().files;
   const dir = joinPath(await f.supportDirectory(), 'content');
   if (!(await f.exists(dir))) await f.mkdirs(dir);
   return dir;
@@ -25,13 +26,13 @@ export async function bundleFilePath(localId: string): Promise<string> {
 }
 
 export async function bundleFileExists(localId: string): Promise<boolean> {
-  const st = await files().stat(await bundleFilePath(localId));
+  const st = await platform().files.stat(await bundleFilePath(localId));
   return st?.kind === 'file';
 }
 
 /** Local ids of the bundle files in the content folder, in the folder's order. */
 export async function listInstalledBundles(): Promise<string[]> {
-  const entries = await files().list(await contentDirectory());
+  const entries = await platform().files.list(await contentDirectory());
   const ids: string[] = [];
   for (const e of entries) {
     if (e.kind !== 'file' || !e.name.endsWith('.enc')) continue;
@@ -66,7 +67,7 @@ export async function deleteInstalledBundle(localId: string): Promise<void> {
     }
   }
   const path = await bundleFilePath(localId);
-  if (await files().exists(path)) await files().delete(path);
+  if (await platform().files.exists(path)) await platform().files.delete(path);
 }
 
 export const STALE_WORK_FILE_MS = 3_600_000;
@@ -74,7 +75,7 @@ export const STALE_WORK_FILE_MS = 3_600_000;
 /** Deletes the ".tmp" files of the content folder last modified more than an hour ago. */
 export async function deleteStaleTempFiles(now: number = Date.now()): Promise<void> {
   const cutoff = now - STALE_WORK_FILE_MS;
-  const f = files();
+  const f = platform().files;
   for (const e of await f.list(await contentDirectory())) {
     if (e.kind !== 'file' || !e.name.endsWith('.tmp')) continue;
     const st = await f.stat(e.path);

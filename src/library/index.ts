@@ -1,4 +1,4 @@
-// Public contracts of the content library (bundle registry and content databases).
+// Public contracts of the content library (catalogue, bundle registry and content databases).
 
 export {
   bundleFileExists,
@@ -13,6 +13,12 @@ export {
   STALE_WORK_FILE_MS,
 } from './bundles';
 export type { BundleKind } from './bundles';
+
+export { catalogProvider, emptyCatalog, refreshCatalog, withLocalWeeklyReading } from './catalog/catalog';
+export { callWithRetry } from './catalog/retry';
+export type { Catalog, CatalogState, WeekComputer } from './catalog/catalog';
+export { bookLabel, CatalogBundle, prophetBookName, VolumeInfo } from './catalog/records';
+export type { Maturity } from './catalog/records';
 
 export { CHAPTER_CACHE_SIZE, ContentDatabase, aliyahMarker, cachedChapterRows } from './db/contentDatabase';
 export type { BundleIndex } from './db/contentDatabase';
@@ -52,3 +58,19 @@ export type {
   UnitRowFields,
   VerseRowFields,
 } from './db/records';
+
+export {
+  candidateSlices,
+  ensureReadingInstalled,
+  loadReadingRanges,
+  locateAcrossSlices,
+  locateHaftaraInBundle,
+  locateInBundle,
+  locateReadingUnit,
+  locateVerseRange,
+  openBundleForLocate,
+  readingNotices,
+  ReadingVolumeMissing,
+  showReadingNotice,
+} from './reading';
+export type { BundleOpener, LocatedRange, ReadingContent, ReadingInstallContext, ReadingRangeContent } from './reading';

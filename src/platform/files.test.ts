@@ -1,22 +1,22 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   addFileChangeGuard,
   baseName,
-  files,
   FileSystemUnavailable,
   guardedChange,
   joinPath,
   microsNow,
   normalizePath,
   parentPath,
-  setFiles,
   workFilePath,
 } from './files';
 import { describeFilesContract } from './files.contract';
 import { createNodeFiles } from './files.node';
+import { createNodePlatform } from './node';
+import { createWebPlatform } from './web';
 
 describeFilesContract('node', async () => {
   const root = mkdtempSync(join(tmpdir(), 'corvana-files-'));
@@ -98,16 +98,18 @@ describe('change guards', () => {
   });
 });
 
-describe('the process-wide files', () => {
-  afterEach(() => setFiles(null));
-
-  it('has no default in Node and says so with FileSystemUnavailable', () => {
-    expect(() => files()).toThrow(FileSystemUnavailable);
+describe('the platform files per environment', () => {
+  it('has no storage on the web platform in Node and says so with FileSystemUnavailable', async () => {
+    await expect(createWebPlatform().files.supportDirectory()).rejects.toBeInstanceOf(FileSystemUnavailable);
   });
 
-  it('gives back what a test handed in', () => {
+  it('has no storage on the Node platform without a root folder, and says so', async () => {
+    await expect(createNodePlatform().files.supportDirectory()).rejects.toBeInstanceOf(FileSystemUnavailable);
+  });
+
+  it('gives back the files a test handed in, and node:fs files under a root', async () => {
     const f = createNodeFiles({ root: tmpdir() });
-    setFiles(f);
-    expect(files()).toBe(f);
+    expect(createNodePlatform({ files: f }).files).toBe(f);
+    expect(createNodePlatform({ root: tmpdir() }).files.kind).toBe('node');
   });
 });

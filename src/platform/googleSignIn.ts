@@ -75,9 +75,3 @@ export const identityServicesClient: GoogleSignInClient = {
     });
   },
 };
-
-let current: GoogleSignInClient = identityServicesClient;
-export const googleSignInClient = (): GoogleSignInClient => current;
-export function setGoogleSignInClient(c: GoogleSignInClient | null): void {
-  current = c ?? identityServicesClient;
-}

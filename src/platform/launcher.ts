@@ -32,9 +32,3 @@ export const browserLauncher: Launcher = {
     window.location.assign(url);
   },
 };
-
-let current: Launcher = browserLauncher;
-export const launcher = (): Launcher => current;
-export function setLauncher(l: Launcher | null): void {
-  current = l ?? browserLauncher;
-}

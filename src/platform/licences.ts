@@ -1,5 +1,5 @@
-// The app's licence registry: sources are registered at start-up and only read when the
-// licence page opens.
+// The app's licence registry: its sources are named by the composition root and only read when
+// the licence page opens.
 
 export interface LicenceEntry {
   packageName: string;
@@ -8,20 +8,18 @@ export interface LicenceEntry {
 
 export type LicenceSource = () => AsyncIterable<LicenceEntry>;
 
-const sources: LicenceSource[] = [];
-
-export function addLicenceSource(source: LicenceSource): void {
-  sources.push(source);
+export interface LicenceRegistry {
+  collect(): Promise<LicenceEntry[]>;
 }
 
-export async function collectLicences(): Promise<LicenceEntry[]> {
-  const out: LicenceEntry[] = [];
-  for (const source of sources) {
-    for await (const entry of source()) out.push(entry);
-  }
-  return out;
-}
-
-export function clearLicenceSourcesForTests(): void {
-  sources.length = 0;
+export function createLicenceRegistry(sources: readonly LicenceSource[]): LicenceRegistry {
+  return {
+    async collect() {
+      const out: LicenceEntry[] = [];
+      for (const source of sources) {
+        for await (const entry of source()) out.push(entry);
+      }
+      return out;
+    },
+  };
 }

@@ -109,20 +109,3 @@ export function createPreferences(area: StorageArea): Preferences {
     },
   };
 }
-
-let current: Preferences | null = null;
-
-/** The process-wide preferences; localStorage in a browser, memory elsewhere. */
-export function preferences(): Preferences {
-  if (!current) {
-    const area: StorageArea =
-      typeof localStorage !== 'undefined' ? (localStorage as StorageArea) : new MemoryStorage();
-    current = createPreferences(area);
-  }
-  return current;
-}
-
-/** Tests hand in their own store. */
-export function setPreferences(p: Preferences | null): void {
-  current = p;
-}

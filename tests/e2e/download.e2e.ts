@@ -80,7 +80,7 @@ beforeAll(async () => {
       lib: {
         entry: {
           download: join(root, 'src/library/download/index.ts'),
-          files: join(root, 'src/platform/files.ts'),
+          files: join(root, 'src/platform/files.web.ts'),
         },
         formats: ['es'],
         fileName: (_format, name) => `${name}.js`,

@@ -52,6 +52,15 @@ async function workerInControl(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** The app's own scripts this page has fetched (from the network or the service worker). */
+const codeLoaded = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => /^\/static\/.+\.js$/.test(p)),
+  );
+
 /** The address of the entry module this page runs: names the build (content-hashed). */
 const entryOf = (page: Page) =>
   page.evaluate(
@@ -106,9 +115,7 @@ describe('the installed app offline', () => {
       await first.getByTestId('baixar-bereshit').tap();
       await first.getByTestId('abrir-bereshit').waitFor({ timeout: 90_000 });
       await first.getByTestId('download-dialog').waitFor({ state: 'detached' });
-      // The reader was never opened online: its code can only come from the install.
-      const loaded = await first.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
-      expect(loaded.filter((u) => /ChapterReaderScreen-/.test(u))).toEqual([]);
+      const loadedOnline = await codeLoaded(first);
       await first.close();
 
       // No network: the app's server is gone and the phone is offline.
@@ -157,6 +164,11 @@ describe('the installed app offline', () => {
       expect(await userRows(token, 'user_marks', 'select=verse_id,kind')).toEqual([]);
       await page.keyboard.press('Escape');
       await page.getByTestId('verso-acoes').waitFor({ state: 'detached' });
+
+      // The reader and the study panels ran code this phone had never loaded online: it came from
+      // the install.
+      const onlyOffline = (await codeLoaded(page)).filter((u) => !loadedOnline.includes(u));
+      expect(onlyOffline.length).toBeGreaterThan(0);
 
       // Any page of the app opens offline, not only "/".
       await page.goto(server.url + '/settings');

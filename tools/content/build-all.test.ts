@@ -84,6 +84,19 @@ describe('the sample set for the week of 2027-01-02', () => {
     expect(Object.keys(states)).toHaveLength(39);
   });
 
+  it('publishes Bereshit and Shemot whole, and says what each draft lacks', () => {
+    for (const id of ['bereshit', 'shemot']) {
+      const c = result.files.find((f) => f.file === `vol_${id}.enc`)!.coverage;
+      expect(c.verses, id).toBe(id === 'bereshit' ? 1533 : 1213);
+      expect([c.l5, c.l2, c.l4, c.l3], id).toEqual([c.verses, c.read, c.read, c.written]);
+    }
+    const notices = Object.fromEntries((manifest.volumes as { id: string; draft_notice: string | null }[]).map((v) => [v.id, v.draft_notice]));
+    expect(notices.bereshit).toBeNull();
+    expect(notices.vayikra).toContain('17 de 859 versículos (1:1–17)');
+    expect(notices.yeshayahu).toContain('(27:6–28:13, 29:22–23)');
+    expect(notices.devarim).toMatch(/^Esta edição traz o texto hebraico e a tradução de 18 de 959 versículos/);
+  });
+
   it('removes bundles of other weeks and keeps the benchmark file and anything else', () => {
     expect(existsSync(join(out, 'slice_old_week.enc'))).toBe(false);
     expect(readFileSync(join(out, 'vol_tanakh.enc'), 'utf8')).toBe('benchmark');

@@ -16,7 +16,8 @@ import {
   weeklyHaftara,
   weeklyParasha,
 } from './calendar';
-import { SAMPLE_MATURITY, TANAKH_VOLUME, type VolumeRecord, sampleVolumes } from './catalog';
+import { type Maturity, SAMPLE_MATURITY, TANAKH_VOLUME, type VolumeRecord, noticeForExtent, sampleVolumes } from './catalog';
+import { type Coverage, coverageLine, coverageProblems, contentProblems, translatedRanges } from './checks';
 import { type ContentData, loadContentData } from './data';
 import { parashaById } from './parashot';
 import { SCHEMA_DIGEST, createTransliterator } from './translit';
@@ -34,6 +35,8 @@ export interface BuildAllOptions {
   data?: ContentData;
   /** Keep transliterations in <out>/.cache between runs (default true). */
   cache?: boolean;
+  /** States of the sample volumes (default SAMPLE_MATURITY); other books are planned or seasonal drafts. */
+  states?: Readonly<Record<string, Maturity>>;
   /** Worker threads for transliteration; default: cores − 1, at most 8. */
   workers?: number;
   log?: (line: string) => void;
@@ -47,6 +50,7 @@ export interface BuiltFile {
   sha256: string;
   contentVersion: string;
   ms: number;
+  coverage: Coverage;
 }
 
 export interface SliceJson {
@@ -98,8 +102,8 @@ export interface BuildAllResult {
 }
 
 /** The fixed prophets, plus any other book that this week's or next week's haftara reads. */
-export function seasonProphets(weeks: readonly WeekReading[]): string[] {
-  const fixed = Object.keys(SAMPLE_MATURITY).filter((b) => !TORAH_BOOK_IDS.includes(b));
+export function seasonProphets(weeks: readonly WeekReading[], states: Readonly<Record<string, Maturity>> = SAMPLE_MATURITY): string[] {
+  const fixed = Object.keys(states).filter((b) => !TORAH_BOOK_IDS.includes(b));
   return [...new Set([...fixed, ...haftaraBooks(weeks)])];
 }
 
@@ -132,7 +136,8 @@ export function sliceSpec(parashaId: string, week: WeekReading): ContentDatabase
   };
 }
 
-function sliceJson(parashaId: string, week: WeekReading, built: BuiltFile | undefined): SliceJson {
+/** The catalogue's record of a weekly slice. */
+export function sliceJson(parashaId: string, week: WeekReading, built: BuiltFile | undefined): SliceJson {
   const p = parashaById(parashaId)!;
   const regular = regularParasha(parashaId);
   return {
@@ -166,22 +171,33 @@ export async function buildAll(options: BuildAllOptions): Promise<BuildAllResult
     }
   };
   const data = options.data ?? loadContentData(options.dataDir, { warn });
+  const problems = contentProblems(data);
+  if (problems.length) throw new Error(`ContentDataInvalid: ${problems.length} problema(s) nos dados\n  ${problems.join('\n  ')}`);
   const translit = createTransliterator({
     cacheFile: options.cache === false ? undefined : join(out, '.cache', `translit-${SCHEMA_DIGEST}.json`),
     workers: options.workers,
   });
 
-  const prophets = seasonProphets([week.current, week.next]);
-  const volumes = sampleVolumes(prophets);
+  const states = options.states ?? SAMPLE_MATURITY;
+  const prophets = seasonProphets([week.current, week.next], states);
+  // A notice that says what a volume not yet published holds and lacks.
+  const volumes = sampleVolumes(prophets, states).map((v) =>
+    v.maturity === 'planned' || v.maturity === 'published'
+      ? v
+      : { ...v, draft_notice: noticeForExtent(v.maturity, translatedRanges(v.id, data.translation(v.id))) },
+  );
   const specs: ContentDatabaseSpec[] = [];
   for (const v of volumes) {
     if (v.maturity === 'planned') continue;
     specs.push({ volume: v, parashot: parashotOfBook(v.id) });
   }
   const sliceIds = [...new Set([...week.current.ids, ...week.next.ids])];
+  const volumeById = new Map(volumes.map((v) => [v.id, v]));
   for (const id of sliceIds) {
     const w = week.current.ids.includes(id) ? week.current : week.next;
-    specs.push(sliceSpec(id, w));
+    const spec = sliceSpec(id, w);
+    // The slice's volume row says the same as the catalogue's.
+    specs.push({ ...spec, volume: volumeById.get(String(spec.volume)) ?? spec.volume });
   }
   if (options.fullTanakh) {
     specs.push({
@@ -198,13 +214,16 @@ export async function buildAll(options: BuildAllOptions): Promise<BuildAllResult
   const files: BuiltFile[] = [];
   const extraFiles: BuiltFile[] = [];
   const produced = new Set<string>();
+  const pending: { file: string; bytes: Uint8Array }[] = [];
+  const gaps: string[] = [];
   try {
     for (const spec of specs) {
       const t0 = performance.now();
       const built: BuiltDatabase = await buildContentBundle({ ...spec, data, transliterator: translit, warn });
       const file = `${built.bundleId}.enc`;
-      writeAtomic(join(out, file), built.bytes);
-      produced.add(file);
+      log(`${file}  ${coverageLine(built.coverage, built.volume.available_layers)}`);
+      if ((spec.kind ?? 'volume') === 'volume') gaps.push(...coverageProblems(built.volume, built.coverage));
+      pending.push({ file, bytes: built.bytes });
       const info: BuiltFile = {
         file,
         kind: spec.kind ?? 'volume',
@@ -213,12 +232,19 @@ export async function buildAll(options: BuildAllOptions): Promise<BuildAllResult
         sha256: sha256(built.bytes),
         contentVersion: built.contentVersion,
         ms: Math.round(performance.now() - t0),
+        coverage: built.coverage,
       };
       (spec.volume === TANAKH_VOLUME ? extraFiles : files).push(info);
       log(`${file}  ${(info.bytes / 1048576).toFixed(1)} MB  ${info.ms} ms  ${info.contentVersion}`);
     }
   } finally {
     translit.save();
+  }
+  // A published volume goes out whole: with a gap, nothing is written and the last good set stays.
+  if (gaps.length) throw new Error(`PublishedVolumeIncomplete: ${gaps.length} falha(s)\n  ${gaps.join('\n  ')}`);
+  for (const p of pending) {
+    writeAtomic(join(out, p.file), p.bytes);
+    produced.add(p.file);
   }
 
   // Bundles of an earlier week or season would otherwise linger next to the new manifest.

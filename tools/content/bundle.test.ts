@@ -75,7 +75,7 @@ const READER_SCHEMA: Record<string, string[]> = {
   note_refs: ['note_id', 'verse_id'],
   word_notes: ['note_id', 'unit_id'],
   commentary: ['id', 'verse_id', 'unit_id', 'source', 'seq', 'body', 'heading', 'url', 'heading_pt', 'body_pt'],
-  lexicon: ['strong', 'lemma', 'meaning'],
+  lexicon: ['strong', 'lemma', 'meaning', 'gloss', 'meaning_en'],
   parashot: ['id', 'name_he', 'name_pt', 'torah_start', 'torah_end', 'seq_order', 'haftara_ref'],
   aliyot: ['parasha_id', 'n', 'start', 'end'],
   haftarot: ['id', 'parasha_id', 'book', 'name_pt', 'name_he', 'ashk_start', 'ashk_end', 'seph_start', 'seph_end', 'notice'],
@@ -273,7 +273,16 @@ describe('a volume fixture: Genesis 1–2, published', () => {
     ]);
     const lex = db.selectObjects('SELECT * FROM lexicon WHERE strong IN (?)', ['H1254']);
     const strongs = createRequire(import.meta.url)('strongs') as Record<string, { lemma: string }>;
-    expect(lex).toEqual([{ strong: 'H1254', lemma: strongs.H1254.lemma, meaning: expect.stringContaining('to create') }]);
+    // No Portuguese meaning in this fixture: Strong's English, marked as such by meaning_en.
+    expect(lex).toEqual([
+      {
+        strong: 'H1254',
+        lemma: strongs.H1254.lemma,
+        meaning: expect.stringContaining('to create'),
+        gloss: 'criar',
+        meaning_en: expect.stringContaining('to create'),
+      },
+    ]);
     expect(db.selectValue("SELECT count(*) FROM lexicon WHERE strong IN ('H7225', 'H7225', '')")).toBe(1);
     const counts = db.selectObjects(
       'SELECT r.verse_id AS vid, count(*) AS n FROM note_refs r JOIN verses v ON v.id = r.verse_id WHERE v.chapter_id = ?1 GROUP BY r.verse_id' +
@@ -338,6 +347,24 @@ describe('a volume fixture: Genesis 1–2, published', () => {
     });
     expect(other.contentVersion).not.toBe(built.contentVersion);
     expect(built.contentVersion).toMatch(/^1\.[0-9a-f]{12}$/);
+  });
+});
+
+describe('the lexicon of a bundle', () => {
+  it('holds the edition\'s Portuguese meaning and gloss, and Strong\'s English only where there is no meaning', async () => {
+    const data = inlineContentData({
+      glosses: { H1254: 'criar', H776: 'terra' },
+      meanings: { H1254: 'criar, produzir algo novo; no Qal, só com Deus como sujeito', H7225: 'começo, primeira parte' },
+    });
+    const db = await openDatabaseBytes(await buildContentDatabase({ volume: 'bereshit', chapters: [1], data }));
+    const rows = db.selectObjects("SELECT * FROM lexicon WHERE strong IN ('H1254', 'H7225', 'H776', 'H430') ORDER BY strong");
+    expect(rows).toEqual([
+      { strong: 'H1254', lemma: expect.any(String), meaning: 'criar, produzir algo novo; no Qal, só com Deus como sujeito', gloss: 'criar', meaning_en: null },
+      { strong: 'H430', lemma: expect.any(String), meaning: expect.stringMatching(/God/), gloss: null, meaning_en: expect.stringMatching(/God/) },
+      { strong: 'H7225', lemma: expect.any(String), meaning: 'começo, primeira parte', gloss: null, meaning_en: null },
+      { strong: 'H776', lemma: expect.any(String), meaning: expect.stringMatching(/earth/), gloss: 'terra', meaning_en: expect.stringMatching(/earth/) },
+    ]);
+    db.close();
   });
 });
 

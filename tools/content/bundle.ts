@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { requireBook } from './books';
 import { parashotOfBook } from './calendar';
 import { type Layer, type VolumeRecord, volumeRecord } from './catalog';
+import { type Coverage, emptyCoverage } from './checks';
 import { type ContentData, type Row, loadContentData } from './data';
 import { composeGloss } from './gloss';
 import { HEBREW_MAQAF, PASEQ, SOF_PASUQ, consonantal, displayWord, foldPortuguese } from './hebrew';
@@ -73,6 +74,8 @@ export interface BuiltDatabase {
   chapterCount: number;
   verseCount: number;
   unitCount: number;
+  /** Layers of the book's own verses (haftara pseudo-chapters left out). */
+  coverage: Coverage;
 }
 
 const lexiconSource = createRequire(import.meta.url)('strongs') as Record<
@@ -309,6 +312,7 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
     const w = new Writer(db);
     const strongsUsed = new Set<string>();
     let unitTotal = 0;
+    const coverage = emptyCoverage(withUnits);
     const translations = new Map<string, ReturnType<ContentData['translation']>>();
     const focuses = new Map<string, ReturnType<ContentData['focus']>>();
     const ptExtra = new Map<string, string[]>();
@@ -447,6 +451,7 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
         const l5 = layers.has('L5') ? (translationFor(v.book)[String(src.chapter)]?.[String(src.verse)] ?? null) : null;
         const focus = layers.has('L5') ? (focusFor(v.book)[String(src.chapter)]?.[String(src.verse)] ?? null) : null;
         const features = verseFeatures(v, src);
+        if (!ch.id.startsWith('haftara.')) countCoverage(coverage, v.id, units.out, src, l5);
         w.insert('verses', [
           v.id,
           v.chapterId,
@@ -490,8 +495,12 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
 
     for (const strong of [...strongsUsed].sort()) {
       const e = lexiconSource[strong];
-      if (!e) continue;
-      w.insert('lexicon', [strong, e.lemma ?? null, e.strongs_def ?? e.kjv_def ?? '']);
+      const meaning = data.meanings[strong]?.trim() || '';
+      if (!e && !meaning) continue;
+      // Without a Portuguese meaning, meaning keeps Strong's English as before (what older readers
+      // show) and meaning_en says that it is English.
+      const english = meaning ? null : e?.strongs_def || e?.kjv_def || null;
+      w.insert('lexicon', [strong, e?.lemma ?? null, meaning || english || '', data.glosses[strong]?.trim() || null, english]);
     }
 
     for (const p of parashot) {
@@ -554,10 +563,37 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
       chapterCount: chapters.filter((c) => !c.id.startsWith('haftara.')).length,
       verseCount: verseIndex.size,
       unitCount: unitTotal,
+      coverage,
     };
   } finally {
     db.close();
   }
+}
+
+/** Ids of missing layers kept per bundle, for the build's message. */
+const MISSING_SAMPLE = 20;
+
+function countCoverage(c: Coverage, verseId: string, units: readonly UnitOut[], src: SourceVerse, l5: string | null): void {
+  const note = (list: string[], id: string) => {
+    if (list.length < MISSING_SAMPLE) list.push(id);
+  };
+  c.verses++;
+  if (l5) c.l5++;
+  else note(c.missingL5, verseId);
+  if (!c.withUnits) return;
+  src.units.forEach((su, i) => {
+    const u = units[i];
+    if (su.ketiv !== '') {
+      c.written++;
+      if (u.l3) c.l3++;
+    }
+    if (su.unread) return;
+    c.read++;
+    if (u.l2) c.l2++;
+    else note(c.missingL2, u.id);
+    if (u.l4) c.l4++;
+    else note(c.missingL4, u.id);
+  });
 }
 
 /**

@@ -48,6 +48,41 @@ export function noticeFor(maturity: Maturity): string | null {
   return null;
 }
 
+/** How much of a book is translated: verse counts and the translated ranges ("1:1–3:24"). */
+export interface TranslationExtent {
+  verses: number;
+  total: number;
+  ranges: readonly string[];
+}
+
+const number = (n: number) => n.toLocaleString('pt-BR');
+
+function extentText(t: TranslationExtent): string {
+  const ranges = t.ranges.length > 4 ? `${t.ranges.slice(0, 4).join(', ')}, …` : t.ranges.join(', ');
+  return `${number(t.verses)} de ${number(t.total)} versículos (${ranges})`;
+}
+
+/**
+ * The notice of a volume that is not published, saying what it holds and what is still missing;
+ * null for a published or planned volume.
+ */
+export function noticeForExtent(maturity: Maturity, t: TranslationExtent): string | null {
+  if (maturity === 'published' || maturity === 'planned') return null;
+  const complete = t.total > 0 && t.verses >= t.total;
+  if (maturity === 'l5_only') {
+    return complete
+      ? 'Esta edição traz o texto hebraico e a tradução completa; as camadas interlineares ainda não foram preparadas.'
+      : t.verses === 0
+        ? 'Esta edição traz por enquanto só o texto hebraico; a tradução e as camadas interlineares ainda não foram preparadas.'
+        : `Esta edição traz o texto hebraico e a tradução de ${extentText(t)}; os outros versículos e as camadas interlineares ainda não foram preparados.`;
+  }
+  if (complete)
+    return 'Volume em revisão: traz o texto hebraico e a tradução completa; as camadas interlineares entram quando a revisão terminar.';
+  if (t.verses === 0)
+    return 'Volume em revisão: por enquanto só o texto hebraico; a tradução e as camadas interlineares entram quando a revisão terminar.';
+  return `Volume em revisão: traz o texto hebraico e a tradução de ${extentText(t)}; os outros versículos e as camadas interlineares entram quando a revisão terminar.`;
+}
+
 export function volumeRecord(book: BookInfo | string, maturity?: Maturity): VolumeRecord {
   const b = typeof book === 'string' ? requireBook(book) : book;
   const m = maturity ?? SAMPLE_MATURITY[b.id] ?? 'draft';
@@ -65,9 +100,12 @@ export function volumeRecord(book: BookInfo | string, maturity?: Maturity): Volu
 }
 
 /** Every book of the Tanakh: the sample volumes in their state, the prophets given as drafts, the rest planned. */
-export function sampleVolumes(prophets: readonly string[]): VolumeRecord[] {
+export function sampleVolumes(
+  prophets: readonly string[],
+  states: Readonly<Record<string, Maturity>> = SAMPLE_MATURITY,
+): VolumeRecord[] {
   return BOOKS.map((b) => {
-    const fixed = SAMPLE_MATURITY[b.id];
+    const fixed = states[b.id];
     const m: Maturity = fixed ?? (prophets.includes(b.id) ? 'draft' : 'planned');
     return volumeRecord(b, m);
   });

@@ -1,8 +1,9 @@
-// Portuguese content written by the editors in tools/content/data (glosses, translation, notes,
-// commentary, sources). Every file is optional: a missing or unreadable file gives empty values,
-// and the build goes on with a warning.
+// Portuguese content written by the editors in tools/content/data (glosses, meanings, translation,
+// notes, commentary, sources). Every file is optional: a missing or unreadable file gives empty
+// values, and the build goes on with a warning. What the build must not let through (a verse given
+// twice, an empty verse, a file that is not UTF-8) is listed in `problems`.
 
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,6 +14,8 @@ export type VerseTexts = Readonly<Record<string, Readonly<Record<string, string>
 
 export interface ContentData {
   glosses: Readonly<Record<string, string>>;
+  /** significados.json: Strong key → short Portuguese definition of the lemma. */
+  meanings: Readonly<Record<string, string>>;
   prefixes: Readonly<Record<string, string>>;
   /** articles.json: Strong key → article agreeing with the lemma's gloss. */
   articles: Readonly<Record<string, string>>;
@@ -29,6 +32,10 @@ export interface ContentData {
   sources(volumeId: string): readonly Row[];
   /** Titles of the sources that notes cite, for every volume (sources.json or notes/sources.json). */
   sourceTitles: Readonly<Record<string, string>>;
+  /** Volume ids that have a translation file or part. */
+  translationBooks: readonly string[];
+  /** Faults in the files that the build refuses (Portuguese, one line each). */
+  problems: readonly string[];
 }
 
 /**
@@ -46,10 +53,21 @@ export interface DataWarnings {
   warn(message: string): void;
 }
 
-function readJson(path: string, log: DataWarnings): unknown {
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
+function readJson(path: string, log: DataWarnings, problems: string[]): unknown {
   if (!existsSync(path)) return undefined;
+  let text: string;
   try {
-    return JSON.parse(readFileSync(path, 'utf8'));
+    text = UTF8.decode(readFileSync(path));
+  } catch {
+    // A lenient read would turn the bad bytes into U+FFFD inside the published text.
+    problems.push(`${path}: não está em UTF-8`);
+    log.warn(`dados ignorados (${path}): não está em UTF-8`);
+    return undefined;
+  }
+  try {
+    return JSON.parse(text);
   } catch (e) {
     log.warn(`dados ignorados (${path}): ${(e as Error).message}`);
     return undefined;
@@ -71,18 +89,59 @@ function textMap(v: unknown): Record<string, string> {
   return out;
 }
 
-function verseTexts(v: unknown): VerseTexts {
+/** One file of verse texts (a translation, one of its parts, a focus file) and where it came from. */
+interface VerseFile {
+  file: string;
+  json: unknown;
+}
+
+/**
+ * Joins the files of one volume; a verse given by two files, an empty verse and a key that is not
+ * a chapter or verse number are problems (the verse keeps the first file's text).
+ */
+function mergeVerseTexts(book: string, files: readonly VerseFile[], problems: string[]): VerseTexts {
   const out: Record<string, Record<string, string>> = {};
-  if (!isRecord(v)) return out;
-  for (const [ch, verses] of Object.entries(v)) {
-    if (!/^\d+$/.test(ch) || !isRecord(verses)) continue;
-    const m: Record<string, string> = {};
-    for (const [vn, text] of Object.entries(verses)) {
-      if (/^\d+$/.test(vn) && typeof text === 'string' && text.trim()) m[String(Number(vn))] = text;
+  const origin = new Map<string, string>();
+  for (const { file, json } of files) {
+    if (json === undefined) continue;
+    if (!isRecord(json)) {
+      problems.push(`${file}: esperado {"capítulo": {"versículo": "texto"}}`);
+      continue;
     }
-    out[String(Number(ch))] = m;
+    for (const [ch, verses] of Object.entries(json)) {
+      if (!/^\d+$/.test(ch) || !isRecord(verses)) {
+        problems.push(`${file}: chave "${ch}" não é um capítulo`);
+        continue;
+      }
+      const c = String(Number(ch));
+      const m = (out[c] ??= {});
+      for (const [vn, text] of Object.entries(verses)) {
+        const ref = `${book} ${c}:${/^\d+$/.test(vn) ? Number(vn) : vn}`;
+        if (!/^\d+$/.test(vn)) {
+          problems.push(`${file}: chave "${vn}" do capítulo ${c} não é um versículo`);
+          continue;
+        }
+        if (typeof text !== 'string' || !text.trim()) {
+          problems.push(`${file}: ${ref} vazio`);
+          continue;
+        }
+        const v = String(Number(vn));
+        const first = origin.get(`${c}:${v}`);
+        if (first !== undefined) {
+          problems.push(`${ref} repetido: em ${first} e em ${file}`);
+          continue;
+        }
+        origin.set(`${c}:${v}`, file);
+        m[v] = text;
+      }
+    }
   }
+  for (const [c, m] of Object.entries(out)) if (Object.keys(m).length === 0) delete out[c];
   return out;
+}
+
+function verseTexts(v: unknown): VerseTexts {
+  return mergeVerseTexts('', [{ file: 'dados', json: v }], []);
 }
 
 function rows(v: unknown): Row[] {
@@ -114,10 +173,38 @@ function renameIds(v: unknown, from: string, to: string): unknown {
   return v;
 }
 
+/** Canonical volume id of a data file's id ("yirmeyahu" → "yirmiyahu"). */
+function canonicalVolume(id: string): string {
+  for (const [canonical, aliases] of Object.entries(VOLUME_ALIASES)) if (aliases.includes(id)) return canonical;
+  return id;
+}
+
+/** translation/<volume>.json and every translation/parts/<volume>.<range>.json, by volume. */
+function translationFiles(dir: string): Map<string, string[]> {
+  const byBook = new Map<string, string[]>();
+  const add = (rel: string, id: string) => {
+    const book = canonicalVolume(id);
+    const list = byBook.get(book) ?? [];
+    list.push(rel);
+    byBook.set(book, list);
+  };
+  const list = (rel: string) => (existsSync(join(dir, rel)) ? readdirSync(join(dir, rel)).sort() : []);
+  for (const name of list('translation')) {
+    const m = /^([a-z0-9_]+)\.json$/.exec(name);
+    if (m) add(`translation/${name}`, m[1]);
+  }
+  for (const name of list('translation/parts')) {
+    const m = /^([a-z0-9_]+)\.[^/]+\.json$/.exec(name);
+    if (m) add(`translation/parts/${name}`, m[1]);
+  }
+  return byBook;
+}
+
 export function loadContentData(dir: string = DEFAULT_DATA_DIR, log: DataWarnings = { warn: () => {} }): ContentData {
   const memo = new Map<string, unknown>();
+  const problems: string[] = [];
   const file = (rel: string): unknown => {
-    if (!memo.has(rel)) memo.set(rel, readJson(join(dir, rel), log));
+    if (!memo.has(rel)) memo.set(rel, readJson(join(dir, rel), log, problems));
     return memo.get(rel);
   };
   /** data/<folder>/<volume>.json, or the same under an alias spelling of the volume id. */
@@ -126,28 +213,38 @@ export function loadContentData(dir: string = DEFAULT_DATA_DIR, log: DataWarning
     if (own !== undefined) return own;
     for (const alias of VOLUME_ALIASES[id] ?? []) {
       const other = file(`${folder}/${alias}.json`);
-      if (other !== undefined) return folder === 'translation' || folder === 'focus' ? other : renameIds(other, alias, id);
+      if (other !== undefined) return folder === 'focus' ? other : renameIds(other, alias, id);
     }
     return undefined;
   };
+  // Read at once: a duplicate between a book's file and its parts must fail the build even when
+  // no bundle of that book is built.
+  const translations = new Map<string, VerseTexts>();
+  for (const [book, rels] of translationFiles(dir)) {
+    translations.set(book, mergeVerseTexts(book, rels.map((rel) => ({ file: rel, json: file(rel) })), problems));
+  }
   return {
     glosses: textMap(file('glosses.json')),
+    meanings: textMap(file('significados.json')),
     prefixes: textMap(file('prefixes.json')),
     articles: textMap(file('articles.json')),
     compounds: textMap(file('compostos.json')),
     contractions: textMap(file('contracoes.json')),
-    translation: (id) => verseTexts(volumeFile('translation', id)),
+    translation: (id) => translations.get(id) ?? {},
     focus: (id) => verseTexts(volumeFile('focus', id)),
     commentary: (id) => rows(volumeFile('commentary', id)),
     notes: (id) => rows(volumeFile('notes', id)),
     sources: (id) => rows(volumeFile('sources', id)),
     sourceTitles: { ...sourceTitleMap(file('notes/sources.json')), ...sourceTitleMap(file('sources.json')) },
+    translationBooks: [...translations.keys()].sort(),
+    problems,
   };
 }
 
 /** Data given directly (tests, fixtures); anything left out is empty. */
 export interface InlineData {
   glosses?: Record<string, string>;
+  meanings?: Record<string, string>;
   prefixes?: Record<string, string>;
   articles?: Record<string, string>;
   compounds?: Record<string, string>;
@@ -161,18 +258,25 @@ export interface InlineData {
 }
 
 export function inlineContentData(d: InlineData = {}): ContentData {
+  const problems: string[] = [];
+  const translations = new Map(
+    Object.entries(d.translation ?? {}).map(([book, json]) => [book, mergeVerseTexts(book, [{ file: `translation/${book}`, json }], problems)]),
+  );
   return {
     glosses: d.glosses ?? {},
+    meanings: d.meanings ?? {},
     prefixes: d.prefixes ?? {},
     articles: d.articles ?? {},
     compounds: d.compounds ?? {},
     contractions: d.contractions ?? {},
-    translation: (id) => verseTexts(d.translation?.[id]),
+    translation: (id) => translations.get(id) ?? {},
     focus: (id) => verseTexts(d.focus?.[id]),
     commentary: (id) => rows(d.commentary?.[id]),
     notes: (id) => rows(d.notes?.[id]),
     sources: (id) => rows(d.sources?.[id]),
     sourceTitles: d.sourceTitles ?? {},
+    translationBooks: [...translations.keys()].sort(),
+    problems,
   };
 }
 

@@ -2,7 +2,7 @@
 
 export { buildContentBundle, buildContentDatabase, unitId, verseId } from './bundle';
 export type { BuiltDatabase, ContentDatabaseSpec, HaftaraPlan, ParashaPlan, TextSelection } from './bundle';
-export { buildAll, seasonProphets, sliceSpec } from './build-all';
+export { buildAll, seasonProphets, sliceJson, sliceSpec } from './build-all';
 export type { BuildAllOptions, BuildAllResult, BuiltFile, ManifestJson, SliceJson, VolumeJson } from './build-all';
 export { computeWeek, computeWeeks, hebrewDateLabel, parashotOfBook, regularParasha, weeklyHaftara, weeklyParasha } from './calendar';
 export type { WeekReading } from './calendar';
@@ -14,3 +14,5 @@ export { openDatabaseBytes } from './sqlite';
 export { PORTUGUESE_SCHEMA, createTransliterator, transliterateWord } from './translit';
 export * from './parashot';
 export * from './books';
+export { READING_SAMPLE_DATES, readingSampleSlice, readingSampleSpecs, readingSampleVolume, readingSampleWeek } from './readingSamples';
+export type { ReadingSampleWeek } from './readingSamples';

@@ -48,7 +48,7 @@ export const TABLE_COLUMNS = {
   note_refs: ['note_id', 'verse_id'],
   word_notes: ['note_id', 'unit_id'],
   commentary: ['id', 'verse_id', 'unit_id', 'source', 'seq', 'body', 'heading', 'url', 'heading_pt', 'body_pt'],
-  lexicon: ['strong', 'lemma', 'meaning'],
+  lexicon: ['strong', 'lemma', 'meaning', 'gloss', 'meaning_en'],
   parashot: ['id', 'name_he', 'name_pt', 'torah_start', 'torah_end', 'seq_order', 'haftara_ref'],
   aliyot: ['parasha_id', 'n', 'start', 'end'],
   haftarot: ['id', 'parasha_id', 'book', 'name_pt', 'name_he', 'ashk_start', 'ashk_end', 'seph_start', 'seph_end', 'notice'],
@@ -96,7 +96,9 @@ CREATE TABLE commentary (
 );
 CREATE INDEX commentary_verse ON commentary (verse_id, source, seq);
 CREATE INDEX commentary_unit ON commentary (unit_id, seq);
-CREATE TABLE lexicon (strong TEXT PRIMARY KEY NOT NULL, lemma TEXT, meaning TEXT NOT NULL);
+-- meaning: the edition's Portuguese definition, else Strong's English one; gloss: the lemma's
+-- Portuguese gloss; meaning_en: Strong's English definition, only where there is no Portuguese one.
+CREATE TABLE lexicon (strong TEXT PRIMARY KEY NOT NULL, lemma TEXT, meaning TEXT NOT NULL, gloss TEXT, meaning_en TEXT);
 CREATE TABLE parashot (
   id TEXT PRIMARY KEY NOT NULL, name_he TEXT NOT NULL, name_pt TEXT NOT NULL, torah_start TEXT NOT NULL,
   torah_end TEXT NOT NULL, seq_order INTEGER NOT NULL, haftara_ref TEXT

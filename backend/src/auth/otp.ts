@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { BackendContext } from '../context';
+import type { Tx } from '../db';
 import { escapeHtml } from '../http';
 import type { MailMessage } from '../mailbox';
 import { randomToken, safeEqual, sha256Hex } from '../tokens';
@@ -11,6 +12,15 @@ import { confirmEmail, createEmailUser, findUserByEmail } from './users';
 const OTP_TTL_MINUTES = 10;
 /** Wrong codes a mail survives; six digits are too few to leave open to guessing. */
 const MAX_FAILED_ATTEMPTS = 5;
+/** As the hosted auth server: one code a minute per address… */
+export const OTP_MIN_INTERVAL_SECONDS = 60;
+/** …at most this many an hour… */
+export const OTP_MAX_PER_HOUR = 6;
+/**
+ * …and wrong guesses an hour per address, across codes: a new code must not bring a fresh
+ * budget, or a code falls to guessing in about an hour.
+ */
+export const OTP_MAX_FAILURES_PER_HOUR = 10;
 
 export interface OtpRequest {
   email: string;
@@ -30,6 +40,8 @@ export async function requestOtp(ctx: BackendContext, r: OtpRequest): Promise<vo
       if (!r.createUser) throw new AuthHttpError(422, 'otp_disabled', 'Signups not allowed for otp');
       user = await createEmailUser(tx, r.email, r.data);
     }
+    await checkRequestLimits(tx, r.email);
+    await tx.query('insert into auth.otp_requests (email) values ($1)', [r.email]);
     await tx.query('delete from auth.one_time_tokens where user_id = $1', [user.id]);
     await tx.query(
       `insert into auth.one_time_tokens
@@ -51,6 +63,37 @@ export async function requestOtp(ctx: BackendContext, r: OtpRequest): Promise<vo
   await sendMail(ctx, accessMail(r.email, code, link));
 }
 
+async function checkRequestLimits(tx: Tx, email: string): Promise<void> {
+  await tx.query("delete from auth.otp_requests where email = $1 and requested_at < now() - interval '1 hour'", [
+    email,
+  ]);
+  const { n, wait } = (
+    await tx.query<{ n: number; wait: number | null }>(
+      `select count(*)::int as n,
+              ceil(extract(epoch from max(requested_at) + make_interval(secs => $2) - now()))::int as wait
+         from auth.otp_requests where email = $1`,
+      [email, OTP_MIN_INTERVAL_SECONDS],
+    )
+  ).rows[0];
+  if (wait !== null && wait > 0) {
+    throw new AuthHttpError(
+      429,
+      'over_email_send_rate_limit',
+      `For security purposes, you can only request this after ${wait} seconds.`,
+    );
+  }
+  if (n >= OTP_MAX_PER_HOUR) throw new AuthHttpError(429, 'over_email_send_rate_limit', 'Email rate limit exceeded');
+}
+
+async function failuresThisHour(tx: Tx, email: string): Promise<number> {
+  await tx.query("delete from auth.otp_failures where email = $1 and failed_at < now() - interval '1 hour'", [
+    email,
+  ]);
+  return (
+    await tx.query<{ n: number }>('select count(*)::int as n from auth.otp_failures where email = $1', [email])
+  ).rows[0].n;
+}
+
 function accessMail(to: string, code: string, link: string): MailMessage {
   const text =
     `Olá!\n\n` +
@@ -68,7 +111,9 @@ function accessMail(to: string, code: string, link: string): MailMessage {
 }
 
 async function sendMail(ctx: BackendContext, m: MailMessage): Promise<void> {
-  ctx.log(`mail to=${m.to} subject="${m.subject}" code=${m.code} link=${m.link}`);
+  // Outside dev the log may be kept or shipped: a code or link in it would be a sign-in.
+  if (ctx.dev) ctx.log(`mail to=${m.to} subject="${m.subject}" code=${m.code} link=${m.link}`);
+  else ctx.log(`mail to=${m.to} subject="${m.subject}"`);
   if (ctx.mailbox) await ctx.mailbox.deliver(m);
 }
 
@@ -97,7 +142,13 @@ export async function verifyCode(ctx: BackendContext, email: string, code: strin
       )
     ).rows[0];
     if (!row || row.expired) return otpInvalid();
+    if ((await failuresThisHour(tx, email)) >= OTP_MAX_FAILURES_PER_HOUR) {
+      // Even the right code: it may be the attacker's next guess.
+      await tx.query('delete from auth.one_time_tokens where id = $1', [row.id]);
+      return new AuthHttpError(429, 'over_request_rate_limit', 'Request rate limit reached');
+    }
     if (!/^\d{6}$/.test(code) || !safeEqual(sha256Hex(code), row.code_hash)) {
+      await tx.query('insert into auth.otp_failures (email) values ($1)', [email]);
       if (row.failed_attempts + 1 >= MAX_FAILED_ATTEMPTS) {
         await tx.query('delete from auth.one_time_tokens where id = $1', [row.id]);
       } else {

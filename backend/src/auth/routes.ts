@@ -180,7 +180,9 @@ const routes: Record<string, AuthRoute> = {
 
   'GET /verify': {
     open: true,
-    async handle({ ctx, res, url }) {
+    async handle({ ctx, req, res, url }) {
+      // A link checker's HEAD must not spend the one-time link.
+      if (req.method === 'HEAD') return sendEmpty(res, 200, AUTH_HEADERS);
       const asked = url.searchParams.get('redirect_to');
       const askedOk = asked && ctx.origins.allowsRedirect(asked) ? asked : null;
       const token = url.searchParams.get('token') ?? '';
@@ -371,7 +373,9 @@ const routes: Record<string, AuthRoute> = {
 
 export const handleAuth: ServiceHandler = async (ctx, req, res, url, path) => {
   try {
-    const route = routes[`${req.method} ${path || '/'}`];
+    // HEAD is GET without the body (sendRaw leaves it out).
+    const method = req.method === 'HEAD' ? 'GET' : req.method;
+    const route = routes[`${method} ${path || '/'}`];
     if (!route) {
       const known = Object.keys(routes).some((k) => k.endsWith(` ${path}`));
       throw known

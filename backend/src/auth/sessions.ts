@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHmac, randomUUID } from 'node:crypto';
 import type { BackendContext } from '../context';
 import type { Tx } from '../db';
 import { randomToken, sha256Hex, signAccessToken } from '../tokens';
@@ -17,8 +17,20 @@ export interface SessionJson {
 /** How the session was made, as it appears in the token's `amr` claim. */
 export type SignInMethod = 'anonymous' | 'otp' | 'magiclink' | 'oauth' | 'id_token';
 
-async function newRefreshToken(tx: Tx, sessionId: string): Promise<string> {
-  const token = randomToken();
+/** How long a rotated refresh token may be presented again, as on the hosted auth server. */
+export const REFRESH_REUSE_INTERVAL_SECONDS = 10;
+/** Rotations followed from a reused token to the session's current one. */
+const MAX_CHAIN = 32;
+
+/**
+ * The token that replaces `parent`. Derived rather than random so that a retried or concurrent
+ * refresh of the parent can be answered with it, while only digests are stored.
+ */
+function childToken(ctx: BackendContext, parent: string): string {
+  return createHmac('sha256', ctx.keys.refresh).update(parent).digest('base64url');
+}
+
+async function newRefreshToken(tx: Tx, sessionId: string, token = randomToken()): Promise<string> {
   await tx.query('insert into auth.refresh_tokens (token_hash, session_id) values ($1, $2)', [
     sha256Hex(token),
     sessionId,
@@ -76,9 +88,33 @@ export async function issueSession(
   return sessionResponse(ctx, tx, userId, sessionId, method, created, refresh);
 }
 
+/** The session's current token, reached from a rotated one through its children. */
+async function currentDescendant(
+  ctx: BackendContext,
+  tx: Tx,
+  token: string,
+  sessionId: string,
+): Promise<string | null> {
+  let t = token;
+  for (let i = 0; i < MAX_CHAIN; i++) {
+    t = childToken(ctx, t);
+    const row = (
+      await tx.query<{ revoked: boolean }>(
+        'select revoked from auth.refresh_tokens where token_hash = $1 and session_id = $2',
+        [sha256Hex(t), sessionId],
+      )
+    ).rows[0];
+    if (!row) return null;
+    if (!row.revoked) return t;
+  }
+  return null;
+}
+
 /**
- * Rotates a refresh token. A token that was already rotated ends its whole session: either a
- * thief or the owner holds a stale copy, and neither should keep going.
+ * Rotates a refresh token. A token rotated within the last few seconds is answered with the
+ * session's current token: the client lost the answer and retried, or two tabs refreshed at
+ * once. Presented any later, it ends its whole session: either a thief or the owner holds a
+ * stale copy, and neither should keep going.
  */
 export async function refreshSession(
   ctx: BackendContext,
@@ -92,12 +128,14 @@ export async function refreshSession(
       user_id: string;
       amr_method: string;
       created_at: Date;
+      reusable: boolean;
     }>(
-      `select rt.session_id, rt.revoked, s.user_id, s.amr_method, s.created_at
+      `select rt.session_id, rt.revoked, s.user_id, s.amr_method, s.created_at,
+              coalesce(rt.revoked_at > now() - make_interval(secs => $2), false) as reusable
          from auth.refresh_tokens rt join auth.sessions s on s.id = rt.session_id
         where rt.token_hash = $1
         for update of rt`,
-      [sha256Hex(refreshToken)],
+      [sha256Hex(refreshToken), REFRESH_REUSE_INTERVAL_SECONDS],
     )
   ).rows[0];
   if (!row)
@@ -107,14 +145,18 @@ export async function refreshSession(
       'Invalid Refresh Token: Refresh Token Not Found',
     );
   if (row.revoked) {
+    const current = row.reusable ? await currentDescendant(ctx, tx, refreshToken, row.session_id) : null;
+    if (current) {
+      return sessionResponse(ctx, tx, row.user_id, row.session_id, row.amr_method, row.created_at, current);
+    }
     await tx.query('delete from auth.sessions where id = $1', [row.session_id]);
     return new AuthHttpError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
   }
-  await tx.query('update auth.refresh_tokens set revoked = true where token_hash = $1', [
+  await tx.query('update auth.refresh_tokens set revoked = true, revoked_at = now() where token_hash = $1', [
     sha256Hex(refreshToken),
   ]);
   await tx.query('update auth.sessions set refreshed_at = now() where id = $1', [row.session_id]);
-  const next = await newRefreshToken(tx, row.session_id);
+  const next = await newRefreshToken(tx, row.session_id, childToken(ctx, refreshToken));
   return sessionResponse(ctx, tx, row.user_id, row.session_id, row.amr_method, row.created_at, next);
 }
 

@@ -31,6 +31,7 @@ create table if not exists auth.refresh_tokens (
   created_at timestamptz not null default now()
 );
 create index if not exists refresh_tokens_session_idx on auth.refresh_tokens (session_id);
+alter table auth.refresh_tokens add column if not exists revoked_at timestamptz;
 
 create table if not exists auth.one_time_tokens (
   id uuid primary key default gen_random_uuid(),
@@ -46,6 +47,20 @@ create table if not exists auth.one_time_tokens (
 );
 create index if not exists one_time_tokens_user_idx on auth.one_time_tokens (user_id);
 
+-- Code requests and wrong guesses per address, for the limits that keep a 6-digit code out of
+-- reach of guessing: kept for an hour, whatever becomes of the codes themselves.
+create table if not exists auth.otp_requests (
+  email text not null,
+  requested_at timestamptz not null default now()
+);
+create index if not exists otp_requests_email_idx on auth.otp_requests (email, requested_at);
+
+create table if not exists auth.otp_failures (
+  email text not null,
+  failed_at timestamptz not null default now()
+);
+create index if not exists otp_failures_email_idx on auth.otp_failures (email, failed_at);
+
 create table if not exists auth.flow_states (
   auth_code_hash text primary key,
   user_id uuid not null references auth.users (id) on delete cascade,
@@ -57,4 +72,4 @@ create table if not exists auth.flow_states (
 );
 
 revoke all on table auth.identities, auth.sessions, auth.refresh_tokens, auth.one_time_tokens,
-  auth.flow_states from public, anon, authenticated;
+  auth.otp_requests, auth.otp_failures, auth.flow_states from public, anon, authenticated;

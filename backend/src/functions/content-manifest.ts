@@ -37,21 +37,29 @@ export class ContentUnavailable extends Error {
 }
 
 const BUNDLE_ID_RE = /^[a-z0-9_]{2,40}$/;
-const SHA_RE = /^[0-9a-f]{64}$/;
 
 export function bundleKey(kind: string, id: string): string {
   return `${kind}/${id}`;
 }
 
-const digests = new Map<string, { size: number; mtimeMs: number; sha256: string }>();
+/** What a digest was taken of: a file that was rewritten or replaced differs in one of these. */
+interface FileStamp {
+  size: number;
+  mtimeNs: bigint;
+  ino: bigint;
+}
 
-async function fileSha256(path: string, size: number, mtimeMs: number): Promise<string> {
+const digests = new Map<string, FileStamp & { sha256: string }>();
+
+async function fileSha256(path: string, stamp: FileStamp): Promise<string> {
   const known = digests.get(path);
-  if (known && known.size === size && known.mtimeMs === mtimeMs) return known.sha256;
+  if (known && known.size === stamp.size && known.mtimeNs === stamp.mtimeNs && known.ino === stamp.ino) {
+    return known.sha256;
+  }
   const hash = createHash('sha256');
   for await (const chunk of createReadStream(path)) hash.update(chunk as Buffer);
   const sha256 = hash.digest('hex');
-  digests.set(path, { size, mtimeMs, sha256 });
+  digests.set(path, { ...stamp, sha256 });
   return sha256;
 }
 
@@ -67,22 +75,18 @@ async function describe(
   if (typeof id !== 'string' || !BUNDLE_ID_RE.test(id)) return unavailable;
   const file = `${kind === 'volume' ? 'vol' : 'slice'}_${id}.enc`;
   const path = join(dir, file);
-  let size: number;
-  let mtimeMs: number;
+  let stamp: FileStamp;
   try {
-    const info = await stat(path);
+    const info = await stat(path, { bigint: true });
     if (!info.isFile()) return unavailable;
-    ({ size, mtimeMs } = info);
+    stamp = { size: Number(info.size), mtimeNs: info.mtimeNs, ino: info.ino };
   } catch {
     return unavailable;
   }
-  // The builder writes the digest with the file; a size that no longer matches means the file
-  // was replaced since, so it is hashed again.
-  const listed = record.sha256;
-  const sha256 =
-    typeof listed === 'string' && SHA_RE.test(listed) && record.bytes === size
-      ? listed
-      : await fileSha256(path, size, mtimeMs);
+  const size = stamp.size;
+  // Always the file's own digest: one replaced by another of the same size would otherwise be
+  // served under the listed digest, and every client's check would fail.
+  const sha256 = await fileSha256(path, stamp);
   const contentVersion = typeof record.content_version === 'string' ? record.content_version : null;
   bundles.set(bundleKey(kind, id), { kind, id, file, bytes: size, sha256, contentVersion });
   return { ...record, content_version: contentVersion, sha256, bytes: size };
@@ -123,7 +127,7 @@ export async function readContentCatalogue(dir: string): Promise<ContentCatalogu
 }
 
 export const contentManifest: EdgeFunction = async ({ ctx, req, res, caller }) => {
-  if (req.method !== 'GET') return sendFunctionError(res, 405, 'method_not_allowed', 'Use GET.');
+  if (req.method !== 'GET' && req.method !== 'HEAD') return sendFunctionError(res, 405, 'method_not_allowed', 'Use GET.');
   if (!caller.userId) {
     return sendFunctionError(
       res,

@@ -1,6 +1,7 @@
 import type { ServiceHandler } from '../context';
 import { sendJson } from '../http';
 import { authenticate, TokenError, type Caller } from '../tokens';
+import { audioDownload } from './audio-download';
 import { contentDownload } from './content-download';
 import { contentManifest } from './content-manifest';
 import { deleteAccount } from './delete-account';
@@ -11,6 +12,7 @@ export const edgeFunctions: Record<string, EdgeFunction> = {
   'delete-account': deleteAccount,
   'content-manifest': contentManifest,
   'content-download': contentDownload,
+  'audio-download': audioDownload,
 };
 
 export const handleFunctions: ServiceHandler = async (ctx, req, res, url, path) => {

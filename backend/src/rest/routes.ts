@@ -171,7 +171,7 @@ export const handleRest: ServiceHandler = async (ctx, req, res, url, path) => {
         const r = await tx.query<Row>(q.sql, q.params);
         const c = prefer.count ? await tx.query<{ n: number }>(q.countSql, q.countParams) : null;
         return { row: r.rows[0], total: c ? c.rows[0].n : null };
-      });
+      }, 'read only');
       const range = row.n > 0 ? `${q.offset}-${q.offset + row.n - 1}` : '*';
       sendRows(req, res, 200, row.body, row.n, { 'Content-Range': `${range}/${total ?? '*'}` });
       return;
@@ -248,6 +248,7 @@ async function callFunction(
     ctx.db,
     caller,
     async (tx) => (await tx.query<{ body?: string }>(q.sql, q.params)).rows[0],
+    method === 'POST' ? 'read write' : 'read only',
   );
   if (fn.returnsVoid) sendEmpty(res, 204);
   else sendRaw(res, 200, row?.body ?? 'null', { 'Content-Type': JSON_TYPE });

@@ -6,7 +6,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '../store';
 import { buildAppTheme } from './theme';
-import { createPreferences, MemoryStorage, setPreferences, type Preferences } from '../../platform/preferences';
+import { createTestApp } from '../../app/app.testing';
+import { createPreferences, MemoryStorage, type Preferences } from '../../platform/preferences';
 import { DisplaySettings, displaySettingsKey, displaySettingsProvider, saveDisplaySettings } from '../displaySettings';
 import { LayersSheet, UNAVAILABLE_LAYER_TEXT } from './LayersSheet';
 
@@ -18,13 +19,12 @@ let prefs: Preferences;
 
 beforeEach(async () => {
   prefs = createPreferences(new MemoryStorage());
-  setPreferences(prefs);
+  createTestApp({ platform: { preferences: prefs } });
   await saveDisplaySettings(DisplaySettings.defaults);
 });
 afterEach(async () => {
   await act(async () => root.unmount());
   host.remove();
-  setPreferences(null);
 });
 
 async function render(availableLayers: readonly string[]) {

@@ -1,3 +1,4 @@
+import { platform } from '../../core/services';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import Button from '@mui/material/Button';
@@ -12,8 +13,6 @@ import { useAppNavigation } from '../../core/navigation';
 import { BackgroundGradient, HebrewText, OrnamentDivider, OrnamentGlyph, useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle, hebrewTitleTextStyle, italicSerifTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 import { showSnack } from '../../core/ui/snack';
-import { launcher } from '../../platform/launcher';
-import { preferences } from '../../platform/preferences';
 import { acceptTerms, termsPendingKey } from './account';
 import { authErrorText, requestEmailCode, signInWithGoogle, SignInCancelled, verifyEmailCode } from './authService';
 import { showEmailCodeDialog, showEmailDialog } from './emailDialogs';
@@ -103,7 +102,7 @@ export function WelcomeScreen({ reason }: { reason?: string | null }) {
       return false;
     }
     try {
-      await preferences().setBool(termsPendingKey, true);
+      await platform().preferences.setBool(termsPendingKey, true);
     } catch {
       // ignored
     }
@@ -148,7 +147,7 @@ export function WelcomeScreen({ reason }: { reason?: string | null }) {
       type="button"
       onClick={(e: React.MouseEvent) => {
         e.preventDefault();
-        void launcher().openExternal(url);
+        void platform().launcher.openExternal(url);
       }}
       sx={{ color: p.css('goldDeep'), fontSize: 13, verticalAlign: 'baseline', fontFamily: 'inherit' }}
     >
@@ -183,7 +182,11 @@ export function WelcomeScreen({ reason }: { reason?: string | null }) {
             text="Hebraico massorético com niqqud e ta'amim, fonética, ketiv, glosa e tradução — cada palavra com sua raiz."
           />
           <FeatureRow letter="ב" title="A parashá da semana, grátis" text="Pelo calendário hebraico, com a ordem das aliyot, o Maftir e a Haftará." />
-          <FeatureRow letter="ג" title="Bereshit completo" text="Notas da edição, Rashi em português e Targum Onkelos." />
+          <FeatureRow
+            letter="ג"
+            title="Bereshit e Shemot completos"
+            text="Tradução da edição em cada versículo, glosa e significado de cada palavra; notas, Rashi e Onkelos nos primeiros capítulos."
+          />
         </div>
         {error ? (
           <div data-testid="welcome-erro" role="alert" style={{ ...bodyTextStyle(15, theme.palette.error.main), margin: '12px 0' }}>

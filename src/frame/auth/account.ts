@@ -1,6 +1,6 @@
+import { platform } from '../../core/services';
 import { backendClient, accessToken, authCurrentUser } from '../../core/backend';
 import { appConfig } from '../../core/config';
-import { preferences } from '../../platform/preferences';
 
 export const termsPendingKey = 'selvarin_terms_pending';
 
@@ -18,12 +18,12 @@ export function scheduleTermsAcceptanceCheck(): Promise<void> {
   return new Promise((resolve) => {
     setTimeout(async () => {
       try {
-        const pending = await preferences().getBool(termsPendingKey);
+        const pending = await platform().preferences.getBool(termsPendingKey);
         const user = authCurrentUser();
         // A guest's acceptance is not the account's: wait until a real account is signed in.
         if (pending === true && user && !user.isAnonymous) {
           const { error } = await backendClient().rpc('accept_terms');
-          if (!error) await preferences().remove(termsPendingKey);
+          if (!error) await platform().preferences.remove(termsPendingKey);
         }
       } catch {
         // the flag stays; the next catalogue load tries again

@@ -1,8 +1,8 @@
+import { platform } from '../../core/services';
 import { atom } from 'jotai';
 import { backendClient } from '../../core/backend';
 import { appConfig } from '../../core/config';
-import { googleSignInClient, GoogleSignInPlatformError } from '../../platform/googleSignIn';
-import { launcher } from '../../platform/launcher';
+import { GoogleSignInPlatformError } from '../../platform/googleSignIn';
 
 /** Thrown when the user closes the Google chooser: no message is shown for it. */
 export class SignInCancelled extends Error {
@@ -55,13 +55,13 @@ export async function signInWithGoogleInBrowser(): Promise<void> {
     }),
   );
   if (!data.url) throw new AuthFailure('no authorisation address');
-  launcher().navigateAway(data.url);
+  platform().launcher.navigateAway(data.url);
 }
 
 export async function signInWithGoogle(): Promise<void> {
   let account;
   try {
-    account = await googleSignInClient().signIn(appConfig.googleWebClientId, ['email', 'profile']);
+    account = await platform().googleSignIn.signIn(appConfig.googleWebClientId, ['email', 'profile']);
   } catch (e) {
     if (e instanceof GoogleSignInPlatformError && e.code === 'sign_in_failed') {
       await signInWithGoogleInBrowser();

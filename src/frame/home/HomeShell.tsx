@@ -22,7 +22,7 @@ import { useAppNavigation } from '../../core/navigation';
 import { BackgroundGradient, useAppPalette } from '../../core/ui/components';
 import { navigationIndicator } from '../../core/ui/theme';
 import { homeTabViews } from './tabs';
-import { runHomeHooks } from './homeHooks';
+import { useServices } from '../../core/services';
 
 interface TabDef {
   title: string;
@@ -89,17 +89,19 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
   const p = useAppPalette();
   const theme = useTheme();
 
+  const { events } = useServices();
+
   useEffect(() => {
-    const frame = requestAnimationFrame(() => runHomeHooks('afterFirstFrame'));
+    const frame = requestAnimationFrame(() => events.afterFirstFrame.emit());
     const onVisibility = () => {
-      if (document.visibilityState === 'visible') runHomeHooks('onAppResumed');
+      if (document.visibilityState === 'visible') events.appResumed.emit();
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('visibilitychange', onVisibility);
     };
-  }, []);
+  }, [events]);
 
   const indicator = navigationIndicator(theme.palette.mode);
   const views: ComponentType[] = homeTabViews();

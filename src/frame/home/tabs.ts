@@ -3,7 +3,7 @@ import { SavedTabPlaceholder, WeeklyTabPlaceholder } from './placeholderTabs';
 
 // The library and search tabs load after the first frame; all four then stay mounted. The two
 // placeholders share one small module with the first tab, so they come with it.
-const LibraryTab = lazy(() => import('../../library/ui/LibraryView').then((m) => ({ default: m.LibraryTab })));
+const LibraryTab = lazy(() => import('../../library/ui').then((m) => ({ default: m.LibraryTab })));
 const SearchTab = lazy(() => import('../../library/search').then((m) => ({ default: m.SearchTab })));
 
 /** The four tab views, in tab order. */

@@ -14,7 +14,7 @@ import { IntroGate } from '../IntroGate';
 // Pages a returning visitor does not see first load on demand.
 const SettingsScreen = lazy(() => import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })));
 const WelcomeScreen = lazy(() => import('../auth/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })));
-const ChapterReaderScreen = lazy(() => import('../../reader/chapter/ChapterReaderScreen').then((m) => ({ default: m.ChapterReaderScreen })));
+const ChapterReaderScreen = lazy(() => import('../../reader/chapter').then((m) => ({ default: m.ChapterReaderScreen })));
 
 function PageFallback() {
   return <div style={{ minHeight: '100dvh' }} />;

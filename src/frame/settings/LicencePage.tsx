@@ -5,7 +5,8 @@ import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CircularProgress from '@mui/material/CircularProgress';
-import { collectLicences, type LicenceEntry } from '../../platform/licences';
+import type { LicenceEntry } from '../../platform/licences';
+import { useServices } from '../../core/services';
 import { openDialog } from '../../core/ui/dialogs';
 import { RuledSectionTitle, useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle } from '../../core/ui/textStyles';
@@ -13,14 +14,15 @@ import { appConfig, appTitle } from '../../core/config';
 
 function LicencePage({ close }: { close: (v: null) => void }) {
   const p = useAppPalette();
+  const { licences } = useServices();
   const [entries, setEntries] = useState<LicenceEntry[] | null>(null);
   useEffect(() => {
     let live = true;
-    void collectLicences().then((e) => live && setEntries(e));
+    void licences.collect().then((e) => live && setEntries(e));
     return () => {
       live = false;
     };
-  }, []);
+  }, [licences]);
   return (
     <Dialog fullScreen open onClose={() => close(null)} data-testid="licencas">
       <AppBar position="sticky">

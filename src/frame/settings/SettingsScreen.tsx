@@ -1,3 +1,4 @@
+import { platform } from '../../core/services';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import AppBar from '@mui/material/AppBar';
@@ -42,8 +43,7 @@ import { showLicencePage } from './LicencePage';
 import { useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 import { showSnack } from '../../core/ui/snack';
-import { launcher } from '../../platform/launcher';
-import { loadAppInfo, type AppInfo } from '../../platform/appInfo';
+import { loadAppInfo, type AppInfo } from '../../core/appInfo';
 
 export function densityLabel(density: number): string {
   if (density < 0.9) return 'compacta';
@@ -235,13 +235,13 @@ export function SettingsScreen() {
             secondary="Texto hebraico: Westminster Leningrad Codex (domínio público); morfologia e lemas: OSHB (CC BY 4.0). Tradução, glosas e notas: editores da Selvarin."
           />
         </ListItem>
-        <ListItemButton onClick={() => void launcher().openExternal(appConfig.termsUrl)}>
+        <ListItemButton onClick={() => void platform().launcher.openExternal(appConfig.termsUrl)}>
           <ListItemIcon>
             <Description />
           </ListItemIcon>
           <ListItemText primary="Termos de Uso" />
         </ListItemButton>
-        <ListItemButton onClick={() => void launcher().openExternal(appConfig.privacyUrl)}>
+        <ListItemButton onClick={() => void platform().launcher.openExternal(appConfig.privacyUrl)}>
           <ListItemIcon>
             <PrivacyTip />
           </ListItemIcon>
@@ -253,7 +253,7 @@ export function SettingsScreen() {
           </ListItemIcon>
           <ListItemText primary="Licenças" secondary="Fontes, dados das cidades e bibliotecas" />
         </ListItemButton>
-        <ListItemButton onClick={() => void launcher().openMail(appConfig.contactEmail, 'Corvana')}>
+        <ListItemButton onClick={() => void platform().launcher.openMail(appConfig.contactEmail, 'Corvana')}>
           <ListItemIcon>
             <MailOutline />
           </ListItemIcon>

@@ -1,4 +1,4 @@
-import { loadAssetText } from '../../platform/assets';
+import { platform } from '../../core/services';
 import type { LicenceEntry } from '../../platform/licences';
 import { appConfig } from '../../core/config';
 
@@ -28,7 +28,7 @@ export async function* registerAppLicences(): AsyncGenerator<LicenceEntry> {
   for (const f of fontLicences) {
     let text: string;
     try {
-      text = await loadAssetText('assets/fonts/' + f.file);
+      text = await platform().assets('assets/fonts/' + f.file);
     } catch (e) {
       // One unreadable file fails only its own entry.
       text = `Não foi possível ler a licença (${f.file}): ${e instanceof Error ? e.message : String(e)}`;

@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
 import { ComputedWeeklyReading } from '../../core/records/weeklyReading';
-import { createPreferences, MemoryStorage, setPreferences } from '../../platform/preferences';
+import { createTestApp } from '../../app/app.testing';
+import type { AppStore } from '../../core/store';
+import { createPreferences, MemoryStorage, type Preferences } from '../../platform/preferences';
 import {
-  cachedContentVersion,
   catalogProvider,
-  fetchCatalog,
   manifestCacheKey,
-  readCachedCatalog,
   rebuildOffline,
   refreshCatalog,
-  resetCatalogForTests,
-  setCatalogDeps,
-  setWeekComputer,
   withLocalWeeklyReading,
   type CatalogDeps,
 } from './catalog';
@@ -30,28 +26,34 @@ const week = (ids: string[]) =>
 
 let storage: MemoryStorage;
 let writes: string[];
+let prefs: Preferences;
+let thisWeek: () => ComputedWeeklyReading;
 beforeEach(() => {
   storage = new MemoryStorage();
   writes = [];
-  const prefs = createPreferences(storage);
-  setPreferences({
-    ...prefs,
+  const base = createPreferences(storage);
+  prefs = {
+    ...base,
     setString: async (k, v) => {
       writes.push(k);
-      return prefs.setString(k, v);
+      return base.setString(k, v);
     },
-  });
-  setWeekComputer(() => week(['shemot']));
+  };
+  thisWeek = () => week(['shemot']);
 });
-afterEach(() => {
-  setWeekComputer(null);
-  setCatalogDeps(null);
-  setPreferences(null);
-});
+
+/** The app's catalogue over these preferences, this week and the given manifest calls. */
+function catalogWith(d: Pick<CatalogDeps, 'fetchManifest' | 'retry'>, store?: AppStore) {
+  const app = createTestApp({ store, platform: { preferences: prefs }, catalog: d, week: { current: () => thisWeek(), load: async () => undefined } });
+  return app.services.catalog;
+}
+const fetchCatalog = (d: Pick<CatalogDeps, 'fetchManifest' | 'retry'>) => catalogWith(d).fetch();
+const readCachedCatalog = () => catalogWith(deps([])).readCached();
+const cachedContentVersion = (kind: string, id: string) => catalogWith(deps([])).cachedContentVersion(kind, id);
 
 const noWait = <T>(call: () => Promise<T>) => callWithRetry(call, 1000, 3, async () => undefined);
 
-function deps(replies: (() => Promise<Record<string, unknown>>)[]): CatalogDeps & { calls: number } {
+function deps(replies: (() => Promise<Record<string, unknown>>)[]): Pick<CatalogDeps, 'fetchManifest' | 'retry'> & { calls: number } {
   const d = {
     calls: 0,
     fetchManifest: () => replies[Math.min(d.calls++, replies.length - 1)](),
@@ -85,7 +87,7 @@ describe('fetchCatalog', () => {
   it('falls back to the cache after three failures, with today\'s week recomputed', async () => {
     await fetchCatalog(deps([async () => manifest]));
     const fetchedAt = (await readCachedCatalog())?.fetchedAt;
-    setWeekComputer(() => week(['vaera']));
+    thisWeek = () => week(['vaera']);
     const d = deps([async () => Promise.reject(new Error('offline'))]);
     const c = await fetchCatalog(d);
     expect(d.calls).toBe(3);
@@ -120,15 +122,15 @@ describe('fetchCatalog', () => {
 describe('week replacement', () => {
   it('rebuildOffline keeps the cached list order and drops nothing', () => {
     const cached = CatalogBundle.fromJson(manifest, true);
-    setWeekComputer(() => week(['bo']));
-    const c = rebuildOffline(cached);
+    thisWeek = () => week(['bo']);
+    const c = rebuildOffline(cached, thisWeek);
     expect(c.weekly.slices.map((s) => s.id)).toEqual(['bo']);
     expect(c.weekly.nextSlices.map((s) => s.id)).toEqual(['vaera', 'shemot', 'shemot']);
   });
 
   it('withLocalWeeklyReading keeps volumes and fetchedAt', () => {
     const b = CatalogBundle.fromJson({ ...manifest, fetched_at: '2026-12-30T00:00:00Z' });
-    const c = withLocalWeeklyReading(b);
+    const c = withLocalWeeklyReading(b, thisWeek);
     expect(c.fetchedAt).toEqual(b.fetchedAt);
     expect(c.volumes).toBe(b.volumes);
   });
@@ -138,8 +140,7 @@ describe('catalogProvider', () => {
   it('makes no call without a session and shows the empty default', async () => {
     const store = createStore();
     const d = deps([async () => manifest]);
-    setCatalogDeps(d);
-    resetCatalogForTests(store);
+    catalogWith(d, store);
     await refreshCatalog(store);
     const s = store.get(catalogProvider);
     expect(d.calls).toBe(0);

@@ -1,12 +1,14 @@
-// Test support for the library: a temporary support directory on node:fs, the Node SQLite engine
-// installed as the platform's, and content databases made by the sample content builder.
+// Test support for the library: an app graph over a temporary support directory on node:fs and
+// the Node SQLite engine, and content databases made by the sample content builder.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildContentDatabase, EMPTY_DATA, type ContentDatabaseSpec } from '../../../tools/content';
-import { setFiles, type Files } from '../../platform/files';
+import { createTestApp, type TestAppParts } from '../../app/app.testing';
+import type { App } from '../../app/root';
+import type { Files } from '../../platform/files';
 import { createNodeFiles } from '../../platform/files.node';
-import { setSqliteEngine, type SqlStatement, type SqliteDatabase, type SqliteEngine } from '../../platform/sqlite';
+import type { SqlStatement, SqliteDatabase, SqliteEngine } from '../../platform/sqlite';
 import { createNodeEngine } from '../../platform/sqlite/node';
 import { bundleFilePath } from '../bundles';
 import { openedDatabases } from './registry';
@@ -70,6 +72,10 @@ export interface RecordedQuery {
 }
 
 export interface LibraryEnv {
+  /** The app graph over these files and this engine (in the app's store). */
+  readonly app: App;
+  /** A new graph with these parts on top of the last ones (other files, fakes at the edges). */
+  rebuild(parts?: TestAppParts): App;
   root: string;
   files: Files;
   engine: SqliteEngine;
@@ -112,17 +118,25 @@ function recording(engine: SqliteEngine, queries: RecordedQuery[], opens: string
   };
 }
 
-export async function libraryEnv(): Promise<LibraryEnv> {
+export async function libraryEnv(parts: TestAppParts = {}): Promise<LibraryEnv> {
   const root = mkdtempSync(join(tmpdir(), 'corvana-library-'));
   const files = createNodeFiles({ root });
   const base = await createNodeEngine({ idleReleaseMs: 20 });
   const queries: RecordedQuery[] = [];
   const opens: string[] = [];
   const engine = recording(base, queries, opens);
-  setFiles(files);
-  setSqliteEngine(engine);
+  let last: TestAppParts = { ...parts, platform: { files, sqlite: engine, ...parts.platform } };
+  let app = createTestApp(last);
   openedDatabases.clear();
   return {
+    get app() {
+      return app;
+    },
+    rebuild(more = {}) {
+      last = { ...last, ...more, platform: { ...last.platform, ...more.platform } };
+      app = createTestApp(last);
+      return app;
+    },
     root,
     files,
     engine,
@@ -144,8 +158,6 @@ export async function libraryEnv(): Promise<LibraryEnv> {
     async cleanup() {
       openedDatabases.clear();
       await base.shutdown();
-      setFiles(null);
-      setSqliteEngine(null);
       rmSync(root, { recursive: true, force: true });
     },
   };

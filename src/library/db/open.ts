@@ -2,7 +2,7 @@
 import { HAFTARA_PREFIX } from '../../core/ids';
 import { AliyahRange, HaftaraInfo } from '../../core/records/weeklyReading';
 import { VolumeInfo } from '../catalog/records';
-import { sqliteEngine } from '../../platform/sqlite';
+import { platform } from '../../core/services';
 import { bundleFilePath, listInstalledBundles } from '../bundles';
 import { ContentDatabase, type BundleIndex } from './contentDatabase';
 import { ChapterInfo, ParashaInfo } from './records';
@@ -60,7 +60,7 @@ export async function loadBundleIndex(db: ContentDatabase): Promise<void> {
 
 /** Opens the bundle's file read-only and loads its index; no cache. */
 export async function openAndLoadBundle(localId: string): Promise<ContentDatabase> {
-  const handle = await sqliteEngine().open(await bundleFilePath(localId), { readOnly: true });
+  const handle = await platform().sqlite.open(await bundleFilePath(localId), { readOnly: true });
   const db = new ContentDatabase(localId, handle);
   try {
     await loadBundleIndex(db);

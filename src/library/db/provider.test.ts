@@ -1,35 +1,34 @@
-import { atom, createStore } from 'jotai';
+import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInAs } from '../../app/app.testing';
+import type { AuthUser } from '../../core/backend';
+import { provideServices } from '../../core/services';
 import { DatabaseClosed } from '../../platform/sqlite';
-import { setStepLog } from '../../core/steps';
 import { openContentDatabase } from './open';
 import { libraryEnv, type LibraryEnv } from './db.testing';
-
-const user = vi.hoisted(() => ({ atom: null as unknown }));
-vi.mock('../../core/backend', () => {
-  const current = atom<{ id: string; isAnonymous: boolean } | null>(null);
-  user.atom = current;
-  return { currentUserProvider: current };
-});
-
-const { contentDatabaseProvider, contentDatabaseProviderHandle, invalidateContentDatabase, StateError } = await import('./provider');
-const userAtom = () => user.atom as ReturnType<typeof atom<{ id: string; isAnonymous: boolean } | null>>;
+import { contentDatabaseProvider, contentDatabaseProviderHandle, invalidateContentDatabase, StateError } from './provider';
 
 let env: LibraryEnv;
 let steps: string[];
 beforeEach(async () => {
-  env = await libraryEnv();
   steps = [];
-  setStepLog((line) => steps.push(line));
+  env = await libraryEnv({ log: (line) => steps.push(line) });
 });
 afterEach(async () => {
-  setStepLog(null);
   await env.cleanup();
 });
 
+/** A store of its own over the test's graph; the session user is the backend's edge. */
+function storeWith(user: AuthUser | null = null) {
+  const store = createStore();
+  provideServices(env.app.services, store);
+  signInAs(env.app, user, store);
+  return store;
+}
+
 describe('contentDatabaseProvider', () => {
   it('fails with "sem sessão" without a signed-in user', async () => {
-    const store = createStore();
+    const store = storeWith();
     await env.install('vol_bereshit');
     const e = await store.get(contentDatabaseProvider('vol_bereshit')).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(StateError);
@@ -38,8 +37,7 @@ describe('contentDatabaseProvider', () => {
   });
 
   it('opens the bundle under the step "db.open <id>" and gives the process-wide database', async () => {
-    const store = createStore();
-    store.set(userAtom(), { id: 'u1', isAnonymous: true });
+    const store = storeWith({ id: 'u1', isAnonymous: true });
     await env.install('vol_bereshit');
     const db = await store.get(contentDatabaseProvider('vol_bereshit'));
     expect(db).toBe(await openContentDatabase('vol_bereshit'));
@@ -50,22 +48,20 @@ describe('contentDatabaseProvider', () => {
   });
 
   it('rebuilds every entry for a new user id, not for a new object of the same user', async () => {
-    const store = createStore();
-    store.set(userAtom(), { id: 'u1', isAnonymous: true });
+    const store = storeWith({ id: 'u1', isAnonymous: true });
     await env.install('vol_bereshit');
     await store.get(contentDatabaseProvider('vol_bereshit'));
-    store.set(userAtom(), { id: 'u1', isAnonymous: false });
+    signInAs(env.app, { id: 'u1', isAnonymous: false }, store);
     await store.get(contentDatabaseProvider('vol_bereshit'));
     expect(steps.filter((s) => s.endsWith(': start'))).toHaveLength(1);
-    store.set(userAtom(), { id: 'u2', isAnonymous: false });
+    signInAs(env.app, { id: 'u2', isAnonymous: false }, store);
     await store.get(contentDatabaseProvider('vol_bereshit'));
     expect(steps.filter((s) => s.endsWith(': start'))).toHaveLength(2);
     expect(env.opens).toHaveLength(1);
   });
 
   it('closes the old database when an invalidated entry was stale, and keeps a current one open', async () => {
-    const store = createStore();
-    store.set(userAtom(), { id: 'u1', isAnonymous: true });
+    const store = storeWith({ id: 'u1', isAnonymous: true });
     await env.install('vol_bereshit');
     const first = await store.get(contentDatabaseProvider('vol_bereshit'));
     invalidateContentDatabase('vol_bereshit', store);
@@ -84,8 +80,7 @@ describe('contentDatabaseProvider', () => {
   });
 
   it('passes the open failure on and tries again once the entry is rebuilt', async () => {
-    const store = createStore();
-    store.set(userAtom(), { id: 'u1', isAnonymous: true });
+    const store = storeWith({ id: 'u1', isAnonymous: true });
     await expect(store.get(contentDatabaseProvider('vol_bereshit'))).rejects.toThrow(/SQLITE_CANTOPEN/);
     expect(steps.some((s) => /db\.open vol_bereshit: failed after \d+ ms: SqliteError: SQLITE_CANTOPEN/.test(s))).toBe(true);
     await env.install('vol_bereshit');

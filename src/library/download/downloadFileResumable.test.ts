@@ -11,6 +11,8 @@ import {
   HttpException,
   IncompleteTransfer,
   ResponseTimeout,
+  SlowTransfer,
+  UnexpectedResponse,
   type TransferProgress,
 } from './index';
 import { nodeDownloadFile } from './nodeFile';
@@ -21,8 +23,16 @@ import { fakeWorker } from './testWorker.testing';
 import { DigestWorkerFailed, workerDigestFactory } from './workerDigest';
 import type { DownloadFile } from './sink';
 import {
+  allThenReset,
+  captivePortal,
   chunked,
+  dribble,
   dropAfter,
+  emptyOk,
+  gzipped,
+  partial,
+  rangeNotSatisfiable,
+  redirectLoop,
   neverAnswer,
   resetBeforeHead,
   serve,
@@ -67,6 +77,9 @@ interface RunOptions {
   bodyIdleTimeoutMs?: number;
   file?: DownloadFile;
   digest?: DigestFactory;
+  fetch?: (url: string, init: RequestInit) => Promise<Response>;
+  throughputWindowMs?: number;
+  minWindowBytes?: number;
 }
 
 async function run(script: Act[], opts: RunOptions = {}): Promise<void> {
@@ -85,6 +98,9 @@ async function run(script: Act[], opts: RunOptions = {}): Promise<void> {
       headTimeoutMs: opts.headTimeoutMs ?? 2_000,
       bodyIdleTimeoutMs: opts.bodyIdleTimeoutMs ?? 2_000,
       digest: opts.digest,
+      fetch: opts.fetch,
+      throughputWindowMs: opts.throughputWindowMs,
+      minWindowBytes: opts.minWindowBytes,
     },
   );
 }
@@ -534,5 +550,243 @@ describe('downloadFileResumable: through the files layer (node engine)', () => {
     expect(server?.ranges.length).toBe(ranges);
     // The writers' side files are gone too.
     expect(readdirSync(join(dir, '.swap'))).toEqual([]);
+  });
+});
+
+/** Text-like bytes that gzip shrinks a lot, as it does a SQLite file. */
+const TEXTY = new TextEncoder().encode('בְּרֵאשִׁית בָּרָא אֱלֹהִים · No princípio criou Deus os céus e a terra. '.repeat(4000));
+const TEXTY_SHA = bytesToHex(sha256(TEXTY));
+
+/** What a browser shows a page of another origin: no Content-Encoding among the headers. */
+const hidingEncoding = async (url: string, init: RequestInit): Promise<Response> => {
+  const res = await fetch(url, init);
+  const headers = new Headers(res.headers);
+  headers.delete('content-encoding');
+  return new Response(res.body, { status: res.status, headers });
+};
+
+describe('downloadFileResumable: an encoded body', () => {
+  const cases = [
+    { name: 'compressible, encoding shown', data: TEXTY, sha: TEXTY_SHA, fetch: undefined },
+    { name: 'incompressible (longer once encoded), encoding shown', data: DATA, sha: SHA, fetch: undefined },
+    { name: 'compressible, encoding hidden from the page', data: TEXTY, sha: TEXTY_SHA, fetch: hidingEncoding },
+    { name: 'incompressible, encoding hidden from the page', data: DATA, sha: SHA, fetch: hidingEncoding },
+  ];
+  it.each(cases)('$name: the decoded bytes are counted and verified', async ({ data, sha, fetch }) => {
+    await run([gzipped(data)], { expectedBytes: data.length, sha, fetch });
+    expect(Buffer.compare(Buffer.from(fileBytes()), Buffer.from(data))).toBe(0);
+    expect(waits).toEqual([]);
+    expect(progress.at(-1)).toEqual({ received: data.length, total: data.length });
+    expect(progress.every((p) => p.received <= p.total)).toBe(true);
+  });
+
+  it('asks for the identity encoding on every request', async () => {
+    await run([dropAfter(DATA, 70_000), serve(DATA)]);
+    // Node's fetch adds its own "identity" to a range request; no other coding is offered.
+    for (const h of server?.headers ?? []) expect(h['accept-encoding']).toMatch(/^identity(, identity)*$/);
+    expect(server?.headers).toHaveLength(2);
+  });
+
+  it('without a known size only the digest decides', async () => {
+    await run([gzipped(TEXTY)], { expectedBytes: 0, sha: TEXTY_SHA });
+    expect(Buffer.compare(Buffer.from(fileBytes()), Buffer.from(TEXTY))).toBe(0);
+    expect(progress.at(-1)).toEqual({ received: TEXTY.length, total: 0 });
+  });
+
+  it('a broken encoded body starts again from byte 0, not from a range of decoded bytes', async () => {
+    await run([gzipped(DATA, { dropAfter: 90_000 }), gzipped(DATA)]);
+    expectCompleteFile();
+    expect(server?.ranges).toEqual([undefined, undefined]);
+    expect(waits).toEqual([800]);
+  });
+
+  it('a wrong digest of the decoded bytes still fails', async () => {
+    expect(await failure([gzipped(TEXTY)], { expectedBytes: TEXTY.length, sha: SHA })).toBeInstanceOf(
+      BundleChecksumMismatch,
+    );
+    expectNoFile();
+  });
+});
+
+describe('downloadFileResumable: a body that trickles', () => {
+  it('ends as a stall when a window brings too few bytes, even though bytes keep coming', async () => {
+    // 10 bytes every 40 ms: never idle for the 2 s limit, never anywhere near the end.
+    const error = await failure([dribble(10, 40)], {
+      expectedBytes: 0,
+      sha: '',
+      throughputWindowMs: 300,
+      minWindowBytes: 2000,
+    });
+    expect(error).toBeInstanceOf(SlowTransfer);
+    expect(String(error)).toMatch(/^SlowTransfer: download lento demais: \d+ bytes em 300 ms$/);
+    expect(waits).toEqual(GIVE_UP_WAITS);
+    expect(server?.ranges.length).toBe(6);
+    expectNoFile();
+  });
+
+  it('a slow body that keeps above the minimum finishes', async () => {
+    const body = testBytes(24_000, 5);
+    const slow = trickle(body, 1000, 40);
+    await run([slow.act], {
+      expectedBytes: body.length,
+      sha: bytesToHex(sha256(body)),
+      throughputWindowMs: 300,
+      minWindowBytes: 2000,
+    });
+    expect(fileBytes().length).toBe(body.length);
+    expect(waits).toEqual([]);
+  });
+
+  describe('with the default limits', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('a byte every 29 s (under the 30 s idle limit) ends within a few windows', async () => {
+      vi.useFakeTimers();
+      const started = Date.now();
+      let requests = 0;
+      const dripping = async (_url: string, init: RequestInit): Promise<Response> => {
+        requests += 1;
+        let timer: ReturnType<typeof setInterval> | undefined;
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            timer = setInterval(() => controller.enqueue(new Uint8Array([1])), 29_000);
+          },
+          cancel() {
+            clearInterval(timer);
+          },
+        });
+        init.signal?.addEventListener('abort', () => clearInterval(timer));
+        return new Response(body, { status: 200, headers: { 'Content-Length': '1000000' } });
+      };
+      // In memory: file I/O would not move on while the clock is fake.
+      let written = 0;
+      let exists = false;
+      const memory: DownloadFile = {
+        path: 'memory',
+        async open() {
+          exists = true;
+          written = 0;
+          return { write: async (chunk) => void (written += chunk.byteLength), close: async () => undefined };
+        },
+        exists: async () => exists,
+        delete: async () => void (exists = false),
+      };
+      let outcome: unknown = 'pending';
+      const done = downloadFileResumable(memory, 'http://127.0.0.1:9/x', 0, '', undefined, undefined, {
+        fetch: dripping,
+        sleep: async () => undefined,
+      }).catch((error: unknown) => (outcome = error));
+      for (let i = 0; i < 60 && outcome === 'pending'; i++) await vi.advanceTimersByTimeAsync(10_000);
+      await done;
+      expect(outcome).toBeInstanceOf(SlowTransfer);
+      expect(requests).toBe(6);
+      // Six windows of 30 s, give or take a chunk.
+      expect(Date.now() - started).toBeLessThanOrEqual(6 * 30_000 + 30_000);
+      expect(written).toBeGreaterThan(0);
+      expect(exists).toBe(false);
+    });
+  });
+});
+
+describe('downloadFileResumable: answers that do not fit', () => {
+  const cases: {
+    name: string;
+    script: Act[];
+    expectedBytes?: number;
+    ranges: (string | undefined)[];
+    waits: number[];
+  }[] = [
+    {
+      name: 'a 206 that starts elsewhere than asked: the file starts again from byte 0',
+      script: [dropAfter(DATA, 70_000), partial(DATA, 50_000), serve(DATA)],
+      ranges: [undefined, 'bytes=70000-', undefined],
+      waits: [800, 1600],
+    },
+    {
+      name: 'a 206 from byte 0 to a range request: taken as the whole file again',
+      script: [dropAfter(DATA, 70_000), partial(DATA, 0)],
+      ranges: [undefined, 'bytes=70000-'],
+      waits: [800],
+    },
+    {
+      name: 'a 206 nobody asked for, of the whole file',
+      script: [partial(DATA, 0)],
+      ranges: [undefined],
+      waits: [],
+    },
+    {
+      name: 'a 206 nobody asked for, of the first part: the rest comes with a range',
+      script: [partial(DATA, 0, { end: 99_999 }), serve(DATA)],
+      ranges: [undefined, 'bytes=100000-'],
+      waits: [800],
+    },
+    {
+      name: 'a 206 nobody asked for, of a middle part: asked again',
+      script: [partial(DATA, 1000), serve(DATA)],
+      ranges: [undefined, undefined],
+      waits: [800],
+    },
+    {
+      name: '416 on resume when every byte was already here',
+      script: [allThenReset(DATA), rangeNotSatisfiable(SIZE)],
+      ranges: [undefined, `bytes=${SIZE}-`],
+      waits: [800],
+    },
+    {
+      name: '416 on resume when every byte was already here (size not known)',
+      script: [allThenReset(DATA), rangeNotSatisfiable(SIZE)],
+      expectedBytes: 0,
+      ranges: [undefined, `bytes=${SIZE}-`],
+      waits: [800],
+    },
+    {
+      name: '416 on resume for a file that is now shorter: starts again from byte 0',
+      script: [dropAfter(DATA, 70_000), rangeNotSatisfiable(50_000), serve(DATA)],
+      ranges: [undefined, 'bytes=70000-', undefined],
+      waits: [800, 1600],
+    },
+    {
+      name: '200 with Content-Length 0 for a file known to have bytes: asked again',
+      script: [emptyOk, serve(DATA)],
+      ranges: [undefined, undefined],
+      waits: [800],
+    },
+  ];
+  it.each(cases)('$name', async ({ script, expectedBytes, ranges, waits: expected }) => {
+    await run(script, { expectedBytes });
+    expectCompleteFile();
+    expect(server?.ranges).toEqual(ranges);
+    expect(waits).toEqual(expected);
+  });
+
+  it.each([
+    { name: 'a 206 of a middle part, every time', script: [partial(DATA, 1000)], kind: UnexpectedResponse },
+    { name: '200 with Content-Length 0, every time', script: [emptyOk], kind: IncompleteTransfer },
+    { name: 'a redirect loop', script: [redirectLoop], kind: TypeError },
+  ])('$name: gives up after six tries, even with no digest to check, and leaves no file', async ({ script, kind }) => {
+    const error = await failure(script, { sha: '' });
+    expect(error).toBeInstanceOf(kind);
+    expect(waits).toEqual(GIVE_UP_WAITS);
+    expectNoFile();
+  });
+
+  it('200 with Content-Length 0 ends as an incomplete transfer of 0 bytes', async () => {
+    const error = await failure([emptyOk], { sha: '' });
+    expect(String(error)).toBe(`IncompleteTransfer: download incompleto: 0 de ${SIZE} bytes`);
+  });
+
+  it.each([
+    { name: 'with a digest', sha: SHA, expectedBytes: SIZE },
+    { name: 'without a digest or size', sha: '', expectedBytes: 0 },
+  ])('a captive portal page (200, text/html) fails at once ($name)', async ({ sha, expectedBytes }) => {
+    const error = await failure([captivePortal, serve(DATA)], { sha, expectedBytes });
+    expect(error).toBeInstanceOf(UnexpectedResponse);
+    expect(String(error)).toBe('UnexpectedResponse: resposta inesperada: página text/html no lugar do arquivo');
+    expect(server?.ranges).toEqual([undefined]);
+    expect(waits).toEqual([]);
+    expect(progress).toEqual([]);
+    expectNoFile();
   });
 });

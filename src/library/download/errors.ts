@@ -48,3 +48,31 @@ export class ResponseTimeout extends Error {
     this.ms = ms;
   }
 }
+
+/**
+ * Bytes kept coming, but too few over a whole window to finish in any useful time (a body that
+ * trickles just under the idle limit). Retried like a stall.
+ */
+export class SlowTransfer extends Error {
+  readonly bytes: number;
+  readonly ms: number;
+  constructor(bytes: number, ms: number) {
+    super(`download lento demais: ${bytes} bytes em ${ms} ms`);
+    this.name = 'SlowTransfer';
+    this.bytes = bytes;
+    this.ms = ms;
+  }
+}
+
+/**
+ * An answer that cannot be the file: a page in its place (a captive portal) is passed on at once;
+ * a range that does not fit what is already written is retried from the first byte.
+ */
+export class UnexpectedResponse extends Error {
+  readonly retriable: boolean;
+  constructor(detail: string, retriable: boolean) {
+    super(`resposta inesperada: ${detail}`);
+    this.name = 'UnexpectedResponse';
+    this.retriable = retriable;
+  }
+}

@@ -1,12 +1,13 @@
 // A download target in the app's files layer (OPFS in the browser, node:fs in tests), written in
 // large blocks behind the caller (see writeBehind.ts).
-import { files, isFileNotFound, parentPath, type Files } from '../../platform/files';
+import { platform } from '../../core/services';
+import { isFileNotFound, parentPath, type Files } from '../../platform/files';
 import type { DownloadFile } from './sink';
 import { DEFAULT_BLOCK_BYTES, DEFAULT_BLOCKS_IN_FLIGHT, writeBehind } from './writeBehind';
 
 export function filesDownloadFile(
   path: string,
-  fs: Files = files(),
+  fs: Files = platform().files,
   blockBytes = DEFAULT_BLOCK_BYTES,
   blocksInFlight = DEFAULT_BLOCKS_IN_FLIGHT,
 ): DownloadFile {

@@ -1,5 +1,12 @@
 // The resumable downloader: content bundles and audio packs both use it.
-export { downloadFileResumable, HEAD_TIMEOUT_MS, MAX_STALLS, STALL_WAIT_MS } from './downloadFileResumable';
+export {
+  downloadFileResumable,
+  HEAD_TIMEOUT_MS,
+  MAX_STALLS,
+  MIN_WINDOW_BYTES,
+  STALL_WAIT_MS,
+  THROUGHPUT_WINDOW_MS,
+} from './downloadFileResumable';
 export type { DownloadDeps, TransferProgress } from './downloadFileResumable';
 export {
   BundleChecksumMismatch,
@@ -7,6 +14,8 @@ export {
   HttpException,
   IncompleteTransfer,
   ResponseTimeout,
+  SlowTransfer,
+  UnexpectedResponse,
 } from './errors';
 export type { DownloadFile, DownloadSink } from './sink';
 export { inThreadSha256 } from './digest';

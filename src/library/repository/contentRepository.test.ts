@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { libraryEnv, sampleBytes, type LibraryEnv } from '../db/db.testing';
-import { setFiles } from '../../platform/files';
 import { openContentDatabase } from '../db/open';
 import { bundleFileExists } from '../bundles';
 import { BundleChecksumMismatch, downloadFileResumable } from '../download';
@@ -13,7 +12,6 @@ import {
   contentRepository,
   ContentInstallFailed,
   installWeeklySlices,
-  setRepositoryDeps,
   updateInstalledBundles,
   type ContentDownloadReply,
 } from './contentRepository';
@@ -37,25 +35,24 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  setRepositoryDeps(null);
   await server?.close();
   server = null;
   await env.cleanup();
 });
 
-afterAll(() => setRepositoryDeps(null));
-
 async function withServer(script: Act[], reply: Partial<ContentDownloadReply> = {}) {
   server = await startScriptedServer(script);
   const url = server.url;
-  setRepositoryDeps({
-    requestDownload: async (kind, id) => {
-      requests.push(`${kind}/${id}`);
-      return { url, sha256: sha, contentVersion: 'v-new', bytes: bytes.length, ...reply };
+  env.rebuild({
+    repository: {
+      requestDownload: async (kind, id) => {
+        requests.push(`${kind}/${id}`);
+        return { url, sha256: sha, contentVersion: 'v-new', bytes: bytes.length, ...reply };
+      },
+      download: (file, u, b, s, onProgress, cancel) =>
+        downloadFileResumable(file, u, b, s, onProgress, cancel, { sleep: async () => undefined }),
+      sleep: async (ms) => void sleeps.push(ms),
     },
-    download: (file, u, b, s, onProgress, cancel) =>
-      downloadFileResumable(file, u, b, s, onProgress, cancel, { sleep: async () => undefined }),
-    sleep: async (ms) => void sleeps.push(ms),
   });
 }
 
@@ -140,10 +137,14 @@ describe('content repository', () => {
     await env.install('vol_bereshit');
     await withServer([serve(bytes)]);
     const real = env.files;
-    setFiles({
-      ...real,
-      [step]: async () => {
-        throw new Error(`disk full during ${step}`);
+    env.rebuild({
+      platform: {
+        files: {
+          ...real,
+          [step]: async () => {
+            throw new Error(`disk full during ${step}`);
+          },
+        },
       },
     });
     try {
@@ -151,7 +152,7 @@ describe('content repository', () => {
       expect(err).toBeInstanceOf(ContentInstallFailed);
       expect(String(err.message)).toContain(`disk full during ${step}`);
     } finally {
-      setFiles(real);
+      env.rebuild({ platform: { files: real } });
     }
     expect(leftovers()).toEqual(['support/content/vol_bereshit.enc']);
     expect((await (await openContentDatabase('vol_bereshit')).chapters()).map((c) => c.number)).toEqual([1, 2, 10]);

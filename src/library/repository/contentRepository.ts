@@ -1,15 +1,14 @@
 import { backendClient, currentUserIdProvider } from '../../core/backend';
 import { appConfig } from '../../core/config';
+import { platform, services } from '../../core/services';
 import { appStore } from '../../core/store';
 import { runStep } from '../../core/steps';
-import { files, joinPath, microsNow } from '../../platform/files';
-import { sqliteEngine } from '../../platform/sqlite';
+import { joinPath, microsNow } from '../../platform/files';
 import { bundleFileExists, bundleFilePath, bundleLocalId, invalidateInstalledBundles } from '../bundles';
 import { invalidateContentDatabase } from '../db/provider';
 import { markOpenedDatabaseStale, openContentDatabase } from '../db/open';
-import { BundleChecksumMismatch, downloadFileResumable, filesDownloadFile, type TransferProgress } from '../download';
+import { BundleChecksumMismatch, filesDownloadFile, type TransferProgress } from '../download';
 import type { CatalogBundle } from '../catalog/records';
-import { onCatalogLoaded } from '../catalog/catalog';
 
 export type BundleKind = 'volume' | 'slice';
 type ProgressCallback = (p: TransferProgress) => void;
@@ -52,23 +51,6 @@ export async function callContentDownload(kind: string, id: string): Promise<Con
   };
 }
 
-export interface RepositoryDeps {
-  requestDownload: (kind: string, id: string) => Promise<ContentDownloadReply>;
-  download: typeof downloadFileResumable;
-  sleep: (ms: number) => Promise<void>;
-}
-
-export const defaultRepositoryDeps: RepositoryDeps = {
-  requestDownload: callContentDownload,
-  download: downloadFileResumable,
-  sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
-};
-
-let deps: RepositoryDeps = defaultRepositoryDeps;
-export function setRepositoryDeps(d: Partial<RepositoryDeps> | null): void {
-  deps = d ? { ...defaultRepositoryDeps, ...d } : defaultRepositoryDeps;
-}
-
 interface InFlightDownload {
   future: Promise<string>;
   callbacks: ProgressCallback[];
@@ -104,7 +86,7 @@ export function downloadsInFlight(): number {
 
 async function deleteIfExists(path: string): Promise<void> {
   try {
-    if (await files().exists(path)) await files().delete(path);
+    if (await platform().files.exists(path)) await platform().files.delete(path);
   } catch {
     // best effort: the stale-file sweep removes leftovers
   }
@@ -119,16 +101,16 @@ export async function installBundleFile(localId: string, downloaded: string): Pr
   const target = await bundleFilePath(localId);
   const staging = `${target}.${microsNow()}.tmp`;
   try {
-    await files().copy(downloaded, staging);
+    await platform().files.copy(downloaded, staging);
     await deleteIfExists(downloaded);
-    const db = await sqliteEngine().open(staging, { readOnly: false });
+    const db = await platform().sqlite.open(staging, { readOnly: false });
     try {
       await db.query("INSERT OR REPLACE INTO bundle_meta(key, value) VALUES ('installed_at', ?)", [new Date().toISOString()]);
     } finally {
       await db.close();
     }
     markOpenedDatabaseStale(localId);
-    await files().rename(staging, target);
+    await platform().files.rename(staging, target);
   } catch (e) {
     await deleteIfExists(staging);
     throw e;
@@ -136,8 +118,9 @@ export async function installBundleFile(localId: string, downloaded: string): Pr
 }
 
 export async function downloadAndInstallBundle(id: string, kind: BundleKind, onProgress: ProgressCallback | undefined): Promise<string> {
+  const deps = services().repository;
   const reply = await deps.requestDownload(kind, id);
-  const tmp = joinPath(await files().temporaryDirectory(), `selvarin_${kind}_${id}_${microsNow()}.sqlite`);
+  const tmp = joinPath(await platform().files.temporaryDirectory(), `selvarin_${kind}_${id}_${microsNow()}.sqlite`);
   const file = filesDownloadFile(tmp);
   for (let attempt = 0; ; attempt++) {
     try {
@@ -228,14 +211,6 @@ export async function syncBundles(catalog: CatalogBundle, userId: string): Promi
   for (const id of updated) invalidateContentDatabase(id);
   const added = await installWeeklySlices(catalog, userId);
   if (updated.length > 0 || added.length > 0) invalidateInstalledBundles();
-}
-
-let registered = false;
-/** After every fresh catalogue load: updates, then this week's and next week's slices. */
-export function registerBundleSync(): void {
-  if (registered) return;
-  registered = true;
-  onCatalogLoaded((catalog, userId) => syncBundles(catalog, userId));
 }
 
 export function currentUserIdOrNull(): string | null {

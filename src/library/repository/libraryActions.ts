@@ -1,7 +1,7 @@
 // What the library tab's buttons do: download with a progress dialog, open, remove.
 import { runStep } from '../../core/steps';
 import { showSnack } from '../../core/ui/snack';
-import { files } from '../../platform/files';
+import { platform } from '../../core/services';
 import { bundleFilePath, bundleLocalId, deleteInstalledBundle, invalidateInstalledBundles } from '../bundles';
 import { openContentDatabase } from '../db/open';
 import { BundleChecksumMismatch } from '../download';
@@ -65,7 +65,7 @@ export async function removeVolumeDownload(volume: VolumeInfo, isMounted: () => 
   const localId = bundleLocalId('volume', volume.id);
   let size = volume.bytes ?? 0;
   try {
-    const st = await files().stat(await bundleFilePath(localId));
+    const st = await platform().files.stat(await bundleFilePath(localId));
     if (st) size = st.size;
   } catch {
     // the catalogue's size then

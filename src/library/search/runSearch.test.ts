@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { listInstalledBundles } from '../bundles';
 import { openContentDatabase } from '../db/open';
 import { libraryEnv, type LibraryEnv } from '../db/db.testing';
-import { setStepLog } from '../../core/steps';
 import { buildContentDatabase, EMPTY_DATA } from '../../../tools/content';
 import {
   orderBundles,
@@ -17,12 +16,10 @@ import { bereshitBytes, sampleCatalog, sliceBytes } from './search.testing';
 let env: LibraryEnv;
 let steps: string[];
 beforeEach(async () => {
-  env = await libraryEnv();
   steps = [];
-  setStepLog((line) => steps.push(line));
+  env = await libraryEnv({ log: (line) => steps.push(line) });
 });
 afterEach(async () => {
-  setStepLog(null);
   await env.cleanup();
 });
 

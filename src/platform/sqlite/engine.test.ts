@@ -6,7 +6,9 @@ import { createNodeFiles } from '../files.node';
 import { createDatabase, describeSqliteContract } from './engine.contract';
 import { HandleBusy, SqliteHost, type FileHandle, type HandleOpener } from './host';
 import { createNodeEngine, nodeHandleOpener } from './node';
-import { DatabaseBusy, setSqliteEngine, sqliteEngine, SqliteUnavailable, type SqliteEngine } from './index';
+import { DatabaseBusy, SqliteUnavailable, type SqliteEngine } from './index';
+import { createNodePlatform } from '../node';
+import { createWebPlatform } from '../web';
 
 const roots: string[] = [];
 function tempRoot(): string {
@@ -148,17 +150,23 @@ describe('host suspension', () => {
   });
 });
 
-describe('the process-wide engine', () => {
-  afterEach(() => setSqliteEngine(null));
-
-  it('cannot start the worker engine in Node and says so', async () => {
-    await expect(sqliteEngine().open('x.db', { readOnly: true })).rejects.toBeInstanceOf(SqliteUnavailable);
+describe('the platform engine per environment', () => {
+  it('cannot start the web platform\'s worker engine in Node and says so', async () => {
+    await expect(createWebPlatform().sqlite.open('x.db', { readOnly: true })).rejects.toBeInstanceOf(SqliteUnavailable);
   });
 
   it('gives back the engine a test handed in', async () => {
     const e = await createNodeEngine();
-    setSqliteEngine(e);
-    expect(sqliteEngine()).toBe(e);
+    expect(createNodePlatform({ sqlite: e }).sqlite).toBe(e);
     await e.shutdown();
+  });
+
+  it('starts the Node platform\'s own engine on its first open', async () => {
+    const root = tempRoot();
+    const engine = createNodePlatform().sqlite;
+    const db = await engine.open(join(root, 'new.db'), { readOnly: false, create: true });
+    await db.exec('CREATE TABLE t(x); INSERT INTO t VALUES (1)');
+    expect(await db.query('SELECT x FROM t')).toEqual([{ x: 1 }]);
+    await engine.shutdown();
   });
 });

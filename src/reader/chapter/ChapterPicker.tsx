@@ -5,7 +5,7 @@ import Drawer from '@mui/material/Drawer';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { ChapterInfo, ContentDatabase } from '../../library';
-import type { VolumeInfo } from '../../library/catalog/records';
+import type { VolumeInfo } from '../../library';
 import { openDialog } from '../../core/ui/dialogs';
 import { useAppPalette } from '../../core/ui/components';
 import { hebrewNumeral } from '../../core/ui/formatters';

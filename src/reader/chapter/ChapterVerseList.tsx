@@ -8,7 +8,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import FullscreenExit from '@mui/icons-material/FullscreenExit';
 import type { HaftaraInfo } from '../../calendar';
-import type { VolumeInfo } from '../../library/catalog/records';
+import type { VolumeInfo } from '../../library';
 import type { ChapterInfo, UnitRow, VerseRow } from '../../library';
 import type { DisplaySettings } from '../../core/displaySettings';
 import { OrnamentDivider, OrnamentGlyph, useAppPalette } from '../../core/ui/components';

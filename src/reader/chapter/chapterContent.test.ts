@@ -3,7 +3,6 @@ import { HaftaraInfo } from '../../calendar';
 import { ChapterInfo, openContentDatabase, VerseRow, type ContentDatabase } from '../../library';
 import { libraryEnv, sampleBytes, type LibraryEnv } from '../../library/db/db.testing';
 import { loadContentData } from '../../../tools/content';
-import { setStepLog } from '../../core/steps';
 import {
   cachedChapterContent,
   chapterNeighbours,
@@ -23,15 +22,13 @@ let env: LibraryEnv;
 let db: ContentDatabase;
 
 beforeAll(async () => {
-  setStepLog(() => undefined);
-  env = await libraryEnv();
+  env = await libraryEnv({ log: () => undefined });
   // The sample: Bereshit 1, 2 and 10, parashot Bereshit and Noach, the haftara of Bereshit.
   await env.install('vol_bereshit');
   await env.install('vol_notas', await sampleBytes({ volume: 'bereshit', chapters: [1], data: loadContentData() }, 'notes'));
   db = await openContentDatabase('vol_bereshit');
 });
 afterAll(async () => {
-  setStepLog(null);
   await env.cleanup();
 });
 

@@ -1,7 +1,7 @@
 // What the chapter reader shows: one chapter (or haftara pseudo-chapter) of one bundle, built once
 // per load, and the small pure rules around it (neighbours, haftara ranges, labels, top verse).
 import type { HaftaraInfo } from '../../calendar';
-import type { VolumeInfo } from '../../library/catalog/records';
+import type { VolumeInfo } from '../../library';
 import { cachedChapterRows, type ChapterInfo, type ChapterRows, type ContentDatabase, type ReadingMarker, type VerseRow } from '../../library';
 import { chapterVerseLabel } from '../../core/ui/formatters';
 import { runStep } from '../../core/steps';

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChapterInfo, openAndLoadBundle, openContentDatabase, type ContentDatabase } from '../../library';
 import { libraryEnv, type LibraryEnv } from '../../library/db/db.testing';
-import { setStepLog } from '../../core/steps';
 import { ChapterReaderModel, type ReaderState } from './readerModel';
 import { BREAK_CHAPTER_2 } from './chapter.testing';
 
@@ -9,13 +8,11 @@ let env: LibraryEnv;
 const FIX_CHAPTER_2 = "UPDATE units SET kq = NULL WHERE kq = '{not json'";
 
 beforeAll(async () => {
-  setStepLog(() => undefined);
-  env = await libraryEnv();
+  env = await libraryEnv({ log: () => undefined });
   // Bereshit 1, 2 and 10 and the haftara of Bereshit.
   await env.install('vol_bereshit');
 });
 afterAll(async () => {
-  setStepLog(null);
   await env.cleanup();
 });
 

@@ -1,4 +1,5 @@
 // The cards both study panels show: edition notes, the sages' teachings, Rashi, credit lines.
+import { platform } from '../../core/services';
 import { useState, type CSSProperties } from 'react';
 import Button from '@mui/material/Button';
 import ExpandLess from '@mui/icons-material/ExpandLess';
@@ -11,7 +12,6 @@ import {
   hebrewTitleTextStyle,
   smallCapsTextStyle,
 } from '../../core/ui/textStyles';
-import { launcher } from '../../platform/launcher';
 import type { CommentaryRow, EditionNoteRow } from '../../library';
 import { noteSourceTitles } from './studyData';
 
@@ -93,7 +93,7 @@ export function CommentaryCard({ row }: { row: CommentaryRow }) {
           variant="text"
           size="small"
           startIcon={<OpenInNew sx={{ fontSize: 16 }} />}
-          onClick={() => void launcher().openExternal(row.url as string)}
+          onClick={() => void platform().launcher.openExternal(row.url as string)}
           style={compactButton}
         >
           Texto original

@@ -2,7 +2,7 @@
 // the sheet only if the view that asked is still on screen.
 import { openDialog } from '../../core/ui/dialogs';
 import { showSnack } from '../../core/ui/snack';
-import type { VolumeInfo } from '../../library/catalog/records';
+import type { VolumeInfo } from '../../library';
 import type { ContentDatabase, UnitRow, VerseRow } from '../../library';
 import { loadVerseStudyData, loadWordStudyData } from './studyData';
 import { showStudySheet } from './StudySheet';

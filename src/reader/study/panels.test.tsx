@@ -1,10 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openContentDatabase, openedDatabases, type ContentDatabase } from '../../library';
+import type { ContentDatabase } from '../../library';
 import { libraryEnv, type LibraryEnv } from '../../library/db/db.testing';
+import { MemoryStorage } from '../../platform/preferences';
 import { installDom } from './dom.testing';
+import { loadContentData } from '../../../tools/content';
+import { StubBackend } from '../userdata/stubBackend.testing';
 import { BUNDLE, FOCUS_ONLY_VERSE, FOCUS_TEXT, fixtureVerse, openStudyFixture, unitOf } from './study.testing';
 
 installDom();
+// The library's index reaches views: it loads once the DOM is in place.
+const { openContentDatabase, openedDatabases } = await import('../../library');
 const { act } = await import('react');
 const { createRoot } = await import('react-dom/client');
 const { Provider } = await import('jotai');
@@ -16,40 +21,12 @@ const { buildAppTheme } = await import('../../core/ui/theme');
 const { openVerseActions, openVerseStudy, openWordStudy, STUDY_LOAD_FAILED } = await import('./openStudy');
 const { clampSheetFraction, settleSheetFraction, showStudySheet } = await import('./StudySheet');
 const { decodeMorphology } = await import('./morphology');
+const { StrongEntryView, wordCreditLine } = await import('./WordStudyPanel');
+const { LexiconEntry, StrongRef } = await import('../../library');
+const MEANINGS = loadContentData().meanings;
+const { putVerseNote } = await import('../userdata');
+const { userDataStore } = await import('../userdata/store');
 type Root = import('react-dom/client').Root;
-
-// The user data module stands in as an in-memory list of marks and notes.
-const userData = vi.hoisted(() => ({
-  marks: new Set<string>(),
-  notes: new Map<string, string[]>(),
-  calls: [] as string[],
-}));
-vi.mock('../userdata', async () => {
-  const { atom } = await import('jotai');
-  const { appStore: store } = await import('../../core/store');
-  const userDataRevisionProvider = atom(0);
-  const bump = () => store.set(userDataRevisionProvider, (n) => n + 1);
-  const toggle =
-    (kind: string) => async (verseId: string, a: { push: (l: string) => void; closeSheet: () => void }) => {
-      userData.calls.push(`${kind} ${verseId}`);
-      const key = `${verseId}|${kind}`;
-      if (userData.marks.has(key)) userData.marks.delete(key);
-      else userData.marks.add(key);
-      bump();
-      void a;
-    };
-  return {
-    userDataRevisionProvider,
-    hasVerseMark: (verseId: string, kind: string) => userData.marks.has(`${verseId}|${kind}`),
-    notesForVerse: (verseId: string) => userData.notes.get(verseId) ?? [],
-    toggleFavoriteMark: toggle('favorite'),
-    toggleSavedMark: toggle('saved'),
-    openVerseNotes: async (label: string, verseId: string, a: { closeSheet: () => void }) => {
-      userData.calls.push(`notes ${label} ${verseId}`);
-      a.closeSheet();
-    },
-  };
-});
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -66,11 +43,14 @@ afterAll(async () => {
   await env?.cleanup();
 });
 
+let stub: StubBackend;
+
 beforeEach(() => {
+  // The user's marks and notes are the real ones, over a backend stand-in that is offline.
+  stub = new StubBackend();
+  stub.offline = true;
+  env.rebuild({ userData: stub.deps(), platform: { storage: new MemoryStorage() } });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  userData.marks.clear();
-  userData.notes.clear();
-  userData.calls.length = 0;
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
@@ -185,7 +165,7 @@ describe('verse actions sheet', () => {
     expect(text('acao-favoritar')).toBe('Favoritar versículo');
     expect(byTestId('favorito-marcado')).toBeNull();
     await act(async () => byTestId('acao-favoritar')?.click());
-    expect(userData.calls).toEqual(['favorite bereshit.1.2']);
+    expect(userDataStore().marks.map((m) => [m.verseId, m.kind])).toEqual([['bereshit.1.2', 'favorite']]);
     expect(text('acao-favoritar')).toBe('Remover dos favoritos');
     const heart = byTestId('favorito-marcado');
     expect(heart).not.toBeNull();
@@ -201,13 +181,16 @@ describe('verse actions sheet', () => {
   });
 
   it('counts the personal notes of the verse', async () => {
-    userData.notes.set('bereshit.1.3', ['a', 'b']);
+    await putVerseNote('a', undefined, 'bereshit.1.3');
+    await putVerseNote('b', undefined, 'bereshit.1.3');
     await openActions('bereshit.1.3');
     expect(text('acao-comentarios')).toBe('Meus comentários (2)');
     await act(async () => byTestId('acao-comentarios')?.click());
-    expect(userData.calls).toEqual(['notes Gênesis 1:3 bereshit.1.3']);
     await settle();
     expect(byTestId('verso-acoes')).toBeNull();
+    // The verse's notes sheet took its place, with both notes.
+    expect(text('notas-titulo')).toContain('Gênesis 1:3');
+    expect(document.querySelectorAll('[data-testid^="nota-apagar-"]')).toHaveLength(2);
   });
 
   it('offers to add a comment when there is none', async () => {
@@ -295,9 +278,13 @@ describe('word study panel', () => {
     expect(panel.textContent).toContain(
       'Rashi: tradução portuguesa da Editora Selvarin; texto hebraico da edição',
     );
+    // The edition's Portuguese meaning, and a credit line that names who wrote what.
+    expect(strong.querySelector('[data-testid="significado"]')?.textContent).toBe(MEANINGS.H7225);
+    expect(strong.querySelector('[data-testid="significado-strong"]')).toBeNull();
     expect(panel.textContent).toContain(
-      'Números Strong e morfologia: Open Scriptures Hebrew Bible (CC BY 4.0)',
+      'Texto hebraico: Westminster Leningrad Codex (domínio público); morfologia: Open Scriptures Hebrew Bible (CC BY 4.0); números Strong e lemas: dicionário hebraico de Strong (1894, domínio público); glosas, significados literais e tradução: redação da Editora Selvarin.',
     );
+    expect(panel.textContent).not.toContain('Definições em inglês');
     expect(byTestId('ouvir-palavra')).toBeNull();
   });
 
@@ -351,6 +338,44 @@ describe('word study panel', () => {
     for (const s of absent) expect(panelText).not.toContain(s);
     if (change.strongs === '[{"n":"H99999","pre":""}]')
       expect(byTestId('strong-H99999')?.querySelector('[lang="he"]')).toBeNull();
+  });
+
+  it.each<[string, ConstructorParameters<typeof LexiconEntry>[0] | undefined, string, string | null]>([
+    ['a Portuguese meaning', { meaning: 'coisa perdida que alguém encontra', gloss: 'objeto perdido' }, 'coisa perdida que alguém encontra', null],
+    [
+      "only Strong's English, with a gloss",
+      { meaning: 'something lost', gloss: 'objeto perdido', meaningEn: 'something lost' },
+      'objeto perdido',
+      'Strong (inglês) something lost',
+    ],
+    [
+      "only Strong's English, without a gloss",
+      { meaning: 'something lost', meaningEn: 'something lost' },
+      'Significado em revisão editorial.',
+      'Strong (inglês) something lost',
+    ],
+    ['no entry', undefined, 'Significado em revisão editorial.', null],
+  ])('the lexicon line with %s', (_name, fields, main, english) => {
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const r = createRoot(el);
+    const entry = fields ? new LexiconEntry(fields) : undefined;
+    act(() =>
+      r.render(
+        <Provider store={appStore}>
+          <ThemeProvider theme={buildAppTheme('light')}>
+            <StrongEntryView reference={new StrongRef({ n: 'H9', pre: '' })} entry={entry} />
+          </ThemeProvider>
+        </Provider>,
+      ),
+    );
+    expect(el.querySelector('[data-testid="significado"]')?.textContent).toBe(main);
+    const secondary = el.querySelector('[data-testid="significado-strong"]');
+    expect(secondary?.textContent ?? null).toBe(english);
+    if (secondary) expect(secondary.querySelector('[lang="en"]')?.textContent).toBe('something lost');
+    expect(wordCreditLine([entry]).includes('Definições em inglês')).toBe(english !== null);
+    act(() => r.unmount());
+    el.remove();
   });
 
   it('shows ketiv and qere and the word in red', async () => {

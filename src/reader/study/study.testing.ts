@@ -1,7 +1,9 @@
 // Test support for the study panels: Bereshit 1–2 built with the editors' real notes and
 // commentary, plus an editorial focus on one verse that has nothing else.
 import { loadContentData, type ContentData } from '../../../tools/content';
-import { openContentDatabase, type ContentDatabase, type UnitRow, type VerseRow } from '../../library';
+import type { ContentDatabase, UnitRow, VerseRow } from '../../library';
+// Deep on purpose: the library's index reaches views, which must load after the test's DOM.
+import { openContentDatabase } from '../../library/db/open';
 import { sampleBytes, type LibraryEnv } from '../../library/db/db.testing';
 
 export const FOCUS_ONLY_VERSE = 'bereshit.1.6';

@@ -31,7 +31,5 @@ export {
   toggleVerseMark,
   type SheetActions,
 } from './marks';
-// Tests elsewhere stand in for the backend and start from an empty store.
-export { setUserDataDeps, type UserDataDeps } from './deps';
-export { resetUserDataForTests } from './outbox';
+export { createUserData, type UserData, type UserDataDeps } from './deps';
 export { editVerseNote, formatDateDmy, openVerseNotes, openVerseNotesSheet } from './notesSheet';

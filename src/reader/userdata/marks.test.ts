@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '../../core/store';
-import { createPreferences, MemoryStorage, setPreferences } from '../../platform/preferences';
-import { setUserDataDeps } from './deps';
+import { MemoryStorage } from '../../platform/preferences';
 import {
   deleteVerseNote,
   hasVerseMark,
@@ -12,23 +11,17 @@ import {
   toggleVerseMark,
 } from './marks';
 import { openVerseNotes } from './notesSheet';
-import { flushUserDataQueue, resetUserDataForTests } from './outbox';
+import { flushUserDataQueue } from './outbox';
 import { userDataRevisionProvider, userDataStore } from './store';
-import { StubBackend } from './stubBackend.testing';
+import { StubBackend, stubbedUserDataApp } from './stubBackend.testing';
 
 let storage: MemoryStorage;
 let stub: StubBackend;
 
 beforeEach(() => {
   storage = new MemoryStorage();
-  setPreferences(createPreferences(storage));
   stub = new StubBackend();
-  setUserDataDeps(stub.deps());
-  resetUserDataForTests();
-});
-afterEach(() => {
-  setUserDataDeps(null);
-  setPreferences(null);
+  stubbedUserDataApp(stub, storage);
 });
 
 const revision = () => appStore.get(userDataRevisionProvider);

@@ -7,13 +7,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '../../core/store';
 import { DialogHost } from '../../core/ui/dialogs';
 import { buildAppTheme } from '../../core/ui/theme';
-import { createPreferences, MemoryStorage, setPreferences } from '../../platform/preferences';
-import { setUserDataDeps } from './deps';
 import { notesForVerse, putVerseNote } from './marks';
 import { formatDateDmy, openVerseNotesSheet } from './notesSheet';
-import { resetUserDataForTests } from './outbox';
 import { userDataRevisionProvider } from './store';
-import { StubBackend } from './stubBackend.testing';
+import { StubBackend, stubbedUserDataApp } from './stubBackend.testing';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -23,11 +20,9 @@ let stub: StubBackend;
 const verse = 'bereshit.1.1';
 
 beforeEach(async () => {
-  setPreferences(createPreferences(new MemoryStorage()));
   stub = new StubBackend();
   stub.offline = true;
-  setUserDataDeps(stub.deps());
-  resetUserDataForTests();
+  stubbedUserDataApp(stub);
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
@@ -45,8 +40,6 @@ afterEach(async () => {
   await act(async () => root.unmount());
   host.remove();
   document.body.innerHTML = '';
-  setUserDataDeps(null);
-  setPreferences(null);
 });
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '../../core/store';
-import { createPreferences, MemoryStorage, setPreferences } from '../../platform/preferences';
-import { setUserDataDeps } from './deps';
+import { MemoryStorage } from '../../platform/preferences';
 import {
   applyUserDataOp,
   enqueueUserDataOp,
@@ -10,26 +9,19 @@ import {
   onAppResumed,
   pullUserDataAfterSignIn,
   recordReadingProgress,
-  resetUserDataForTests,
   syncUserData,
 } from './outbox';
 import { UserDataUnreadable, UserNote, VerseMark, type UserDataOp } from './records';
 import { saveUserDataLocal, userCacheKey, userDataRevisionProvider, userDataStore } from './store';
-import { StubBackend } from './stubBackend.testing';
+import { StubBackend, stubbedUserDataApp } from './stubBackend.testing';
 
 let storage: MemoryStorage;
 let stub: StubBackend;
 
 beforeEach(() => {
   storage = new MemoryStorage();
-  setPreferences(createPreferences(storage));
   stub = new StubBackend();
-  setUserDataDeps(stub.deps());
-  resetUserDataForTests();
-});
-afterEach(() => {
-  setUserDataDeps(null);
-  setPreferences(null);
+  stubbedUserDataApp(stub, storage);
 });
 
 const stored = (suffix: 'marks' | 'notes' | 'queue', user = 'u-1') =>
@@ -265,7 +257,7 @@ describe('outbox', () => {
     expect(stub.calls.every((c) => c.method === 'upsert')).toBe(true);
 
     // a new process: nothing in memory, the same preferences
-    resetUserDataForTests();
+    stubbedUserDataApp(stub, storage);
     stub.calls.length = 0;
     stub.offline = false;
     await syncUserData();
@@ -473,7 +465,7 @@ describe('home hooks', () => {
   });
 
   it('a catalogue refresh that fails does not stop the sync', async () => {
-    setUserDataDeps({ ...stub.deps(), refreshCatalog: () => Promise.reject(new Error('offline')) });
+    stubbedUserDataApp(stub, storage, { refreshCatalog: () => Promise.reject(new Error('offline')) });
     storage.setItem('selvarin_user_u-1_queue', JSON.stringify([add('q')]));
     await onAppResumed();
     expect(appliedVerses()).toEqual(['q']);

@@ -2,15 +2,13 @@
 // suggestion is queued, saved, and applied to the backend tables strictly in order. The first
 // failure stops the flush and leaves that op and the ones behind it queued for the next try.
 import { currentUserIdProvider } from '../../core/backend';
-import { registerHomeHook } from '../../frame/home/homeHooks';
 import { appStore } from '../../core/store';
-import { userDataDeps } from './deps';
+import { userDataDeps, userDataState } from './deps';
 import { UserNote, VerseMark, type UserDataOp } from './records';
 import {
   bumpUserDataRevision,
   ensureOwnedNow,
   loadNow,
-  resetUserDataStoreForTests,
   saveNow,
   userCacheKey,
   userDataStore,
@@ -150,18 +148,17 @@ async function attempt(op: UserDataOp): Promise<boolean> {
 
 // One flush at a time. Callers that arrive while it runs share it: the running loop looks at the
 // queue again after every op, so what they appended is applied by it, in order.
-let flushRun: Promise<boolean> | null = null;
 // Loads waiting for the flush to stop: it stops at the next op instead of starting it.
-let loadsWaiting = 0;
 
 async function runFlush(): Promise<boolean> {
+  const state = userDataState();
   const s = userDataStore();
   for (;;) {
     let emptied = false;
     const head = await withStoreLock(() => {
-      if (loadsWaiting > 0 || s.owner !== userCacheKey() || s.queue.length === 0) {
+      if (state.loadsWaiting > 0 || s.owner !== userCacheKey() || s.queue.length === 0) {
         emptied = s.queue.length === 0 && s.owner === userCacheKey();
-        flushRun = null;
+        state.flushRun = null;
         return null;
       }
       return { op: s.queue[0], generation: s.generation };
@@ -171,12 +168,12 @@ async function runFlush(): Promise<boolean> {
     const goOn = await withStoreLock(async () => {
       // The lists were reloaded meanwhile (another user signed in): they are not ours to change.
       if (s.generation !== head.generation) {
-        flushRun = null;
+        state.flushRun = null;
         return false;
       }
       if (ok && s.queue[0] === head.op) s.queue.shift();
       await saveNow();
-      if (!ok) flushRun = null;
+      if (!ok) state.flushRun = null;
       return ok;
     });
     if (!goOn) return false;
@@ -185,15 +182,17 @@ async function runFlush(): Promise<boolean> {
 
 /** Applies the queue from its head; true when it ended empty, false when an op failed or it was cut short. */
 export function flushUserDataQueue(): Promise<boolean> {
-  flushRun ??= runFlush().catch(() => {
-    flushRun = null;
+  const state = userDataState();
+  state.flushRun ??= runFlush().catch(() => {
+    state.flushRun = null;
     return false;
   });
-  return flushRun;
+  return state.flushRun;
 }
 
 async function flushIdle(): Promise<void> {
-  while (flushRun) await flushRun;
+  const state = userDataState();
+  while (state.flushRun) await state.flushRun;
 }
 
 /**
@@ -201,12 +200,13 @@ async function flushIdle(): Promise<void> {
  * reloaded queue never hands an applied op out again.
  */
 export async function loadUserDataLocal(): Promise<void> {
-  loadsWaiting++;
+  const state = userDataState();
+  state.loadsWaiting++;
   try {
     await flushIdle();
     await withStoreLock(loadNow);
   } finally {
-    loadsWaiting--;
+    state.loadsWaiting--;
   }
 }
 
@@ -287,7 +287,6 @@ async function runSync(): Promise<void> {
   }
 }
 
-let syncRun: { userId: string | null; promise: Promise<void> } | null = null;
 
 /**
  * With a session: reload the stored lists, flush the queue, then replace marks and notes with the
@@ -296,12 +295,13 @@ let syncRun: { userId: string | null; promise: Promise<void> } | null = null;
  */
 export function syncUserData(): Promise<void> {
   const userId = userDataDeps().currentUserId();
-  if (syncRun && syncRun.userId === userId) return syncRun.promise;
-  const before = syncRun ? syncRun.promise.catch(() => undefined) : Promise.resolve();
+  const state = userDataState();
+  if (state.syncRun && state.syncRun.userId === userId) return state.syncRun.promise;
+  const before = state.syncRun ? state.syncRun.promise.catch(() => undefined) : Promise.resolve();
   const promise: Promise<void> = before.then(runSync).finally(() => {
-    if (syncRun?.promise === promise) syncRun = null;
+    if (state.syncRun?.promise === promise) state.syncRun = null;
   });
-  syncRun = { userId, promise };
+  state.syncRun = { userId, promise };
   return promise;
 }
 
@@ -340,14 +340,11 @@ async function reloadForCurrentUser(): Promise<void> {
   bumpUserDataRevision();
 }
 
-let started = false;
-
-/** Registers the home page's hooks and follows changes of the signed-in user. */
+/** Follows changes of the signed-in user; the composition root calls it once the code has loaded. */
 export function startUserData(): void {
-  if (started) return;
-  started = true;
-  registerHomeHook('afterFirstFrame', pullUserDataAfterSignIn);
-  registerHomeHook('onAppResumed', onAppResumed);
+  const state = userDataState();
+  if (state.started) return;
+  state.started = true;
   // Another user's lists must not stay on screen (or be written under the new user's keys).
   let lastKey = userCacheKey();
   appStore.sub(currentUserIdProvider, () => {
@@ -357,11 +354,4 @@ export function startUserData(): void {
     void reloadForCurrentUser();
   });
   void reloadForCurrentUser();
-}
-
-export function resetUserDataForTests(): void {
-  resetUserDataStoreForTests();
-  flushRun = null;
-  syncRun = null;
-  loadsWaiting = 0;
 }

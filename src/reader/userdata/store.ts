@@ -2,8 +2,7 @@
 // the current user's keys. Views read it and rebuild on the revision counter.
 import { atom } from 'jotai';
 import { appStore } from '../../core/store';
-import { preferences } from '../../platform/preferences';
-import { userDataDeps } from './deps';
+import { userDataDeps, userDataProvider, userDataState, type UserDataState } from './deps';
 import { UserDataUnreadable, UserNote, VerseMark, userDataOpFromJson, type UserDataOp } from './records';
 
 export class UserDataStore {
@@ -21,12 +20,14 @@ export class UserDataStore {
   edits = 0;
 }
 
-const theStore = new UserDataStore();
+function listsOf(state: UserDataState): UserDataStore {
+  return (state.lists ??= new UserDataStore());
+}
 
-export const userDataStoreProvider = atom(() => theStore);
+export const userDataStoreProvider = atom((get) => listsOf(get(userDataProvider).state));
 
 export function userDataStore(): UserDataStore {
-  return theStore;
+  return listsOf(userDataState());
 }
 
 export const userDataRevisionProvider = atom(0);
@@ -42,11 +43,10 @@ export function userCacheKey(): string {
 
 // Loads, local changes and the outbox's bookkeeping take turns through this chain. No network
 // call runs inside it, so a change made while a request hangs is never held up by it.
-let tail: Promise<unknown> = Promise.resolve();
-
 export function withStoreLock<T>(fn: () => T | Promise<T>): Promise<T> {
-  const run = tail.then(fn);
-  tail = run.catch(() => undefined);
+  const state = userDataState();
+  const run = state.tail.then(fn);
+  state.tail = run.catch(() => undefined);
   return run;
 }
 
@@ -57,10 +57,10 @@ function replaceAll<T>(list: T[], items: readonly T[]): void {
 
 /** Writes the three lists under the key they belong to (the current user's when never loaded). */
 export async function saveNow(): Promise<void> {
-  const s = theStore;
+  const s = userDataStore();
   const key = s.owner ?? userCacheKey();
   s.owner = key;
-  const prefs = preferences();
+  const prefs = userDataDeps().preferences;
   await prefs.setString(key + '_marks', JSON.stringify(s.marks.map((m) => m.toJson())));
   await prefs.setString(key + '_notes', JSON.stringify(s.notes.map((n) => n.toJson())));
   await prefs.setString(key + '_queue', JSON.stringify(s.queue));
@@ -85,7 +85,7 @@ function decodeList(text: string | null, key: string): unknown[] {
 /** Replaces the lists with the current user's stored ones; nothing changes when any is unreadable. */
 export async function loadNow(): Promise<void> {
   const key = userCacheKey();
-  const prefs = preferences();
+  const prefs = userDataDeps().preferences;
   const marksText = await prefs.getString(key + '_marks');
   const notesText = await prefs.getString(key + '_notes');
   const queueText = await prefs.getString(key + '_queue');
@@ -93,7 +93,7 @@ export async function loadNow(): Promise<void> {
   const marks = decodeList(marksText, key + '_marks').map((m) => VerseMark.fromJson(m));
   const notes = decodeList(notesText, key + '_notes').map((n) => UserNote.fromJson(n, now));
   const queue = decodeList(queueText, key + '_queue').map(userDataOpFromJson);
-  const s = theStore;
+  const s = userDataStore();
   replaceAll(s.marks, marks);
   replaceAll(s.notes, notes);
   replaceAll(s.queue, queue);
@@ -103,16 +103,5 @@ export async function loadNow(): Promise<void> {
 
 /** Inside the lock: before a change, make sure the lists are the current user's. */
 export async function ensureOwnedNow(): Promise<void> {
-  if (theStore.owner !== userCacheKey()) await loadNow();
-}
-
-export function resetUserDataStoreForTests(): void {
-  const s = theStore;
-  s.marks.length = 0;
-  s.notes.length = 0;
-  s.queue.length = 0;
-  s.owner = null;
-  s.generation++;
-  s.edits = 0;
-  tail = Promise.resolve();
+  if (userDataStore().owner !== userCacheKey()) await loadNow();
 }

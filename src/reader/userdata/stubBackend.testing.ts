@@ -1,4 +1,7 @@
 // Tests only: a stand-in for the backend tables that records every call and fails on demand.
+import { createTestApp } from '../../app/app.testing';
+import type { App } from '../../app/root';
+import { MemoryStorage } from '../../platform/preferences';
 import type { TableClient, UserDataDeps } from './deps';
 
 export interface StubCall {
@@ -117,4 +120,9 @@ export class StubBackend {
       now: () => this.now,
     };
   }
+}
+
+/** A fresh app graph whose user data talks to the stub, over these preferences (a new process). */
+export function stubbedUserDataApp(stub: StubBackend, storage = new MemoryStorage(), deps: Partial<UserDataDeps> = {}): App {
+  return createTestApp({ platform: { storage }, userData: { ...stub.deps(), ...deps } });
 }

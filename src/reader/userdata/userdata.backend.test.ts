@@ -4,25 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../../../backend/src/server';
-import {
-  backendClient,
-  currentUserIdProvider,
-  defaultBackendOptions,
-  initBackend,
-  resetBackendForTests,
-  type SessionStorage,
-} from '../../core/backend';
+import { createTestApp } from '../../app/app.testing';
+import { backendClient, currentUserIdProvider, defaultBackendOptions, type SessionStorage } from '../../core/backend';
 import { appStore } from '../../core/store';
-import { createPreferences, MemoryStorage, setPreferences } from '../../platform/preferences';
-import { setUserDataDeps } from './deps';
+import { MemoryStorage } from '../../platform/preferences';
 import { putVerseNote, toggleVerseMark } from './marks';
-import {
-  enqueueUserDataOp,
-  recordReadingProgress,
-  resetUserDataForTests,
-  startUserData,
-  syncUserData,
-} from './outbox';
+import { enqueueUserDataOp, recordReadingProgress, startUserData, syncUserData } from './outbox';
 import { userDataStore } from './store';
 
 let backend: Backend;
@@ -38,10 +25,10 @@ function memorySessionStorage(): SessionStorage {
   };
 }
 
-/** A fresh app client signed in by e-mail code; returns the user's id. */
-async function signIn(email: string): Promise<string> {
-  resetBackendForTests();
-  await initBackend({
+/** A new process: an app graph over the test's preferences, its client made against the backend. */
+async function freshApp(): Promise<void> {
+  const app = createTestApp({ platform: { storage } });
+  await app.services.backend.init({
     ...defaultBackendOptions,
     url: backend.url,
     anonKey: backend.anonKey,
@@ -49,7 +36,12 @@ async function signIn(email: string): Promise<string> {
     autoRefreshToken: false,
     detectSessionInUrl: false,
   });
+}
+
+/** Signs the app's client in by e-mail code (the last user out first); returns the user's id. */
+async function signIn(email: string): Promise<string> {
   const auth = backendClient().auth;
+  if ((await auth.getSession()).data.session) await auth.signOut({ scope: 'local' });
   const sent = await auth.signInWithOtp({ email });
   if (sent.error) throw sent.error;
   const code = backend.mailbox?.latest(email)?.code;
@@ -72,18 +64,14 @@ async function rows(table: string, userId: string, order = ''): Promise<Record<s
 beforeAll(async () => {
   dataDir = await mkdtemp(join(tmpdir(), 'corvana-userdata-'));
   backend = await startBackend({ dataDir, port: 0, log: (l) => l.startsWith('error ') && console.error(l) });
-  setUserDataDeps(null);
 });
 afterAll(async () => {
-  resetBackendForTests();
-  setPreferences(null);
   await backend?.stop();
   await rm(dataDir, { recursive: true, force: true });
 });
-beforeEach(() => {
+beforeEach(async () => {
   storage = new MemoryStorage();
-  setPreferences(createPreferences(storage));
-  resetUserDataForTests();
+  await freshApp();
 });
 
 describe('upserts on the table keys', () => {
@@ -134,7 +122,7 @@ describe('row-level security', () => {
     expect(await rows('user_marks', a)).toHaveLength(1);
     expect(await rows('user_notes', a)).toHaveLength(1);
 
-    resetUserDataForTests();
+    await freshApp();
     const b = await signIn('segunda@exemplo.com');
     await syncUserData();
     expect(userDataStore().marks).toEqual([]);

@@ -1,4 +1,4 @@
-import { appConfig } from '../core/config';
+import { appConfig } from './config';
 
 export interface AppInfo {
   version: string;

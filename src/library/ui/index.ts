@@ -1,0 +1,2 @@
+// The library's screens, loaded after the first frame.
+export { LibraryTab } from './LibraryView';
