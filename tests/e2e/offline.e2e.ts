@@ -12,10 +12,11 @@ import {
   launchBrowser,
   newPhone,
   screenshot,
-  signInWithCode,
-  storedSession,
+  signInWithEmailCode,
+  sessionOf,
   uniqueEmail,
-  userRows,
+  resumeApp,
+  restRows,
 } from './support';
 import { productionBuild } from './productionBuild';
 // @ts-expect-error plain ESM helper without types
@@ -109,8 +110,8 @@ describe('the installed app offline', () => {
       await first.goto(server.url + '/');
       await first.getByTestId('home-shell').waitFor();
       await workerInControl(first);
-      await signInWithCode(first, uniqueEmail('offline'));
-      const { userId, token } = await storedSession(first);
+      await signInWithEmailCode(first, uniqueEmail('offline'));
+      const { userId, token } = await sessionOf(first);
       await first.getByTestId('nav-biblioteca').tap();
       await first.getByTestId('baixar-bereshit').tap();
       await first.getByTestId('abrir-bereshit').waitFor({ timeout: 90_000 });
@@ -161,7 +162,7 @@ describe('the installed app offline', () => {
           ),
         )
         .toBeGreaterThan(0);
-      expect(await userRows(token, 'user_marks', 'select=verse_id,kind')).toEqual([]);
+      expect(await restRows(token, 'user_marks', 'select=verse_id,kind')).toEqual([]);
       await page.keyboard.press('Escape');
       await page.getByTestId('verso-acoes').waitFor({ state: 'detached' });
 
@@ -182,9 +183,9 @@ describe('the installed app offline', () => {
       const again: Served = await serveStatic(appDir(), { port: server.port });
       server = again;
       await ctx.setOffline(false);
-      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await resumeApp(page);
       await expect
-        .poll(() => userRows(token, 'user_marks', 'select=verse_id,kind'), { timeout: 30_000 })
+        .poll(() => restRows(token, 'user_marks', 'select=verse_id,kind'), { timeout: 30_000 })
         .toEqual([{ verse_id: 'bereshit.1.1', kind: 'favorite' }]);
     },
   );
