@@ -34,6 +34,11 @@ export interface PhoneOptions {
   /** Show the opening scene that covers the first page of every load (hidden unless asked for). */
   intro?: boolean;
   reducedMotion?: 'reduce' | 'no-preference';
+  /** The device's time zone (the runner's by default). */
+  timezoneId?: string;
+  geolocation?: { latitude: number; longitude: number };
+  /** Permissions granted to the page, e.g. ['geolocation']. */
+  permissions?: string[];
   /**
    * The production build installs its service worker on the first visit. Tests of the installed
    * app allow it; the others block it, so each phone does not precache the whole app and routed
@@ -53,6 +58,9 @@ export async function newPhone(browser: Browser, o: PhoneOptions = {}): Promise<
     locale: o.locale ?? 'pt-BR',
     colorScheme: o.colorScheme ?? 'light',
     reducedMotion: o.reducedMotion ?? 'no-preference',
+    timezoneId: o.timezoneId,
+    geolocation: o.geolocation,
+    permissions: o.permissions,
   });
   if (!o.intro) {
     // The scene still runs and ends; hidden, it takes no taps, so tests start at once.
