@@ -114,7 +114,8 @@ export function WelcomeScreen({ reason }: { reason?: string | null }) {
       await acceptTerms();
       const { data } = await backendClient().auth.getSession();
       const u = toAuthUser(data.session?.user);
-      if (u && !u.isAnonymous && mounted.current) {
+      if (u && !u.isAnonymous) {
+        // The root shows it: by now the signed-in event has usually taken this page away.
         showSnack('Login concluído' + (u.email ? ' · ' + u.email : '') + '.');
         navigateAfterSignIn();
       }
