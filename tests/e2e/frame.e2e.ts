@@ -305,6 +305,15 @@ describe('settings', () => {
     for (const s of sections.slice(1)) expect(s).not.toContain('Não foi possível ler');
     expect(sections[1]).toMatch(/SIL OPEN FONT LICENSE/i);
     expect(sections[5]).toMatch(/GNU GENERAL PUBLIC LICENSE|font exception/i);
+    // Its title is centred on the bar, as the root view's is.
+    const offset = await page.getByTestId('licencas-titulo').evaluate((title) => {
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const text = range.getBoundingClientRect();
+      const bar = title.closest('header')!.getBoundingClientRect();
+      return Math.abs(text.left + text.width / 2 - (bar.left + bar.width / 2));
+    });
+    expect(offset).toBeLessThanOrEqual(2);
     await screenshot(page, 'licencas');
     await ctx.close();
   });
