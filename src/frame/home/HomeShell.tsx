@@ -21,7 +21,7 @@ import { currentUserProvider } from '../../core/backend';
 import { useAppNavigation } from '../../core/navigation';
 import { BackgroundGradient, useAppPalette } from '../../core/ui/components';
 import { navigationIndicator } from '../../core/ui/theme';
-import { homeTabViews } from './tabs';
+import { homeTabViews, preloadHomeTabs } from './tabs';
 import { useServices } from '../../core/services';
 
 interface TabDef {
@@ -86,13 +86,18 @@ function TabPanel({ active, children, testId }: { active: boolean; children: Rea
 
 export function HomeShell({ visible = true }: { visible?: boolean }) {
   const [index, setIndex] = useState(0);
+  // Tabs mount on their first visit, so the first frame waits for the first tab only.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const p = useAppPalette();
   const theme = useTheme();
 
   const { events } = useServices();
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => events.afterFirstFrame.emit());
+    const frame = requestAnimationFrame(() => {
+      events.afterFirstFrame.emit();
+      setTimeout(preloadHomeTabs, 0);
+    });
     const onVisibility = () => {
       if (document.visibilityState === 'visible') events.appResumed.emit();
     };
@@ -143,16 +148,21 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
       <BackgroundGradient style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {views.map((View, i) => (
           <TabPanel key={tabs[i].testId} active={i === index} testId={`tab-panel-${i}`}>
-            <Suspense fallback={null}>
-              <View />
-            </Suspense>
+            {visited.has(i) ? (
+              <Suspense fallback={null}>
+                <View />
+              </Suspense>
+            ) : null}
           </TabPanel>
         ))}
       </BackgroundGradient>
       <BottomNavigation
         showLabels
         value={index}
-        onChange={(_e, v: number) => setIndex(v)}
+        onChange={(_e, v: number) => {
+          setIndex(v);
+          setVisited((seen) => (seen.has(v) ? seen : new Set(seen).add(v)));
+        }}
         sx={{ borderTop: `1px solid ${p.css('rule', 0.6)}`, flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}
       >
         {tabs.map((t, i) => (
