@@ -8,13 +8,11 @@
 // (Playwright's newContext) OPFS lives in the browser process and every sync-handle call is a
 // ~0.5 ms round trip (measured: 4 KiB read 0.5 ms there, 3 µs with a profile), so those figures
 // are printed apart as a worst case.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { buildContentBundle } from '../tools/content';
-import { createNodeFiles } from '../src/platform/files.node';
-import { createNodeEngine } from '../src/platform/sqlite/node';
 import { buildPlatformPage } from '../tests/e2e/fixtures/platform/build';
 import { remoteFiles } from '../tests/e2e/fixtures/platform/remote';
 import { percentile, printSummary, ratioOf } from './harness';
@@ -63,11 +61,11 @@ function hotNative(bytes: Uint8Array, chapters: string[]): number[] {
     'SELECT u.id, u.verse_id, u.position, u.l1, u.l2, u.l3, u.l4, u.morphology, u.sense, u.kq, u.oshb_morph, u.strongs FROM units u JOIN verses v ON v.id = u.verse_id WHERE v.chapter_id = ? ORDER BY v.number, u.position',
   );
   const counts = db.prepare(
-    'SELECT r.verse_id AS vid, count(*) AS n FROM note_refs r JOIN verses v ON v.id = r.verse_id WHERE v.chapter_id = ?1 GROUP BY r.verse_id UNION ALL SELECT c.verse_id AS vid, count(*) AS n FROM commentary c JOIN verses v ON v.id = c.verse_id WHERE v.chapter_id = ?1 GROUP BY c.verse_id',
+    'SELECT r.verse_id AS vid, count(*) AS n FROM note_refs r JOIN verses v ON v.id = r.verse_id WHERE v.chapter_id = ? GROUP BY r.verse_id UNION ALL SELECT c.verse_id AS vid, count(*) AS n FROM commentary c JOIN verses v ON v.id = c.verse_id WHERE v.chapter_id = ? GROUP BY c.verse_id',
   );
   const out: number[] = [];
   for (const ch of chapters) {
-    const read = db.transaction(() => [verses.all(ch), units.all(ch), counts.all(ch)]);
+    const read = db.transaction(() => [verses.all(ch), units.all(ch), counts.all(ch, ch)]);
     for (let i = 0; i < HOT_REPEATS; i++) {
       const t0 = performance.now();
       read();
@@ -81,16 +79,15 @@ function hotNative(bytes: Uint8Array, chapters: string[]): number[] {
 
 const figures = (xs: number[]) => ({ p50: Math.round(percentile(xs, 50) * 10) / 10, p95: Math.round(percentile(xs, 95) * 10) / 10, max: Math.round(Math.max(...xs) * 10) / 10, n: xs.length });
 
-async function rewriteWithPageSize(bytes: Uint8Array, pageSize: number, work: string): Promise<Uint8Array> {
-  const files = createNodeFiles({ root: join(work, 'node') });
-  const engine = await createNodeEngine();
-  const path = `${await files.supportDirectory()}/copy.db`;
-  await files.writeAtomic(path, bytes);
-  const db = await engine.open(path, { readOnly: false });
-  await db.exec(`PRAGMA page_size = ${pageSize}; VACUUM;`);
-  await db.close();
-  await engine.shutdown();
-  return files.read(path);
+async function rewriteWithPageSize(bytes: Uint8Array, pageSize: number, dir: string): Promise<Uint8Array> {
+  const Database = loadNativeSqlite();
+  const path = join(dir, `copy-${pageSize}.db`);
+  writeFileSync(path, bytes);
+  const db = new Database(path);
+  db.prepare(`PRAGMA page_size = ${pageSize}`).run();
+  db.prepare('VACUUM').run();
+  db.close();
+  return new Uint8Array(readFileSync(path));
 }
 
 const work = mkdtempSync(join(tmpdir(), 'corvana-bench-db-'));
@@ -143,12 +140,12 @@ async function measure(context: BrowserContext): Promise<Record<string, unknown>
   return results;
 }
 
+const native = hotNative(built.bytes, Array.from({ length: built.chapterCount }, (_, i) => `bereshit.${i + 1}`));
 try {
   const profile = await chromium.launchPersistentContext(join(work, 'profile'), { executablePath: ensureChromium(), headless: true, args });
   const persistent = await measure(profile);
   const hot = await hotInPage(profile, 'vol_bereshit');
   await profile.close();
-  const native = hotNative(built.bytes, Array.from({ length: built.chapterCount }, (_, i) => `bereshit.${i + 1}`));
   const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args });
   const version = browser.version();
   const incognito = await measure(await browser.newContext());

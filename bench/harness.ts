@@ -54,12 +54,12 @@ export function percentile(values: number[], p: number): number {
 
 export interface SummaryRow {
   measure: string;
-  value: number;
+  value: number | string;
   unit: string;
   /** The same measure on the floor (a bare page, native SQLite, a plain fetch), when there is one. */
-  floor?: number;
+  floor?: number | string;
   /** value ÷ floor (or floor ÷ value for rates, where higher is better). */
-  ratio?: number;
+  ratio?: number | string;
   goal: string;
 }
 

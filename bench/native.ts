@@ -11,6 +11,7 @@ export const NATIVE_SQLITE_VERSION = '12.11.1';
 
 export interface NativeStatement {
   all(...params: unknown[]): Record<string, unknown>[];
+  run(...params: unknown[]): unknown;
 }
 export interface NativeDatabase {
   prepare(sql: string): NativeStatement;
