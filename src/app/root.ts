@@ -12,7 +12,19 @@ import { consoleStepLog, type StepLog } from '../core/steps';
 import { appStore, type AppStore } from '../core/store';
 import type { Platform } from '../platform';
 import { createLicenceRegistry } from '../platform/licences';
-import { createCalendarState, createWeekComputer, loadReadingOpenings, loadReadingSchedule, loadStoredPlace, type PlaceClock, type WeekComputer } from '../calendar';
+import {
+  createCalendarState,
+  createPlaceChoice,
+  createWeekComputer,
+  deviceUtcOffsetMinutes,
+  findNearestGeoCityName,
+  loadReadingOpenings,
+  loadReadingSchedule,
+  loadStoredPlace,
+  type PlaceChoiceDeps,
+  type PlaceClock,
+  type WeekComputer,
+} from '../calendar';
 import { createCatalog, defaultCatalogRetry, fetchContentManifest, type CatalogDeps } from '../library/catalog/catalog';
 import type { CatalogBundle } from '../library/catalog/records';
 import { createRepositoryDeps, type RepositoryDeps } from '../library/repository/deps';
@@ -32,6 +44,7 @@ export interface AppParts {
   clock?: PlaceClock;
   repository?: Partial<RepositoryDeps>;
   userData?: Partial<UserDataDeps>;
+  placeChoice?: Partial<PlaceChoiceDeps>;
 }
 
 export interface App {
@@ -83,16 +96,40 @@ export function createApp(parts: AppParts): App {
     preferences: platform.preferences,
     ...parts.userData,
   });
+  const placeChoice = createPlaceChoice({
+    store,
+    preferences: platform.preferences,
+    location: platform.location,
+    nameOf: findNearestGeoCityName,
+    deviceOffsetMinutes: () => deviceUtcOffsetMinutes(),
+    // A new place recomputes the week.
+    invalidateCatalog: () => void catalog.refresh(),
+    ...parts.placeChoice,
+  });
   // A new subsystem: build its services here from the ones above (deps as one object), add them
   // below, and declare their types in the subsystem's services.ts.
   const calendar = createCalendarState({ clock: parts.clock });
-  const services: Services = { platform, backend, log: parts.log ?? consoleStepLog, events, licences, calendar, catalog, repository, userData };
+  const services: Services = {
+    platform,
+    backend,
+    log: parts.log ?? consoleStepLog,
+    events,
+    licences,
+    calendar,
+    catalog,
+    repository,
+    userData,
+    placeChoice,
+  };
   provideServices(services, store);
 
   // Who hears the app's events.
   events.afterFirstFrame.on(() => userDataWork().then((m) => m.pullUserDataAfterSignIn()));
+  // The automatic place follows the device position, asked for once ever (unless a list city is in use).
+  events.afterFirstFrame.on(() => placeChoice.locateOnceOnStart());
   events.appResumed.on(() => userDataWork().then((m) => m.onAppResumed()));
   events.accountDeleted.on(() => libraryWork().then((m) => m.removeInstalledContent()));
+  events.accountDeleted.on(() => userDataWork().then((m) => m.forgetUserData()));
 
   return {
     services,

@@ -2,7 +2,7 @@
 // the list, or the automatic place from the device position (or the UTC-offset estimate).
 
 import { atom, type createStore } from 'jotai';
-import { type LocateDeps, defaultLocateDeps, locateDevice } from './locate';
+import { type LocateDeps, locateDevice } from './locate';
 import {
   AUTO_PLACE_PREF_KEY,
   type CalendarCity,
@@ -29,30 +29,14 @@ export interface PlaceChoiceDeps extends LocateDeps {
 // Null until a choice or a located position is published; views then read the start-up place.
 const placeState = atom<CalendarCity | null>(null);
 
-let configured: (() => PlaceChoiceDeps) | null = null;
-
-/** The application hands in its store and catalogue once; `placeProvider` uses them on mount. */
-export function configurePlaceChoice(deps: (() => PlaceChoiceDeps) | null): void {
-  configured = deps;
-}
-
-let locatedOnStart = false;
-
-/** The place in use, for views; the first watcher starts the one automatic location of the run. */
+/** The place in use, for views. */
 export const placeProvider = atom(
   (get) => get(placeState) ?? currentPlace(),
   (_get, set, next: CalendarCity) => set(placeState, next),
 );
-placeProvider.onMount = () => {
-  if (locatedOnStart || !configured) return;
-  locatedOnStart = true;
-  const deps = configured();
-  setTimeout(() => void locateOnceOnStart(deps), 0);
-};
 
-/** Tests start from the start-up place and may locate again. */
+/** Tests start from the start-up place. */
 export function resetPlaceChoice(store?: Store): void {
-  locatedOnStart = false;
   store?.set(placeState, null);
 }
 
@@ -140,7 +124,19 @@ export async function selectCity(city: CalendarCity, deps: PlaceChoiceDeps): Pro
   deps.invalidateCatalog();
 }
 
-/** The default services, for the composition root. */
-export function placeChoiceDeps(store: Store, invalidateCatalog: () => void): PlaceChoiceDeps {
-  return { ...defaultLocateDeps(), store, invalidateCatalog };
+/** The place choice as the app's service: the actions above over the deps it was built with. */
+export interface PlaceChoice {
+  /** The one automatic location of a run (asks the first time ever); later calls do nothing. */
+  locateOnceOnStart(): Promise<void>;
+  useAutomaticPlace(): Promise<boolean>;
+  selectCity(city: CalendarCity): Promise<void>;
+}
+
+export function createPlaceChoice(deps: PlaceChoiceDeps): PlaceChoice {
+  let located: Promise<void> | null = null;
+  return {
+    locateOnceOnStart: () => (located ??= locateOnceOnStart(deps)),
+    useAutomaticPlace: () => useAutomaticPlace(deps),
+    selectCity: (city) => selectCity(city, deps),
+  };
 }

@@ -6,8 +6,11 @@ import { FileSystemUnavailable, type Files } from './files';
 import { createNodeFiles } from './files.node';
 import { GoogleSignInPlatformError, type GoogleSignInClient } from './googleSignIn';
 import type { Launcher } from './launcher';
+import { noLocation } from './location';
 import { createPreferences, MemoryStorage, type StorageArea } from './preferences';
+import { noHaptics } from './haptics';
 import { secureRandomBytes } from './secureRandom';
+import { recordingSharePlatform } from './share';
 import { createNodeEngine, type NodeEngineOptions } from './sqlite/node';
 import type { SqliteEngine } from './sqlite/types';
 import type { Platform } from './index';
@@ -95,5 +98,8 @@ export function createNodePlatform(options: NodePlatformOptions = {}): Platform 
     assets: options.assets ?? nodeAssetLoader,
     random: options.random ?? secureRandomBytes,
     googleSignIn: options.googleSignIn ?? noGoogleSignIn,
+    location: options.location ?? noLocation,
+    share: options.share ?? recordingSharePlatform(),
+    haptics: options.haptics ?? noHaptics,
   };
 }

@@ -1,21 +1,31 @@
 import { lazy, type ComponentType } from 'react';
-import { SavedTabPlaceholder, WeeklyTabPlaceholder } from './placeholderTabs';
+import { loadCalendarLibrary } from '../../calendar';
+import { WeeklyTabPlaceholder } from './placeholderTabs';
 
-// The library and search tabs load after the first frame; a tab mounts when first visited and
-// then stays mounted. The two placeholders share one small module with the first tab, so they
-// come with it.
+// The weekly, library, saved and search tabs load after the first frame; a tab mounts when
+// first visited and then stays mounted.
 const libraryTab = () => import('../../library/ui').then((m) => ({ default: m.LibraryTab }));
+const savedTab = () => import('../../reader/saved').then((m) => ({ default: m.SavedItemsView }));
 const searchTab = () => import('../../library/search').then((m) => ({ default: m.SearchTab }));
 const LibraryTab = lazy(libraryTab);
+const SavedTab = lazy(savedTab);
 const SearchTab = lazy(searchTab);
+// The weekly tab computes with the calendar library (its own chunk); without it, the tab says so.
+const WeeklyTab = lazy<ComponentType>(() =>
+  Promise.all([import('../../calendar/ui'), loadCalendarLibrary()]).then(
+    ([m]) => ({ default: m.WeeklyReadingTab }),
+    () => ({ default: WeeklyTabPlaceholder }),
+  ),
+);
 
-/** Fetches the tabs' code ahead of the first visit (after the first frame: off its path). */
+/** Fetches the other tabs' code ahead of their first visit (after the first frame: off its path). */
 export function preloadHomeTabs(): void {
   void libraryTab().catch(() => undefined);
+  void savedTab().catch(() => undefined);
   void searchTab().catch(() => undefined);
 }
 
 /** The four tab views, in tab order. */
 export function homeTabViews(): ComponentType[] {
-  return [WeeklyTabPlaceholder, LibraryTab, SavedTabPlaceholder, SearchTab];
+  return [WeeklyTab, LibraryTab, SavedTab, SearchTab];
 }

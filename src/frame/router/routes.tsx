@@ -1,15 +1,26 @@
 import { atom, useAtomValue } from 'jotai';
-import { lazy, Suspense, useEffect } from 'react';
-import { createBrowserRouter, Navigate, Outlet, useLocation, useParams, useRouteError, useSearchParams } from 'react-router';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
+import {
+  createBrowserRouter,
+  Navigate,
+  Outlet,
+  useLocation,
+  useNavigate,
+  useNavigationType,
+  useParams,
+  useRouteError,
+  useSearchParams,
+} from 'react-router';
 import Button from '@mui/material/Button';
 import { currentUserProvider } from '../../core/backend';
 import { HomeShell } from '../home/HomeShell';
 import { EntryScreen } from '../auth/EntryScreen';
 import { globalRedirect } from '../../core/redirect';
-import { homeGenerationAtom, redirectHeldAtom, useAppNavigation } from '../../core/navigation';
+import { goingBack, historyIndex, homeGenerationAtom, redirectHeldAtom, stackStep, useAppNavigation } from '../../core/navigation';
 import { BackgroundGradient, useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle, italicSerifTextStyle } from '../../core/ui/textStyles';
 import { IntroGate } from '../IntroGate';
+import { OpeningReplayPage } from '../intro/OpeningAnimation';
 
 // Pages a returning visitor does not see first load on demand.
 const SettingsScreen = lazy(() => import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })));
@@ -42,6 +53,11 @@ function PendingPage({ title, detail }: { title: string; detail: string }) {
   );
 }
 
+function OpeningReplayRoute() {
+  const nav = useAppNavigation();
+  return <OpeningReplayPage onDone={nav.pop} />;
+}
+
 function ReadingRoute() {
   const { data, n } = useParams();
   return <PendingPage title="Leitura em preparação" detail={`${data} · ${n}`} />;
@@ -65,26 +81,46 @@ function RouterErrorPage() {
 }
 
 // Pages pushed over the home page: it stays alive (hidden) underneath them.
-const pushedOverHome = (path: string) => path === '/settings' || path.startsWith('/read/') || path.startsWith('/leitura/') || path === '/welcome';
+const pushedOverHome = (path: string) => path === '/settings' || path === '/abertura' || path.startsWith('/read/') || path.startsWith('/leitura/') || path === '/welcome';
 
 function RootLayout() {
   const location = useLocation();
+  const navigationType = useNavigationType();
+  const navigate = useNavigate();
   const user = useAtomValue(currentUserProvider);
   const generation = useAtomValue(homeGenerationAtom);
   const atHome = location.pathname === '/';
+  // Decided once per location: "go" walking back, or an entry of a stack that "go" replaced.
+  const step = useMemo(
+    () => stackStep(navigationType, historyIndex(), location.pathname + location.search, location.key),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per entry reached
+    [location.key],
+  );
   useEffect(() => {
-    if (atHome) shownGeneration = generation;
-  }, [atHome, generation]);
+    if (step.kind === 'replace') void navigate(step.location, { replace: true, flushSync: true });
+    else if (step.kind === 'move') void navigate(step.delta);
+  }, [step, navigate]);
+  useEffect(() => {
+    if (atHome && step.kind === 'show') shownGeneration = generation;
+  }, [atHome, generation, step]);
   const held = useAtomValue(redirectHeldAtom) > 0;
+  // Neither the redirect nor any page may act on an entry that is only passed through.
+  if (step.kind !== 'show' || goingBack()) return null;
   const to = held ? null : globalRedirect({ path: location.pathname, user });
-  if (to !== null && to !== location.pathname) return <Navigate to={to} replace />;
   const keepHome = atHome || (user !== null && pushedOverHome(location.pathname) && shownGeneration === generation);
+  // The gate stays mounted through redirects, so the opening scene plays once, not once per hop.
   return (
     <IntroGate>
-      {keepHome ? <HomeShell key={generation} visible={atHome} /> : null}
-      <Suspense fallback={<PageFallback />}>
-        <Outlet />
-      </Suspense>
+      {to !== null && to !== location.pathname ? (
+        <Navigate to={to} replace />
+      ) : (
+        <>
+          {keepHome ? <HomeShell key={generation} visible={atHome} /> : null}
+          <Suspense fallback={<PageFallback />}>
+            <Outlet />
+          </Suspense>
+        </>
+      )}
     </IntroGate>
   );
 }
@@ -103,6 +139,7 @@ export function createAppRouter() {
         { path: 'entrada', element: <EntryScreen /> },
         { index: true, element: null },
         { path: 'settings', element: <SettingsScreen /> },
+        { path: 'abertura', element: <OpeningReplayRoute /> },
         { path: 'leitura/:data/:n', element: <ReadingRoute /> },
         { path: 'read/:bundle/:chapter', element: <ChapterReaderScreen /> },
       ],

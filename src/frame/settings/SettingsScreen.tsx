@@ -23,6 +23,11 @@ import PrivacyTip from '@mui/icons-material/PrivacyTipOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import Gavel from '@mui/icons-material/GavelOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import { formatUtcOffset, placeProvider } from '../../calendar';
+import { choosePlace } from '../../calendar/ui';
+import { useServices } from '../../core/services';
+import ReplayOutlined from '@mui/icons-material/ReplayOutlined';
 import { currentUserProvider } from '../../core/backend';
 import { appConfig, appTitle } from '../../core/config';
 import { useAppNavigation, withRedirectHeld } from '../../core/navigation';
@@ -99,6 +104,8 @@ export function SettingsScreen() {
   const settings = useAtomValue(displaySettingsProvider);
   const themeMode = useAtomValue(themeModeProvider);
   const sephardi = useAtomValue(sephardiCustomProvider);
+  const place = useAtomValue(placeProvider);
+  const { placeChoice } = useServices();
   const [info, setInfo] = useState<AppInfo | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -143,6 +150,15 @@ export function SettingsScreen() {
           </ListItemIcon>
           <ListItemText primary={accountTitle} />
         </ListItem>
+        <ListItemButton
+          data-testid="settings-lugar"
+          onClick={() => void choosePlace(placeChoice, () => mounted.current)}
+        >
+          <ListItemIcon>
+            <PlaceOutlined />
+          </ListItemIcon>
+          <ListItemText primary="Cidade dos horários" secondary={`${place.name} · ${formatUtcOffset(place)}`} />
+        </ListItemButton>
         <ListItemButton
           data-testid="settings-sair"
           onClick={async () => {
@@ -224,6 +240,12 @@ export function SettingsScreen() {
             onChange={(v) => setSephardiCustom(v === 'sefaradi')}
           />
         </Block>
+        <ListItemButton onClick={() => nav.push('/abertura')} data-testid="settings-abertura">
+          <ListItemIcon>
+            <ReplayOutlined />
+          </ListItemIcon>
+          <ListItemText primary="Rever a abertura do rolo" />
+        </ListItemButton>
 
         <SettingsSectionHeader label="Sobre" />
         <ListItem data-testid="settings-sobre">

@@ -155,9 +155,18 @@ describe('verse actions sheet', () => {
     const rows = [...sheet.querySelectorAll('[data-testid^="acao-"]')].map((e) =>
       e.getAttribute('data-testid'),
     );
-    expect(rows).toEqual(['acao-estudo', 'acao-favoritar', 'acao-salvar', 'acao-comentarios']);
-    expect(sheet.textContent).not.toContain('Compartilhar');
-    expect(sheet.textContent).not.toContain('Sugerir');
+    expect(rows).toEqual([
+      'acao-estudo',
+      'acao-favoritar',
+      'acao-salvar',
+      'acao-compartilhar',
+      'acao-comentarios',
+      'acao-sugerir',
+    ]);
+    expect(byTestId('acao-compartilhar')?.textContent).toBe(
+      'Compartilhar versículoCartão interlinear com a assinatura da Selvarin',
+    );
+    expect(byTestId('acao-sugerir')?.textContent).toBe('Sugerir correção / revisão');
   });
 
   it('after favouring shows "Remover dos favoritos" with the filled red heart in the same sheet', async () => {

@@ -11,8 +11,10 @@ export {
 export {
   UserDataOpFailed,
   applyUserDataOp,
+  changeAndQueue,
   enqueueUserDataOp,
   flushUserDataQueue,
+  forgetUserData,
   loadUserDataLocal,
   onAppResumed,
   pullUserDataAfterSignIn,

@@ -355,3 +355,25 @@ export function startUserData(): void {
   });
   void reloadForCurrentUser();
 }
+
+/**
+ * The account was deleted: its stored lists and outbox leave the device, and work that began for
+ * it (a flush, a pull) finds the lists reloaded and leaves them alone.
+ */
+export async function forgetUserData(): Promise<void> {
+  if (userDataDeps().currentUserId() === null) return;
+  const key = userCacheKey();
+  await withStoreLock(async () => {
+    const prefs = userDataDeps().preferences;
+    for (const suffix of ['_marks', '_notes', '_queue']) await prefs.remove(key + suffix);
+    const s = userDataStore();
+    if (s.owner === key || s.owner === null) {
+      s.marks.length = 0;
+      s.notes.length = 0;
+      s.queue.length = 0;
+      s.owner = null;
+      s.generation++;
+    }
+  });
+  bumpUserDataRevision();
+}

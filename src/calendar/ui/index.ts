@@ -1,0 +1,7 @@
+// The calendar's screens: the weekly tab and the place choice.
+
+export { WeeklyReadingTab, selectedReadingDateProvider } from './WeeklyReadingTab';
+export { choosePlace, NO_POSITION_MESSAGE } from './choosePlace';
+export { buildCityPickerSheet } from './CitySheet';
+export type { CityChoice } from './CitySheet';
+export { ShabbatTimesCard } from './ShabbatTimesCard';
