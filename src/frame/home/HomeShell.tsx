@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
@@ -148,11 +148,7 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
       <BackgroundGradient style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {views.map((View, i) => (
           <TabPanel key={tabs[i].testId} active={i === index} testId={`tab-panel-${i}`}>
-            {visited.has(i) ? (
-              <Suspense fallback={null}>
-                <View />
-              </Suspense>
-            ) : null}
+            <Suspense fallback={null}>{visited.has(i) ? <View /> : null}</Suspense>
           </TabPanel>
         ))}
       </BackgroundGradient>
@@ -161,7 +157,9 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
         value={index}
         onChange={(_e, v: number) => {
           setIndex(v);
-          setVisited((seen) => (seen.has(v) ? seen : new Set(seen).add(v)));
+          // A transition: the boundary keeps its (empty) content until the tab's code is there,
+          // so no fallback is shown and no reveal is held back by React's fallback throttle.
+          startTransition(() => setVisited((seen) => (seen.has(v) ? seen : new Set(seen).add(v))));
         }}
         sx={{ borderTop: `1px solid ${p.css('rule', 0.6)}`, flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}
       >
