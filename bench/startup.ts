@@ -23,21 +23,19 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
 interface ShellProbe {
   t: number;
-  jsBytes: number;
-  jsFiles: number;
+  /** Paths of the scripts asked for before the shell was in the DOM. */
+  js: string[];
 }
 
 // Runs before the page's own scripts, on every navigation.
 const PROBE = `(() => {
   const seen = () => {
     const t = performance.now();
-    let jsBytes = 0, jsFiles = 0;
+    const js = [];
     for (const e of performance.getEntriesByType('resource')) {
-      if (e.startTime > t || !/\\.js(\\?|$)/.test(e.name)) continue;
-      jsBytes += e.encodedBodySize;
-      jsFiles++;
+      if (e.startTime <= t && /\\.js(\\?|$)/.test(e.name)) js.push(new URL(e.name).pathname);
     }
-    globalThis.__benchShell(JSON.stringify({ t, jsBytes, jsFiles }));
+    globalThis.__benchShell(JSON.stringify({ t, js }));
   };
   new MutationObserver((_m, obs) => {
     if (document.querySelector('[data-testid="home-shell"]')) {
@@ -114,7 +112,9 @@ try {
   const floorTimes = floorRuns.map((r) => r.t);
   const median = Math.round(percentile(times, 50));
   const floorMedian = Math.round(percentile(floorTimes, 50));
-  const jsBefore = percentile(appRuns.map((r) => r.jsBytes), 50);
+  // Sizes as sent compressed (a service worker's cache reports them unpacked).
+  const gz = (path: string) => gzipSync(readFileSync(join(env.outDir, path))).length;
+  const jsBefore = percentile(appRuns.map((r) => r.js.reduce((n, f) => n + gz(f), 0)), 50);
   const result = {
     bench: 'startup',
     cpuThrottle: THROTTLE,
@@ -124,7 +124,7 @@ try {
     ratio: ratioOf(median, floorMedian),
     initialJsGzipKiB: Math.round((initialGzip / 1024) * 10) / 10,
     jsRequestedBeforeShellKiB: Math.round((jsBefore / 1024) * 10) / 10,
-    jsFilesBeforeShell: percentile(appRuns.map((r) => r.jsFiles), 50),
+    jsFilesBeforeShell: appRuns[appRuns.length - 1].js,
     initialScripts: scripts,
   };
   console.log(JSON.stringify(result, null, 2));

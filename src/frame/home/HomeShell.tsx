@@ -21,7 +21,7 @@ import { currentUserProvider } from '../../core/backend';
 import { useAppNavigation } from '../../core/navigation';
 import { BackgroundGradient, useAppPalette } from '../../core/ui/components';
 import { navigationIndicator } from '../../core/ui/theme';
-import { homeTabViews, preloadHomeTabs } from './tabs';
+import { homeTabViews } from './tabs';
 import { useServices } from '../../core/services';
 
 interface TabDef {
@@ -94,10 +94,7 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
   const { events } = useServices();
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      events.afterFirstFrame.emit();
-      setTimeout(preloadHomeTabs, 0);
-    });
+    const frame = requestAnimationFrame(() => events.afterFirstFrame.emit());
     const onVisibility = () => {
       if (document.visibilityState === 'visible') events.appResumed.emit();
     };

@@ -489,6 +489,20 @@ export class SqliteHost {
     }
   }
 
+  /** BEGIN and COMMIT from the statement cache: oo1's exec prepares them again on every call. */
+  private control(c: Connection, db: Database, sql: 'BEGIN' | 'COMMIT'): void {
+    const st = this.prepared(c, db, sql, false);
+    try {
+      st.step();
+    } finally {
+      try {
+        st.reset();
+      } catch {
+        // the error of the step is the one that matters
+      }
+    }
+  }
+
   private reader: ((pStmt: number, i: number) => SqlValue) | null = null;
 
   /**
@@ -545,9 +559,9 @@ export class SqliteHost {
       } else if (mode === 'query') {
         out = [this.step(c, db, statements[0], true)];
       } else {
-        db.exec('BEGIN');
+        this.control(c, db, 'BEGIN');
         out = statements.map((s) => this.step(c, db, s, true));
-        db.exec('COMMIT');
+        this.control(c, db, 'COMMIT');
       }
     } catch (e) {
       if (inTransaction()) db.exec('ROLLBACK');
