@@ -72,6 +72,8 @@ async function tabSwitch(browser: Browser, appUrl: string) {
   const started = Date.now();
   await page.goto(appUrl + '/');
   await page.getByTestId('zmanim-card').waitFor({ timeout: 60_000 });
+  // The opening scene covers the page (and takes the taps) until it ends.
+  await page.getByTestId('abertura').waitFor({ state: 'detached', timeout: 60_000 });
   await page.getByText('São Paulo', { exact: false }).first().waitFor();
   const homeShellAt = await page.evaluate(
     () => (window as unknown as { __homeShellAt: number }).__homeShellAt,

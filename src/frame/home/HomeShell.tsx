@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
@@ -76,6 +76,8 @@ function TabPanel({ active, children, testId }: { active: boolean; children: Rea
         overflowY: 'auto',
         WebkitOverflowScrolling: 'touch',
         visibility: active ? 'visible' : 'hidden',
+        // The hidden tabs keep their layout but skip style, layout and paint until shown again.
+        contentVisibility: active ? 'visible' : 'hidden',
         pointerEvents: active ? 'auto' : 'none',
       }}
     >
@@ -104,7 +106,16 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
   }, [events]);
 
   const indicator = navigationIndicator(theme.palette.mode);
-  const views: ComponentType[] = homeTabViews();
+  // The same elements on every render: choosing a tab re-renders the shell, not the tabs.
+  const views = useMemo(
+    () =>
+      homeTabViews().map((View) => (
+        <Suspense fallback={null}>
+          <View />
+        </Suspense>
+      )),
+    [],
+  );
 
   return (
     <div
@@ -141,11 +152,9 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
         </Toolbar>
       </AppBar>
       <BackgroundGradient style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {views.map((View, i) => (
+        {views.map((view, i) => (
           <TabPanel key={tabs[i].testId} active={i === index} testId={`tab-panel-${i}`}>
-            <Suspense fallback={null}>
-              <View />
-            </Suspense>
+            {view}
           </TabPanel>
         ))}
       </BackgroundGradient>
