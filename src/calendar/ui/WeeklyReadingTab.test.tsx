@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'jotai';
+import { MemoryRouter } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../../app/app.testing';
@@ -13,7 +14,8 @@ import { CLOCK_TICK_MS } from '../clockTick';
 import { computeNightfall, loadCalendarLibrary, PlaceTime } from '../placeClock';
 import { type CalendarCity, findCityById, setCityChosenFromList, setCurrentPlace } from '../places';
 import { parseReadingSchedule } from '../schedule';
-import { WeeklyReadingTab, selectedReadingDateProvider } from './WeeklyReadingTab';
+import { selectedReadingDateProvider } from '../selectedReading';
+import { WeeklyReadingTab } from './WeeklyReadingTab';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -50,7 +52,9 @@ async function render() {
     root.render(
       <Provider store={appStore}>
         <ThemeProvider theme={buildAppTheme('light')}>
-          <WeeklyReadingTab />
+          <MemoryRouter>
+            <WeeklyReadingTab />
+          </MemoryRouter>
         </ThemeProvider>
       </Provider>,
     ),
@@ -93,31 +97,20 @@ describe('WeeklyReadingTab', () => {
     expect(shownDate()).toBe('Shabat 09/01/2027 · 1 Shevat 5787');
   });
 
-  it('keeps an empty place for the reading order under the reading of the page shown', async () => {
+  it('lays out the pager, the reading order of the page shown, the times and the later cards in order', async () => {
     await render();
-    const slot = host.querySelector<HTMLElement>('[data-testid="ordem-da-leitura-lugar"]');
-    expect(slot).not.toBeNull();
-    expect(slot?.hidden).toBe(true);
-    const order = [...host.querySelectorAll<HTMLElement>('[data-testid]')]
-      .map((e) => e.dataset.testid)
-      .filter((id) =>
-        [
-          'leitura-pager',
-          'ordem-da-leitura-lugar',
-          'zmanim-card',
-          'proxima-leitura',
-          'proximas-leituras',
-          'costume',
-        ].includes(id as string),
-      );
-    expect(order).toEqual([
+    const wanted = [
       'leitura-pager',
-      'ordem-da-leitura-lugar',
+      'ordem-da-leitura',
       'zmanim-card',
       'proxima-leitura',
       'proximas-leituras',
       'costume',
-    ]);
+    ];
+    const order = [...host.querySelectorAll<HTMLElement>('[data-testid]')]
+      .map((e) => e.dataset.testid as string)
+      .filter((id) => wanted.includes(id));
+    expect(order).toEqual(wanted);
   });
 
   it('the custom selector changes the haftara custom', async () => {

@@ -11,13 +11,15 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { atom, useAtom, useAtomValue } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { setSephardiCustom, sephardiCustomProvider } from '../../core/displaySettings';
 import { useServices } from '../../core/services';
 import { catalogProvider } from '../../library';
 import { clockTickProvider } from '../clockTick';
 import { effectiveShabbatDate, placeClock } from '../placeClock';
 import { placeProvider } from '../placeChoice';
+import { selectedReadingDateProvider } from '../selectedReading';
+import { ReadingOrderChecklist } from './checklist';
 import { choosePlace } from './choosePlace';
 import {
   FestivalWeekCard,
@@ -40,8 +42,6 @@ import {
   type WeeklyTabModel,
 } from './weeklyTabModel';
 
-/** The reading date the pager shows, or null for the current week; the reading screen clears it. */
-export const selectedReadingDateProvider = atom<string | null>(null);
 
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
@@ -105,6 +105,7 @@ export const WeeklyReadingTab = memo(function WeeklyReadingTab() {
     selectedDate,
   });
 
+  const weekSlices = [...bundle.weekly.slices, ...bundle.weekly.nextSlices];
   const buildPage = (i: number) => pageView(model, i);
   const onPageChanged = (i: number) => setSelectedDate(selectedDateForPage(model, i));
   const placeChoice = services.placeChoice;
@@ -125,8 +126,7 @@ export const WeeklyReadingTab = memo(function WeeklyReadingTab() {
           onPageChanged={onPageChanged}
         />
         {model.shownReading.entry.al.length > 0 ? (
-          // The reading-order checklist of the page shown goes here.
-          <div data-testid="ordem-da-leitura-lugar" hidden />
+          <ReadingOrderChecklist catalog={bundle} reading={model.shownReading} slices={weekSlices} sephardi={sephardi} />
         ) : null}
         <ShabbatTimesCard saturday={model.saturday} onChoosePlace={openPlaces} />
         <div style={BELOW_THE_FOLD}>

@@ -106,7 +106,10 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
   }, [events]);
 
   const indicator = navigationIndicator(theme.palette.mode);
-  // The same elements on every render: choosing a tab re-renders the shell, not the tabs.
+  // The same tab elements on every render of the shell, whether a tab is chosen or the shell
+  // renders again for its own reasons (hidden under a pushed page, shown again): the tabs are
+  // not rendered again with it (measured: ~250 ms at 4× CPU when the reading screen is pushed
+  // over the weekly tab; a tab switch at 4× went from ~110 to ~60 ms).
   const views = useMemo(
     () =>
       homeTabViews().map((View) => (
