@@ -5,6 +5,7 @@ import { Provider } from 'jotai';
 import './core/ui/fonts.css';
 import './core/ui/global.css';
 import { createApp, type App } from './app/root';
+import { logFailure } from './core/steps';
 import { AppRoot } from './frame/AppRoot';
 import { createWebPlatform } from './platform/web';
 
@@ -28,7 +29,7 @@ export async function main(): Promise<void> {
   const app = createApp({ platform: createWebPlatform() });
   await app.start(() => render(app, host));
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+    void navigator.serviceWorker.register('/sw.js').catch((e) => logFailure('serviceWorker.register', e));
   }
 }
 

@@ -8,6 +8,7 @@ import { ContentDatabase, type BundleIndex } from './contentDatabase';
 import { ChapterInfo, ParashaInfo } from './records';
 import { openedDatabases } from './registry';
 import { text } from './rows';
+import { logFailure } from '../../core/steps';
 
 export { openedDatabases };
 
@@ -103,8 +104,9 @@ export async function prefetchInstalledBundles(): Promise<void> {
   for (const id of await listInstalledBundles()) {
     try {
       await openContentDatabase(id);
-    } catch {
+    } catch (e) {
       // a bundle that cannot open now is opened (and reported) when a view asks for it
+      logFailure(`db.prefetch ${id}`, e);
     }
   }
 }
