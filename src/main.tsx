@@ -28,8 +28,18 @@ export async function main(): Promise<void> {
   if (!host) throw new Error('StartupFailed: no #root element');
   const app = createApp({ platform: createWebPlatform() });
   await app.start(() => render(app, host));
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    void navigator.serviceWorker.register('/sw.js').catch((e) => logFailure('serviceWorker.register', e));
+  // The installed app's service worker, after the first frame; this module's address names the
+  // build (its file name carries the content hash).
+  if (import.meta.env.PROD) {
+    void Promise.all([import('./core/appUpdates'), import('./platform/serviceWorker')])
+      .then(([updates, worker]) =>
+        updates.watchAppUpdates({
+          build: new URL(import.meta.url).pathname,
+          preferences: app.services.platform.preferences,
+          registerWorker: (events) => worker.registerAppWorker({ url: '/sw.js' }, events),
+        }),
+      )
+      .catch((e) => logFailure('app updates', e));
   }
 }
 

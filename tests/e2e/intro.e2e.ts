@@ -103,4 +103,24 @@ describe('opening scene', () => {
     await scene.waitFor({ state: 'detached' });
     await ctx.close();
   });
+
+  it('"Rever a abertura do rolo" plays the scene on its own page and goes back to the settings', async () => {
+    const ctx = await newPhone(browser, { intro: true });
+    const page = await openApp(ctx);
+    const scene = page.getByTestId('abertura');
+    await scene.waitFor();
+    await scene.tap();
+    await scene.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('btn-configuracoes').tap();
+    await page.getByTestId('settings').waitFor();
+    expect(await page.getByTestId('settings-abertura').innerText()).toBe('Rever a abertura do rolo');
+    await page.getByTestId('settings-abertura').tap();
+    await scene.waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/abertura');
+    await scene.tap();
+    await scene.waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/settings');
+    await page.getByTestId('settings').waitFor();
+    await ctx.close();
+  });
 });

@@ -5,6 +5,8 @@ import { inject } from 'vitest';
 
 export const appUrl = () => inject('appUrl');
 export const backendUrl = () => inject('backendUrl');
+/** The production build the test server serves. */
+export const appDir = () => inject('appDir');
 
 const screensDir = join(__dirname, '__screens__');
 
@@ -37,11 +39,18 @@ export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number };
   /** Permissions granted to the page, e.g. ['geolocation']. */
   permissions?: string[];
+  /**
+   * The production build installs its service worker on the first visit. Tests of the installed
+   * app allow it; the others block it, so each phone does not precache the whole app and routed
+   * requests are never answered from its cache instead.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A 412×915 touch phone. */
 export async function newPhone(browser: Browser, o: PhoneOptions = {}): Promise<BrowserContext> {
   const ctx = await browser.newContext({
+    serviceWorkers: o.serviceWorkers ?? 'block',
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -2,13 +2,15 @@
 // the next readings and the haftara custom. It holds no state of its own.
 
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { atom, useAtom, useAtomValue } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { setSephardiCustom, sephardiCustomProvider } from '../../core/displaySettings';
 import { useServices } from '../../core/services';
 import { catalogProvider } from '../../library';
 import { clockTickProvider } from '../clockTick';
 import { effectiveShabbatDate, placeClock } from '../placeClock';
 import { placeProvider } from '../placeChoice';
+import { selectedReadingDateProvider } from '../selectedReading';
+import { ReadingOrderChecklist } from './checklist';
 import { choosePlace } from './choosePlace';
 import {
   FestivalWeekCard,
@@ -31,8 +33,6 @@ import {
   type WeeklyTabModel,
 } from './weeklyTabModel';
 
-/** The reading date the pager shows, or null for the current week; the reading screen clears it. */
-export const selectedReadingDateProvider = atom<string | null>(null);
 
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
@@ -86,6 +86,7 @@ export const WeeklyReadingTab = memo(function WeeklyReadingTab() {
     selectedDate,
   });
 
+  const weekSlices = [...bundle.weekly.slices, ...bundle.weekly.nextSlices];
   const buildPage = (i: number) => pageView(model, i);
   const onPageChanged = (i: number) => setSelectedDate(selectedDateForPage(model, i));
   const placeChoice = services.placeChoice;
@@ -106,8 +107,7 @@ export const WeeklyReadingTab = memo(function WeeklyReadingTab() {
           onPageChanged={onPageChanged}
         />
         {model.shownReading.entry.al.length > 0 ? (
-          // The reading-order checklist of the page shown goes here.
-          <div data-testid="ordem-da-leitura-lugar" hidden />
+          <ReadingOrderChecklist catalog={bundle} reading={model.shownReading} slices={weekSlices} sephardi={sephardi} />
         ) : null}
         <ShabbatTimesCard saturday={model.saturday} onChoosePlace={openPlaces} />
         {model.nextCycleEntry !== undefined ? (
