@@ -4,7 +4,7 @@ import { atom } from 'jotai';
 import { appStore, type AppStore } from '../core/store';
 import { platform } from '../core/services';
 import { joinPath } from '../platform/files';
-import { openedDatabases } from './db/registry';
+import { invalidateContentDatabase, openedDatabases } from './db/registry';
 import { logFailure } from '../core/steps';
 
 export type BundleKind = 'volume' | 'slice';
@@ -69,6 +69,7 @@ export async function deleteInstalledBundle(localId: string): Promise<void> {
   }
   const path = await bundleFilePath(localId);
   if (await platform().files.exists(path)) await platform().files.delete(path);
+  invalidateContentDatabase(localId);
 }
 
 export const STALE_WORK_FILE_MS = 3_600_000;
