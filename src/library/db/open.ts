@@ -9,6 +9,7 @@ import { ChapterInfo, ParashaInfo } from './records';
 import { openedDatabases } from './registry';
 import { text } from './rows';
 import { warmUpSearch } from '../search/searchBundle';
+import { logFailure } from '../../core/steps';
 
 export { openedDatabases };
 
@@ -171,8 +172,9 @@ export async function prefetchInstalledBundles(): Promise<void> {
   for (const id of await listInstalledBundles()) {
     try {
       await openContentDatabase(id);
-    } catch {
+    } catch (e) {
       // a bundle that cannot open now is opened (and reported) when a view asks for it
+      logFailure(`db.prefetch ${id}`, e);
     }
   }
 }
