@@ -12,7 +12,7 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
-import { percentile, startBenchEnv } from './harness';
+import { percentile, printSummary, startBenchEnv } from './harness';
 // @ts-expect-error plain ESM helper without types
 import { serveStatic } from '../scripts/static-server.mjs';
 
@@ -72,6 +72,8 @@ async function tabSwitch(browser: Browser, appUrl: string) {
   const started = Date.now();
   await page.goto(appUrl + '/');
   await page.getByTestId('zmanim-card').waitFor({ timeout: 60_000 });
+  // The opening scene covers the page (and takes the taps) until it ends.
+  await page.getByTestId('abertura').waitFor({ state: 'detached', timeout: 60_000 });
   await page.getByText('São Paulo', { exact: false }).first().waitFor();
   const homeShellAt = await page.evaluate(
     () => (window as unknown as { __homeShellAt: number }).__homeShellAt,
@@ -103,10 +105,15 @@ async function modulesPage(browser: Browser) {
   writeFileSync(
     join(src, 'main.ts'),
     `
+import { provideServices, type Services } from '${from('src/core/services.ts')}';
+import { createWebPlatform } from '${from('src/platform/web.ts')}';
+import { createCalendarState } from '${from('src/calendar/state.ts')}';
 import { loadCalendarLibrary, PlaceTime } from '${from('src/calendar/placeClock.ts')}';
 import { findCityById, setCurrentPlace } from '${from('src/calendar/places.ts')}';
 import { buildShabbatTimesCardContent } from '${from('src/calendar/shabbatTimes.ts')}';
 import { findNearestGeoCityName, nearestInTable, parseGeoCityTable } from '${from('src/calendar/geoCities.ts')}';
+// Only what these calls read: the platform's assets and the calendar's state.
+provideServices({ platform: createWebPlatform(), calendar: createCalendarState() } as unknown as Services);
 const w = window as unknown as Record<string, unknown>;
 w.__weekly = {
   async times(ids: string[], saturdays: [number, number, number][]) {
@@ -230,7 +237,13 @@ try {
         bench: 'weekly',
         cpuThrottle: 4,
         tabSwitchMs: { ...figures(tab.times), target: 100, meetsTarget: percentile(tab.times, 95) <= 100 },
-        timesPerCardMs: { ...figures(mod.times), target: 10, meetsTarget: percentile(mod.times, 95) <= 10 },
+        timesPerCardMs: {
+          // The page's very first card also compiles the calculator's code.
+          firstCardInPage: round1(mod.times[0]),
+          ...figures(mod.times.slice(1)),
+          target: 10,
+          meetsTarget: percentile(mod.times.slice(1), 95) <= 10,
+        },
         citiesLoadAndNearestMs: {
           ...figures(mod.cities),
           target: 150,
@@ -247,6 +260,13 @@ try {
       2,
     ),
   );
+  // No floor page does this; the targets stand in.
+  const p95 = (xs: number[]) => Math.round(percentile(xs, 95) * 10) / 10;
+  printSummary('weekly', [
+    { measure: 'weekly tab switch, p95', value: p95(tab.times), unit: 'ms', floor: 100, ratio: Math.round((p95(tab.times) / 100) * 100) / 100, goal: '≤ 100 ms' },
+    { measure: 'times card content, p95', value: p95(mod.times), unit: 'ms', floor: 10, ratio: Math.round((p95(mod.times) / 10) * 100) / 100, goal: '≤ 10 ms' },
+    { measure: 'cities load + nearest, p95', value: p95(mod.cities), unit: 'ms', floor: 150, ratio: Math.round((p95(mod.cities) / 150) * 100) / 100, goal: '≤ 150 ms' },
+  ]);
 } finally {
   await env.close();
 }

@@ -5,6 +5,7 @@ import { appStore, type AppStore } from '../core/store';
 import { platform } from '../core/services';
 import { joinPath } from '../platform/files';
 import { invalidateContentDatabase, openedDatabases } from './db/registry';
+import { logFailure } from '../core/steps';
 
 export type BundleKind = 'volume' | 'slice';
 
@@ -61,7 +62,7 @@ export async function deleteInstalledBundle(localId: string): Promise<void> {
     openedDatabases.delete(localId);
     try {
       const db = await opened;
-      await db.close().catch(() => undefined);
+      await db.close().catch((e) => logFailure(`db.close ${localId}`, e));
     } catch {
       // a failed open has no handle to close
     }

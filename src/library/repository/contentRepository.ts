@@ -2,7 +2,7 @@ import { backendClient, currentUserIdProvider } from '../../core/backend';
 import { appConfig } from '../../core/config';
 import { platform, services } from '../../core/services';
 import { appStore } from '../../core/store';
-import { runStep } from '../../core/steps';
+import { logFailure, runStep } from '../../core/steps';
 import { joinPath, microsNow } from '../../platform/files';
 import { bundleFileExists, bundleFilePath, bundleLocalId, invalidateInstalledBundles } from '../bundles';
 import { invalidateContentDatabase } from '../db/provider';
@@ -188,8 +188,9 @@ export async function updateInstalledBundles(catalog: CatalogBundle, userId: str
       if (await runStep(`ota.isCurrent ${kind}/${id}`, () => isBundleCurrent(kind, id, version))) continue;
       await runStep(`ota.download ${kind}/${id}`, () => contentRepository.download(id, kind, userId));
       updated.push(localId);
-    } catch {
+    } catch (e) {
       // background work: the next catalogue load tries again
+      logFailure(`ota.update ${kind}/${id}`, e);
     }
   }
   return updated;
@@ -203,8 +204,9 @@ export async function installWeeklySlices(catalog: CatalogBundle, _userId: strin
       if (await bundleFileExists(localId)) continue;
       await joinOrStartDownload(localId, (fan) => downloadAndInstallBundle(s.id, 'slice', fan));
       added.push(localId);
-    } catch {
+    } catch (e) {
       // skipped; tried again after the next load
+      logFailure(`slice.download ${s.id}`, e);
     }
   }
   return added;

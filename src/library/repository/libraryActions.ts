@@ -1,5 +1,5 @@
 // What the library tab's buttons do: download with a progress dialog, open, remove.
-import { runStep } from '../../core/steps';
+import { logFailure, runStep } from '../../core/steps';
 import { showSnack } from '../../core/ui/snack';
 import { platform } from '../../core/services';
 import { bundleFilePath, bundleLocalId, deleteInstalledBundle, invalidateInstalledBundles } from '../bundles';
@@ -65,7 +65,7 @@ export function prefetchChapter(volume: VolumeInfo, chapterId: string, store: Ap
   void store
     .get(contentDatabaseProvider(bundleLocalId('volume', volume.id)))
     .then((db) => db.prefetchChapterRows([chapterId], volume.maturity === 'published'))
-    .catch(() => undefined);
+    .catch((e) => logFailure(`chapter.prefetch ${chapterId}`, e));
 }
 
 export async function removeVolumeDownload(volume: VolumeInfo, isMounted: () => boolean): Promise<void> {
