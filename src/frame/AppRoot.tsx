@@ -16,11 +16,10 @@ export function AppRoot() {
   const mode = useAtomValue(themeModeProvider);
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
-<<<<<<< HEAD
   // The palette on screen follows the mode one frame late: the cross-fade class must be in
   // place (its styles resolved) before the new colours arrive, or they change at once.
   const [shownDark, setShownDark] = useState(dark);
-  const theme = shownDark ? darkTheme : lightTheme;
+  const theme = appTheme(shownDark ? 'dark' : 'light');
 
   useLayoutEffect(() => {
     if (dark === shownDark) return;
@@ -29,10 +28,6 @@ export function AppRoot() {
     const frame = requestAnimationFrame(() => setShownDark(dark));
     return () => cancelAnimationFrame(frame);
   }, [dark, shownDark]);
-=======
-  const theme = appTheme(dark ? 'dark' : 'light');
-  const first = useRef(true);
->>>>>>> main
 
   useEffect(() => {
     document.title = appTitle;
