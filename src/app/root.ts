@@ -17,6 +17,7 @@ import { createCatalog, defaultCatalogRetry, fetchContentManifest, type CatalogD
 import type { CatalogBundle } from '../library/catalog/records';
 import { createRepositoryDeps, type RepositoryDeps } from '../library/repository/deps';
 import { createUserData, type UserDataDeps } from '../reader/userdata/deps';
+import { createAudioDeps, type AudioDeps } from '../audio/deps';
 import { scheduleTermsAcceptanceCheck } from '../frame/auth/account';
 import { registerAppLicences } from '../frame/settings/licences';
 
@@ -30,6 +31,7 @@ export interface AppParts {
   week?: WeekComputer;
   repository?: Partial<RepositoryDeps>;
   userData?: Partial<UserDataDeps>;
+  audio?: Partial<AudioDeps>;
 }
 
 export interface App {
@@ -83,7 +85,8 @@ export function createApp(parts: AppParts): App {
   });
   // A new subsystem: build its services here from the ones above (deps as one object), add them
   // below, and declare their types in the subsystem's services.ts.
-  const services: Services = { platform, backend, log: parts.log ?? consoleStepLog, events, licences, catalog, repository, userData };
+  const audio = createAudioDeps(backend, platform.files, parts.audio);
+  const services: Services = { platform, backend, log: parts.log ?? consoleStepLog, events, licences, catalog, repository, userData, audio };
   provideServices(services, store);
 
   // Who hears the app's events.

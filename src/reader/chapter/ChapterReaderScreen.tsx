@@ -23,6 +23,7 @@ import { ChapterNavigationBar, openChapterPicker, ReaderCloseBar } from './Chapt
 import { ChapterVerseList, NoticeCard, ShowMenusButton, type ChapterVerseListHandle } from './ChapterVerseList';
 import { openVerseActions, openVerseStudy, openWordStudy, recordReadingProgress } from './links';
 import { ChapterReaderModel } from './readerModel';
+import { useChapterAudio } from './chapterAudio';
 import { ReaderProblemBanner, ReaderProblemPage, signOutToWelcome, type ReaderProblemActions } from './ReaderProblem';
 import { isHaftaraChapterId } from '../../core/ids';
 
@@ -188,6 +189,8 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
   const volume = content?.volume ?? database.index.volume;
   const settings = useMemo(() => (volume ? restrictLayersToVolume(rawSettings, volume.availableLayers) : rawSettings), [rawSettings, volume]);
   const isMounted = useCallback(() => mounted.current, []);
+  const audio = useChapterAudio(content, state.selectedVerseId, listRef);
+  const { playWordAction } = audio;
 
   const onVerseTap = useCallback(
     (v: VerseRow) => {
@@ -208,10 +211,19 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
         unit,
         verse: v,
         openVerseStudy: () => void openVerseStudy({ database, label, verse: v, isMounted }),
+        playWord: playWordAction(v, unit),
         isMounted,
       });
     },
-    [content, database, model, isMounted],
+    [content, database, model, isMounted, playWordAction],
+  );
+  const { onWordLongPress: longPressAudio } = audio;
+  const onWordLongPress = useCallback(
+    (v: VerseRow, unit: UnitRow) => {
+      model.selectVerse(v.id);
+      longPressAudio(v, unit);
+    },
+    [model, longPressAudio],
   );
   const onTargetShown = useCallback(() => model.targetShown(), [model]);
   const onTopVisibleVerse = useCallback((id: string) => model.selectVerse(id), [model]);
@@ -284,11 +296,13 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
             onTargetShown={onTargetShown}
             onVerseTap={onVerseTap}
             onWordTap={onWordTap}
+            onWordLongPress={onWordLongPress}
+            narration={audio.narration}
             onTopVisibleVerse={onTopVisibleVerse}
             onCustomChanged={setSephardiCustom}
           />
           {fullScreen ? <ShowMenusButton onPressed={() => setMenusShown(true)} /> : null}
-          {/* The narration panel and the audio offers go above the navigation bar. */}
+          {fullScreen ? null : audio.bottom}
           {fullScreen ? null : haftara ? (
             <ReaderCloseBar onClose={nav.pop} />
           ) : (
