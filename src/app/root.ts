@@ -12,7 +12,7 @@ import { consoleStepLog, type StepLog } from '../core/steps';
 import { appStore, type AppStore } from '../core/store';
 import type { Platform } from '../platform';
 import { createLicenceRegistry } from '../platform/licences';
-import { createWeekComputer, loadReadingOpenings, loadReadingSchedule, loadStoredPlace, type WeekComputer } from '../calendar';
+import { createCalendarState, createWeekComputer, loadReadingOpenings, loadReadingSchedule, loadStoredPlace, type PlaceClock, type WeekComputer } from '../calendar';
 import { createCatalog, defaultCatalogRetry, fetchContentManifest, type CatalogDeps } from '../library/catalog/catalog';
 import type { CatalogBundle } from '../library/catalog/records';
 import { createRepositoryDeps, type RepositoryDeps } from '../library/repository/deps';
@@ -29,6 +29,8 @@ export interface AppParts {
   backend?: { url?: string; anonKey?: string };
   catalog?: Partial<Pick<CatalogDeps, 'fetchManifest' | 'retry'>>;
   week?: WeekComputer;
+  /** The current time at the place (the device's clock by default). */
+  clock?: PlaceClock;
   repository?: Partial<RepositoryDeps>;
   userData?: Partial<UserDataDeps>;
   audio?: Partial<AudioDeps>;
@@ -85,8 +87,9 @@ export function createApp(parts: AppParts): App {
   });
   // A new subsystem: build its services here from the ones above (deps as one object), add them
   // below, and declare their types in the subsystem's services.ts.
+  const calendar = createCalendarState({ clock: parts.clock });
   const audio = createAudioDeps(backend, platform.files, parts.audio);
-  const services: Services = { platform, backend, log: parts.log ?? consoleStepLog, events, licences, catalog, repository, userData, audio };
+  const services: Services = { platform, backend, log: parts.log ?? consoleStepLog, events, licences, calendar, catalog, repository, userData, audio };
   provideServices(services, store);
 
   // Who hears the app's events.

@@ -1,17 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../app/app.testing';
 import type { AssetLoader } from '../platform/assets';
+import { nodeAssetLoader } from '../platform/assets.node';
 import {
   cityWeight,
   findNearestGeoCityName,
   loadGeoCities,
   nearestGeoCityName,
   parseGeoCities,
-  resetGeoCities,
 } from './geoCities';
 
-/** A graph whose shipped files come from this loader. */
-const withAssets = (assets: AssetLoader) => void createTestApp({ platform: { assets } });
+// The graph's shipped files come from the loader a test names (the repository's by default).
+let assets: AssetLoader | null = null;
+const withAssets = (loader: AssetLoader | null) => void (assets = loader);
 
 // Real coordinates and populations (GeoNames) around Lisbon, plus made-up rows for the rules.
 const FIXTURE = [
@@ -33,12 +34,8 @@ const FIXTURE = [
 ].join('\n');
 
 beforeEach(() => {
-  createTestApp();
-  resetGeoCities();
-});
-afterEach(() => {
-  createTestApp();
-  resetGeoCities();
+  assets = null;
+  createTestApp({ platform: { assets: (path) => (assets ?? nodeAssetLoader)(path) } });
 });
 
 describe('cityWeight', () => {
@@ -154,7 +151,7 @@ describe('the shipped city list', () => {
     [31.77, 35.21, 'Jerusalém'],
     [0, -30, undefined],
   ])('names %d, %d as %s', async (lat, lon, expected) => {
-    createTestApp();
+    withAssets(null);
     await expect(findNearestGeoCityName(lat, lon)).resolves.toBe(expected);
   });
 });

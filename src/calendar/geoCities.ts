@@ -2,6 +2,7 @@
 // name|latitude|longitude|country code|population). The position never leaves the device.
 
 import { platform } from '../core/services';
+import { calendarState } from './state';
 
 export const GEO_CITIES_ASSET = 'assets/geo/cidades.csv';
 
@@ -52,23 +53,17 @@ export async function loadGeoCities(): Promise<GeoCity[]> {
   return parseGeoCities(await platform().assets(GEO_CITIES_ASSET));
 }
 
-let loaded: Promise<readonly GeoCity[]> | null = null;
-
-/** The city list, loaded once; a failed load is tried again on the next call. */
+/** The city list, loaded once per graph; a failed load is tried again on the next call. */
 function geoCities(): Promise<readonly GeoCity[]> {
-  if (!loaded) {
+  const state = calendarState();
+  if (!state.geoCities) {
     const attempt = loadGeoCities();
-    loaded = attempt;
+    state.geoCities = attempt;
     attempt.catch(() => {
-      if (loaded === attempt) loaded = null;
+      if (state.geoCities === attempt) state.geoCities = null;
     });
   }
-  return loaded;
-}
-
-/** Tests load the list afresh. */
-export function resetGeoCities(): void {
-  loaded = null;
+  return state.geoCities;
 }
 
 const NAME_TRANSLATIONS: ReadonlyMap<string, string> = new Map([

@@ -20,7 +20,6 @@ export {
   readingScheduleTo,
   readingVerseCounts,
   ReadingScheduleEntry,
-  resetReadingTables,
 } from './schedule';
 export type { OpeningWords, RawAliyahItem, ReadingScheduleEntryFields } from './schedule';
 
@@ -45,7 +44,6 @@ export {
   makeAutoPlace,
   parseSavedAutoPlace,
   PLACE_PREF_KEY,
-  resetPlaceState,
   setCityChosenFromList,
   setCurrentPlace,
 } from './places';
@@ -59,7 +57,6 @@ export {
   loadGeoCities,
   nearestGeoCityName,
   parseGeoCities,
-  resetGeoCities,
 } from './geoCities';
 export type { GeoCity } from './geoCities';
 
@@ -80,7 +77,6 @@ export {
   NIGHTFALL_ZENITH,
   PlaceTime,
   placeClock,
-  setPlaceClock,
   toPlaceTime,
 } from './placeClock';
 export type { CalendarDateTime, LibraryInstant, PlaceClock, ZmanComputation } from './placeClock';
@@ -147,3 +143,5 @@ export {
   useAutomaticPlace,
 } from './placeChoice';
 export type { PlaceChoiceDeps } from './placeChoice';
+
+export { createCalendarState, type CalendarState } from './state';

@@ -24,10 +24,10 @@ import {
   currentPlace,
   findCityById,
   makeAutoPlace,
-  resetPlaceState,
   setCityChosenFromList,
   setCurrentPlace,
 } from './places';
+import { resetPlaceState } from './calendar.testing';
 
 afterEach(() => {
   resetPlaceState();

@@ -4,7 +4,7 @@ process.env.TZ = 'America/New_York';
 
 import { GeoLocation, Zmanim } from '@hebcal/core';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CalendarCity, findCityById, resetPlaceState, setCurrentPlace } from './places';
+import { CalendarCity, findCityById, setCurrentPlace } from './places';
 import {
   calendarDayOf,
   computeNightfall,
@@ -17,9 +17,9 @@ import {
   makeZmanimCalendar,
   PlaceTime,
   placeClock,
-  setPlaceClock,
   toPlaceTime,
 } from './placeClock';
+import { resetPlaceState, setPlaceClock } from './calendar.testing';
 
 const city = (id: string) => findCityById(id) as CalendarCity;
 const utc = (text: string) => new Date(`${text}Z`);
@@ -351,6 +351,8 @@ describe('effectiveShabbatDate', () => {
 describe('before the calendar library has loaded', () => {
   it('the library is refused, day times are none and the switch falls back to 19:00', async () => {
     vi.resetModules();
+    // A fresh module registry has a fresh store: it gets its own graph.
+    (await import('../app/app.testing')).createTestApp();
     const fresh = await import('./placeClock');
     expect(() => fresh.calendarLibrary()).toThrow('CalendarLibraryNotLoaded');
     expect(fresh.computeNightfall(fresh.PlaceTime.of(2025, 5, 31))).toBeNull();

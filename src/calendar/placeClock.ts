@@ -3,6 +3,7 @@
 
 import type { GeoLocation as GeoLocationType, NOAACalculator } from '@hebcal/core';
 import { type CalendarCity, currentPlace } from './places';
+import { calendarState } from './state';
 
 // ---- the calendar library, loaded after the first page ----
 
@@ -215,16 +216,10 @@ export function toPlaceTime(instant: LibraryInstant | null | undefined): PlaceTi
 export type PlaceClock = () => PlaceTime;
 
 const deviceNowAtPlace: PlaceClock = () => toPlaceTime(new Date()) as PlaceTime;
-let clock: PlaceClock = deviceNowAtPlace;
 
-/** The current time at the chosen place, from the clock in use (read afresh on every call). */
+/** The current time at the chosen place, from the graph's clock (read afresh on every call). */
 export function placeClock(): PlaceTime {
-  return clock();
-}
-
-/** Replaces the clock as a whole (tests, a fixed "now"); null restores the device clock. */
-export function setPlaceClock(next: PlaceClock | null): void {
-  clock = next ?? deviceNowAtPlace;
+  return (calendarState().clock ?? deviceNowAtPlace)();
 }
 
 // ---- the per-date harness ----

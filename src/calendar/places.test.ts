@@ -16,10 +16,10 @@ import {
   loadStoredPlace,
   makeAutoPlace,
   parseSavedAutoPlace,
-  resetPlaceState,
   setCityChosenFromList,
   setCurrentPlace,
 } from './places';
+import { resetPlaceState } from './calendar.testing';
 
 beforeEach(() => resetPlaceState());
 afterEach(() => resetPlaceState());

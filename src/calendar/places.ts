@@ -2,6 +2,7 @@
 // position named after the nearest GeoNames city, or a guess from the device's UTC offset.
 
 import { platform } from '../core/services';
+import { calendarState } from './state';
 import type { Preferences } from '../platform/preferences';
 import { asMap, boolOr, numberOr, requiredText, textOr } from '../core/records/json';
 
@@ -144,33 +145,24 @@ function listCity(id: string): CalendarCity {
   return findCityById(id) as CalendarCity;
 }
 
-// ---- process-wide place state ----
-
-let place: CalendarCity = listCity('sao_paulo');
-let chosenFromList = false;
+// ---- the place in use (kept in the app graph) ----
 
 /** The place in use; São Paulo until start-up restores the stored one. */
 export function currentPlace(): CalendarCity {
-  return place;
+  return (calendarState().place ??= listCity('sao_paulo'));
 }
 
 export function setCurrentPlace(city: CalendarCity): void {
-  place = city;
+  calendarState().place = city;
 }
 
 /** True while a city of the fixed list is in use. */
 export function cityChosenFromList(): boolean {
-  return chosenFromList;
+  return calendarState().chosenFromList;
 }
 
 export function setCityChosenFromList(value: boolean): void {
-  chosenFromList = value;
-}
-
-/** Tests start from the initial state. */
-export function resetPlaceState(): void {
-  place = listCity('sao_paulo');
-  chosenFromList = false;
+  calendarState().chosenFromList = value;
 }
 
 // ---- the device's clock ----
@@ -357,12 +349,13 @@ export async function loadStoredPlace(prefs?: Preferences, device: DeviceClock =
   const cityId = store ? await readQuietly(store, PLACE_PREF_KEY) : null;
   const saved = store ? await readQuietly(store, AUTO_PLACE_PREF_KEY) : null;
   const city = findCityById(cityId);
-  chosenFromList = city !== undefined;
-  place =
+  const state = calendarState();
+  state.chosenFromList = city !== undefined;
+  state.place =
     city ??
     parseSavedAutoPlace(saved, device.offsetMinutes ?? deviceUtcOffsetMinutes()) ??
     estimatePlaceFromUtcOffset(device);
-  return place;
+  return state.place;
 }
 
 function offsetText(minutes: number): string {
@@ -374,7 +367,7 @@ function offsetText(minutes: number): string {
 }
 
 /** "UTC−3", "UTC+5:30"; a city with European summer time shows both offsets ("UTC+0/+1"). */
-export function formatUtcOffset(city: CalendarCity = place): string {
+export function formatUtcOffset(city: CalendarCity = currentPlace()): string {
   const offset = city.utcOffsetMinutes;
   // A place on the device's clock already shows the offset in force now.
   if (!city.deviceZone && city.summerTime) return `UTC${offsetText(offset)}/${offsetText(offset + 60)}`;
@@ -382,6 +375,6 @@ export function formatUtcOffset(city: CalendarCity = place): string {
 }
 
 /** The place's name, or its offset marked "(estimado)" for a guessed place. */
-export function formatPlaceLabel(city: CalendarCity = place): string {
+export function formatPlaceLabel(city: CalendarCity = currentPlace()): string {
   return city.estimated ? `${formatUtcOffset(city)} (estimado)` : city.name;
 }

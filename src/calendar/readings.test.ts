@@ -22,10 +22,10 @@ import {
   parseReadingSchedule,
   readingSchedule,
   ReadingScheduleEntry,
-  resetReadingTables,
 } from './schedule';
 import { AliyahRange } from '../core/records/weeklyReading';
 import { createTestApp } from '../app/app.testing';
+import { resetReadingTables } from './calendar.testing';
 
 afterEach(() => resetReadingTables());
 

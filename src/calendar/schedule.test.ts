@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestApp } from '../app/app.testing';
 import type { AssetLoader } from '../platform/assets';
+import { nodeAssetLoader } from '../platform/assets.node';
 import {
   findScheduleEntry,
   listReadingsWithAliyot,
@@ -17,11 +18,12 @@ import {
   readingScheduleTo,
   readingVerseCounts,
   ReadingScheduleEntry,
-  resetReadingTables,
 } from './schedule';
+import { resetReadingTables } from './calendar.testing';
 
-/** A graph whose shipped files come from this loader. */
-const withAssets = (assets: AssetLoader) => void createTestApp({ platform: { assets } });
+// The graph's shipped files come from the loader a test names (the repository's by default).
+let assets: AssetLoader | null = null;
+const withAssets = (loader: AssetLoader | null) => void (assets = loader);
 
 const bereshit = {
   d: '2025-10-18',
@@ -51,12 +53,8 @@ function serveAssets(files: Record<string, string>) {
 }
 
 beforeEach(() => {
-  createTestApp();
-  resetReadingTables();
-});
-afterEach(() => {
-  createTestApp();
-  resetReadingTables();
+  assets = null;
+  createTestApp({ platform: { assets: (path) => (assets ?? nodeAssetLoader)(path) } });
 });
 
 describe('ReadingScheduleEntry.fromJson', () => {

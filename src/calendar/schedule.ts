@@ -3,6 +3,7 @@
 // week computation, the calendar readings and the weekly tab read synchronously.
 
 import { platform } from '../core/services';
+import { calendarState } from './state';
 import {
   asMap,
   CalendarDataInvalid,
@@ -135,46 +136,31 @@ export interface OpeningWords {
 
 const EMPTY_SCHEDULE: readonly ReadingScheduleEntry[] = Object.freeze([]);
 
-let schedule: readonly ReadingScheduleEntry[] = EMPTY_SCHEDULE;
-let scheduleFrom = '';
-let scheduleTo = '';
-let openings: ReadonlyMap<string, OpeningWords> = new Map();
-let verseCounts: ReadonlyMap<string, number> = new Map();
-let withAliyot: { source: readonly ReadingScheduleEntry[]; list: readonly ReadingScheduleEntry[] } | null = null;
+const tables = () => calendarState();
 
 /** The schedule's entries, sorted by date; empty until loaded or when loading failed. */
 export function readingSchedule(): readonly ReadingScheduleEntry[] {
-  return schedule;
+  return tables().schedule;
 }
 
 /** First date the schedule covers ("" when unknown). */
 export function readingScheduleFrom(): string {
-  return scheduleFrom;
+  return tables().scheduleFrom;
 }
 
 /** Last date the schedule covers ("" when unknown: then no date lies inside the span). */
 export function readingScheduleTo(): string {
-  return scheduleTo;
+  return tables().scheduleTo;
 }
 
 /** Verse id → the words that open ("ini") or close ("fim") a reading there. */
 export function readingOpenings(): ReadonlyMap<string, OpeningWords> {
-  return openings;
+  return tables().openings;
 }
 
 /** Reading key ("start|end" for an aliyah, the haftara reference text) → its number of verses. */
 export function readingVerseCounts(): ReadonlyMap<string, number> {
-  return verseCounts;
-}
-
-/** Tests start from empty tables. */
-export function resetReadingTables(): void {
-  schedule = EMPTY_SCHEDULE;
-  scheduleFrom = '';
-  scheduleTo = '';
-  openings = new Map();
-  verseCounts = new Map();
-  withAliyot = null;
+  return tables().verseCounts;
 }
 
 /**
@@ -185,9 +171,9 @@ export function parseReadingSchedule(text: string): void {
   const root = asMap(JSON.parse(text) as unknown, 'the schedule file');
   const entries = optionalList(root, 'readings').map((item) => ReadingScheduleEntry.fromJson(item));
   entries.sort((a, b) => (a.d < b.d ? -1 : a.d > b.d ? 1 : 0));
-  schedule = Object.freeze(entries);
-  scheduleFrom = textOr(root, 'from', '');
-  scheduleTo = textOr(root, 'to', '');
+  tables().schedule = Object.freeze(entries);
+  tables().scheduleFrom = textOr(root, 'from', '');
+  tables().scheduleTo = textOr(root, 'to', '');
 }
 
 /** Start-up step: any failure leaves an empty schedule (from and to keep what they held). */
@@ -195,7 +181,7 @@ export async function loadReadingSchedule(): Promise<void> {
   try {
     parseReadingSchedule(await platform().assets(READING_SCHEDULE_ASSET));
   } catch {
-    schedule = EMPTY_SCHEDULE;
+    tables().schedule = EMPTY_SCHEDULE;
   }
 }
 
@@ -226,8 +212,8 @@ export function parseReadingOpenings(text: string): void {
   const root = asMap(JSON.parse(text) as unknown, 'the openings file');
   const nextOpenings = readOpenings(root);
   const nextCounts = readCounts(root);
-  openings = nextOpenings;
-  verseCounts = nextCounts;
+  tables().openings = nextOpenings;
+  tables().verseCounts = nextCounts;
 }
 
 /** Start-up step: any failure leaves the tables as they were. */
@@ -240,25 +226,26 @@ export async function loadReadingOpenings(): Promise<void> {
 }
 
 export function findScheduleEntry(date: string): ReadingScheduleEntry | undefined {
-  return schedule.find((entry) => entry.d === date);
+  return tables().schedule.find((entry) => entry.d === date);
 }
 
 /** The entries with aliyot, in schedule order; computed again only for a new schedule list. */
 export function listReadingsWithAliyot(): readonly ReadingScheduleEntry[] {
-  if (withAliyot?.source !== schedule) {
-    withAliyot = { source: schedule, list: Object.freeze(schedule.filter((entry) => entry.al.length > 0)) };
+  const t = tables();
+  if (t.withAliyot?.source !== t.schedule) {
+    t.withAliyot = { source: t.schedule, list: Object.freeze(t.schedule.filter((entry) => entry.al.length > 0)) };
   }
-  return withAliyot.list;
+  return t.withAliyot.list;
 }
 
 export function lookupOpeningWords(verseId: string): string | undefined {
-  return openings.get(verseId)?.ini;
+  return tables().openings.get(verseId)?.ini;
 }
 
 export function lookupClosingWords(verseId: string): string | undefined {
-  return openings.get(verseId)?.fim;
+  return tables().openings.get(verseId)?.fim;
 }
 
 export function lookupVerseCount(key: string): number | undefined {
-  return verseCounts.get(key);
+  return tables().verseCounts.get(key);
 }

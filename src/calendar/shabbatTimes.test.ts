@@ -9,7 +9,6 @@ import {
   CalendarCity,
   findCityById,
   makeAutoPlace,
-  resetPlaceState,
   setCityChosenFromList,
   setCurrentPlace,
 } from './places';
@@ -21,6 +20,7 @@ import {
   type ShabbatTimes,
   type ShabbatTimesCardContent,
 } from './shabbatTimes';
+import { resetPlaceState } from './calendar.testing';
 
 beforeAll(async () => {
   await loadCalendarLibrary();

@@ -14,14 +14,13 @@ import { finishPortugueseReason, scheduleReason } from '../../tools/luach/schedu
 import { wlcAliyah } from '../../tools/luach/versification';
 import { formatIsoDate } from '../core/ui/formatters';
 import { emptyCatalog, withLocalWeeklyReading } from '../library';
-import { findCityById, resetPlaceState, setCurrentPlace, type CalendarCity } from './places';
-import { loadCalendarLibrary, PlaceTime, setPlaceClock } from './placeClock';
+import { findCityById, setCurrentPlace, type CalendarCity } from './places';
+import { loadCalendarLibrary, PlaceTime } from './placeClock';
 import {
   parseReadingSchedule,
   readingSchedule,
   readingScheduleFrom,
   readingScheduleTo,
-  resetReadingTables,
 } from './schedule';
 import {
   computeSimchatTorahDate,
@@ -33,6 +32,7 @@ import {
   parashaHebrewNames,
   portionTable,
 } from './week';
+import { resetPlaceState, resetReadingTables, setPlaceClock } from './calendar.testing';
 
 const day = (text: string) => {
   const [y, m, d] = text.split('-').map(Number);

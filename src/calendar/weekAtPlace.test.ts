@@ -7,8 +7,9 @@ import { HebrewCalendar, HDate, ParshaEvent } from '@hebcal/core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { computeWeeklyReading } from './week';
 import { computeNightfall, effectiveShabbatDate, loadCalendarLibrary, PlaceTime } from './placeClock';
-import { type CalendarCity, findCityById, resetPlaceState, setCurrentPlace } from './places';
-import { parseReadingSchedule, resetReadingTables } from './schedule';
+import { type CalendarCity, findCityById, setCurrentPlace } from './places';
+import { parseReadingSchedule } from './schedule';
+import { resetPlaceState, resetReadingTables } from './calendar.testing';
 
 beforeAll(async () => {
   await loadCalendarLibrary();

@@ -10,6 +10,7 @@ interface Env {
   VITE_CONTACT_EMAIL?: string;
   VITE_GEONAMES_URL?: string;
   VITE_PUBLISHER_HEBREW?: string;
+  VITE_SHARE_SITE_URL?: string;
   VITE_APP_VERSION?: string;
   VITE_APP_BUILD?: string;
   DEV?: boolean;
@@ -26,6 +27,8 @@ export const appConfig = {
   contactEmail: env.VITE_CONTACT_EMAIL || 'editora@selvarin.example',
   geonamesUrl: env.VITE_GEONAMES_URL || 'https://www.geonames.org/',
   publisherHebrew: env.VITE_PUBLISHER_HEBREW || 'סֶלְבָרִין',
+  /** The site a shared verse links to ("<site>/tanach?v=<verse id>"). */
+  shareSiteUrl: env.VITE_SHARE_SITE_URL || 'https://selvarin.example',
   appVersion: env.VITE_APP_VERSION || '0.1.0',
   appBuild: env.VITE_APP_BUILD || '1',
   /** The deep link that sign-in flows return through. */

@@ -1,6 +1,33 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { platform } from '../core/services';
+import { OpeningAnimation } from './intro/OpeningAnimation';
 
-/** Wraps every routed page; the opening scene will be laid over the first page of each launch. */
+export const INTRO_SEEN_KEY = 'selvarin_intro_seen_v1';
+
+// Once per process: a page wrapper that mounts again later does not replay it.
+let playedThisProcess = false;
+
+/** Wraps every routed page; the opening scene is laid over the first page of each launch. */
 export function IntroGate({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const [show, setShow] = useState(() => !playedThisProcess);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onDone = useCallback(() => {
+    playedThisProcess = true;
+    if (mounted.current) setShow(false);
+    void platform()
+      .preferences.setBool(INTRO_SEEN_KEY, true)
+      .catch(() => undefined);
+  }, []);
+  return (
+    <>
+      {children}
+      {show ? <OpeningAnimation onDone={onDone} /> : null}
+    </>
+  );
 }

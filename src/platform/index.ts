@@ -4,7 +4,9 @@ import type { AssetLoader } from './assets';
 import type { Files } from './files';
 import type { GoogleSignInClient } from './googleSignIn';
 import type { Launcher } from './launcher';
+import type { Haptics } from './haptics';
 import type { Preferences } from './preferences';
+import type { SharePlatform } from './share';
 import type { SqliteEngine } from './sqlite/types';
 
 export interface Platform {
@@ -16,11 +18,16 @@ export interface Platform {
   /** Cryptographically secure random bytes. */
   readonly random: (n: number) => Uint8Array;
   readonly googleSignIn: GoogleSignInClient;
+  /** The system share sheet, or its stand-in (clipboard and download). */
+  readonly share: SharePlatform;
+  readonly haptics: Haptics;
 }
 
 export type { AssetLoader } from './assets';
 export type { Files } from './files';
 export type { GoogleSignInClient } from './googleSignIn';
 export type { Launcher } from './launcher';
+export type { Haptics } from './haptics';
 export type { Preferences } from './preferences';
+export type { ShareOutcome, SharePlatform, ShareRequest } from './share';
 export type { SqliteEngine } from './sqlite/types';

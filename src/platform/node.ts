@@ -7,7 +7,9 @@ import { createNodeFiles } from './files.node';
 import { GoogleSignInPlatformError, type GoogleSignInClient } from './googleSignIn';
 import type { Launcher } from './launcher';
 import { createPreferences, MemoryStorage, type StorageArea } from './preferences';
+import { noHaptics } from './haptics';
 import { secureRandomBytes } from './secureRandom';
+import { recordingSharePlatform } from './share';
 import { createNodeEngine, type NodeEngineOptions } from './sqlite/node';
 import type { SqliteEngine } from './sqlite/types';
 import type { Platform } from './index';
@@ -95,5 +97,7 @@ export function createNodePlatform(options: NodePlatformOptions = {}): Platform 
     assets: options.assets ?? nodeAssetLoader,
     random: options.random ?? secureRandomBytes,
     googleSignIn: options.googleSignIn ?? noGoogleSignIn,
+    share: options.share ?? recordingSharePlatform(),
+    haptics: options.haptics ?? noHaptics,
   };
 }

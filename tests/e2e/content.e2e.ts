@@ -114,6 +114,11 @@ describe('Gênesis and Êxodo downloaded from the library', () => {
     const text = await entry.innerText();
     expect(text).toContain(meanings[strong]);
     expect(text).not.toMatch(/Strong \(inglês\)|\bthe\b|\bto\b/);
+    await expect
+      .poll(() => panel.innerText())
+      .toContain(
+        'números Strong e lemas: dicionário hebraico de Strong (1894, domínio público); glosas, significados literais e tradução: redação da Editora Selvarin.',
+      );
     await screenshot(page, `conteudo-estudo-${strong}`);
     await page.keyboard.press('Escape');
     await panel.waitFor({ state: 'detached' });

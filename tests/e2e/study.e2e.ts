@@ -162,7 +162,14 @@ describe('study panels in the chapter reader (light)', () => {
     const rows = await sheet
       .locator('[data-testid^="acao-"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-    expect(rows).toEqual(['acao-estudo', 'acao-favoritar', 'acao-salvar', 'acao-comentarios']);
+    expect(rows).toEqual([
+      'acao-estudo',
+      'acao-favoritar',
+      'acao-salvar',
+      'acao-compartilhar',
+      'acao-comentarios',
+      'acao-sugerir',
+    ]);
     const study = await page.getByTestId('acao-estudo').innerText();
     expect(study).toContain('Notas temáticas, sábios, Rashi e Targum Onkelos');
     expect(study).toMatch(/\b9\b/);

@@ -29,18 +29,31 @@ export async function launchBrowser(): Promise<Browser> {
 export interface PhoneOptions {
   locale?: string;
   colorScheme?: 'light' | 'dark';
+  /** Show the opening scene that covers the first page of every load (hidden unless asked for). */
+  intro?: boolean;
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** A 412×915 touch phone. */
 export async function newPhone(browser: Browser, o: PhoneOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({
+  const ctx = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: o.locale ?? 'pt-BR',
     colorScheme: o.colorScheme ?? 'light',
+    reducedMotion: o.reducedMotion ?? 'no-preference',
   });
+  if (!o.intro) {
+    // The scene still runs and ends; hidden, it takes no taps, so tests start at once.
+    await ctx.addInitScript(() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync('[data-testid="abertura"] { display: none !important; }');
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    });
+  }
+  return ctx;
 }
 
 export async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
@@ -79,3 +92,52 @@ export async function waitForMail(email: string, after = 0): Promise<MailMessage
 export function uniqueEmail(tag: string): string {
   return `${tag}.${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}@exemplo.com`;
 }
+
+/** Signs in through the welcome page with the e-mailed code; ends on the home page. */
+export async function signInWithEmailCode(page: Page, email: string, fromWelcome = false): Promise<void> {
+  if (!fromWelcome) await page.getByTestId('btn-entrar').tap();
+  await page.getByTestId('welcome').waitFor();
+  await page.getByTestId('termos-check').check();
+  await page.getByTestId('btn-email').tap();
+  await page.getByTestId('email-campo').fill(email);
+  await page.getByTestId('email-continuar').tap();
+  await page.getByTestId('dialog-codigo').waitFor();
+  const mail = await waitForMail(email);
+  await page.getByTestId('codigo-campo').fill(mail.code);
+  await page.getByTestId('codigo-entrar').tap();
+  await page.getByTestId('home-shell').waitFor();
+  await page.getByTestId('btn-conta').waitFor();
+}
+
+/** The stored session's user id and access token. */
+export async function sessionOf(page: Page): Promise<{ userId: string; token: string }> {
+  const raw = await page.evaluate(
+    () => Object.entries(localStorage).find(([k]) => /^sb-.+-auth-token$/.test(k))?.[1] ?? '',
+  );
+  const s = JSON.parse(raw) as { access_token: string; user: { id: string } };
+  return { userId: s.user.id, token: s.access_token };
+}
+
+/** Rows of a table through the REST API, as the token's user. */
+export async function restRows(token: string, table: string, query: string): Promise<Record<string, unknown>[]> {
+  const res = await fetch(`${backendUrl()}/rest/v1/${table}?${query}`, {
+    headers: { apikey: inject('anonKey'), Authorization: `Bearer ${token}` },
+  });
+  if (!res.ok) throw new Error(`${table}: ${res.status}`);
+  return (await res.json()) as Record<string, unknown>[];
+}
+
+/** Cuts the app off the backend's tables until `restore`; counts what it tried meanwhile. */
+export async function cutBackendTables(ctx: BrowserContext): Promise<{ tried: string[]; restore: () => Promise<void> }> {
+  const tried: string[] = [];
+  const pattern = `${backendUrl()}/rest/v1/**`;
+  await ctx.route(pattern, (route) => {
+    tried.push(`${route.request().method()} ${new URL(route.request().url()).pathname}`);
+    return route.abort('internetdisconnected');
+  });
+  return { tried, restore: () => ctx.unroute(pattern) };
+}
+
+/** What the app does when it comes back to the foreground. */
+export const resumeApp = (page: Page) =>
+  page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

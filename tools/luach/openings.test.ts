@@ -7,7 +7,6 @@ import {
   lookupOpeningWords,
   lookupVerseCount,
   parseReadingOpenings,
-  resetReadingTables,
 } from '../../src/calendar/schedule';
 import { loadSourceBook, type SourceUnit, type SourceVerse } from '../content/oshb';
 import {
@@ -19,6 +18,7 @@ import {
   readWords,
 } from './openings';
 import { buildSchedule, type BuiltSchedule, DEFAULT_FIRST_YEAR, DEFAULT_LAST_YEAR } from './schedule';
+import { resetReadingTables } from '../../src/calendar/calendar.testing';
 
 let built: BuiltSchedule;
 let openings: OpeningsJson;

@@ -182,7 +182,11 @@ export function WelcomeScreen({ reason }: { reason?: string | null }) {
             text="Hebraico massorético com niqqud e ta'amim, fonética, ketiv, glosa e tradução — cada palavra com sua raiz."
           />
           <FeatureRow letter="ב" title="A parashá da semana, grátis" text="Pelo calendário hebraico, com a ordem das aliyot, o Maftir e a Haftará." />
-          <FeatureRow letter="ג" title="Bereshit completo" text="Notas da edição, Rashi em português e Targum Onkelos." />
+          <FeatureRow
+            letter="ג"
+            title="Bereshit e Shemot completos"
+            text="Tradução da edição em cada versículo, glosa e significado de cada palavra; notas, Rashi e Onkelos nos primeiros capítulos."
+          />
         </div>
         {error ? (
           <div data-testid="welcome-erro" role="alert" style={{ ...bodyTextStyle(15, theme.palette.error.main), margin: '12px 0' }}>

@@ -11,14 +11,3 @@ export function WeeklyTabPlaceholder() {
     />
   );
 }
-
-export function SavedTabPlaceholder() {
-  return (
-    <EmptyTab
-      testId="tab-salvos"
-      section="Salvos"
-      title="Nada salvo por enquanto"
-      text="Os versículos que você salvar, favoritar ou comentar ficam guardados aqui, na sua conta."
-    />
-  );
-}

@@ -10,6 +10,7 @@ import { homeGenerationAtom, redirectHeldAtom, useAppNavigation } from '../../co
 import { BackgroundGradient, useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle, italicSerifTextStyle } from '../../core/ui/textStyles';
 import { IntroGate } from '../IntroGate';
+import { OpeningReplayPage } from '../intro/OpeningAnimation';
 
 // Pages a returning visitor does not see first load on demand.
 const SettingsScreen = lazy(() => import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })));
@@ -42,6 +43,11 @@ function PendingPage({ title, detail }: { title: string; detail: string }) {
   );
 }
 
+function OpeningReplayRoute() {
+  const nav = useAppNavigation();
+  return <OpeningReplayPage onDone={nav.pop} />;
+}
+
 function ReadingRoute() {
   const { data, n } = useParams();
   return <PendingPage title="Leitura em preparação" detail={`${data} · ${n}`} />;
@@ -65,7 +71,7 @@ function RouterErrorPage() {
 }
 
 // Pages pushed over the home page: it stays alive (hidden) underneath them.
-const pushedOverHome = (path: string) => path === '/settings' || path.startsWith('/read/') || path.startsWith('/leitura/') || path === '/welcome';
+const pushedOverHome = (path: string) => path === '/settings' || path === '/abertura' || path.startsWith('/read/') || path.startsWith('/leitura/') || path === '/welcome';
 
 function RootLayout() {
   const location = useLocation();
@@ -77,14 +83,20 @@ function RootLayout() {
   }, [atHome, generation]);
   const held = useAtomValue(redirectHeldAtom) > 0;
   const to = held ? null : globalRedirect({ path: location.pathname, user });
-  if (to !== null && to !== location.pathname) return <Navigate to={to} replace />;
   const keepHome = atHome || (user !== null && pushedOverHome(location.pathname) && shownGeneration === generation);
+  // The gate stays mounted through redirects, so the opening scene plays once, not once per hop.
   return (
     <IntroGate>
-      {keepHome ? <HomeShell key={generation} visible={atHome} /> : null}
-      <Suspense fallback={<PageFallback />}>
-        <Outlet />
-      </Suspense>
+      {to !== null && to !== location.pathname ? (
+        <Navigate to={to} replace />
+      ) : (
+        <>
+          {keepHome ? <HomeShell key={generation} visible={atHome} /> : null}
+          <Suspense fallback={<PageFallback />}>
+            <Outlet />
+          </Suspense>
+        </>
+      )}
     </IntroGate>
   );
 }
@@ -103,6 +115,7 @@ export function createAppRouter() {
         { path: 'entrada', element: <EntryScreen /> },
         { index: true, element: null },
         { path: 'settings', element: <SettingsScreen /> },
+        { path: 'abertura', element: <OpeningReplayRoute /> },
         { path: 'leitura/:data/:n', element: <ReadingRoute /> },
         { path: 'read/:bundle/:chapter', element: <ChapterReaderScreen /> },
       ],

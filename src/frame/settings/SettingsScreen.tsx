@@ -23,6 +23,7 @@ import PrivacyTip from '@mui/icons-material/PrivacyTipOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import Gavel from '@mui/icons-material/GavelOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import ReplayOutlined from '@mui/icons-material/ReplayOutlined';
 import { currentUserProvider } from '../../core/backend';
 import { appConfig, appTitle } from '../../core/config';
 import { useAppNavigation, withRedirectHeld } from '../../core/navigation';
@@ -224,6 +225,12 @@ export function SettingsScreen() {
             onChange={(v) => setSephardiCustom(v === 'sefaradi')}
           />
         </Block>
+        <ListItemButton onClick={() => nav.push('/abertura')} data-testid="settings-abertura">
+          <ListItemIcon>
+            <ReplayOutlined />
+          </ListItemIcon>
+          <ListItemText primary="Rever a abertura do rolo" />
+        </ListItemButton>
 
         <SettingsSectionHeader label="Sobre" />
         <ListItem data-testid="settings-sobre">

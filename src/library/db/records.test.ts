@@ -141,7 +141,14 @@ describe('the other row records', () => {
   });
 
   it('reads lexicon entries, chapters and parashot', () => {
-    expect(LexiconEntry.fromRow({ strong: 'H1', meaning: 'pai', lemma: null }).toJson()).toEqual({ meaning: 'pai', lemma: null });
+    expect(LexiconEntry.fromRow({ strong: 'H1', meaning: 'pai', lemma: null }).toJson()).toEqual({ meaning: 'pai', lemma: null, gloss: null, meaning_en: null });
+    // The Portuguese meaning, and Strong's English marked by meaning_en where the edition has none.
+    const pt = LexiconEntry.fromRow({ strong: 'H1', meaning: 'pai; também antepassado', lemma: 'אָב', gloss: 'pai', meaning_en: null });
+    expect([pt.meaningPt, pt.gloss, pt.meaningEn]).toEqual(['pai; também antepassado', 'pai', undefined]);
+    const en = LexiconEntry.fromRow({ strong: 'H9', meaning: 'something lost', lemma: null, gloss: 'objeto perdido', meaning_en: 'something lost' });
+    expect([en.meaningPt, en.gloss, en.meaningEn]).toEqual([undefined, 'objeto perdido', 'something lost']);
+    expect(LexiconEntry.fromRow({ strong: 'H9', meaning: '' }).meaningPt).toBeUndefined();
+    expect(() => LexiconEntry.fromRow({ strong: 'H1', meaning: 'pai', meaning_en: 3 })).toThrow(RowTypeError);
     expect(() => LexiconEntry.fromRow({ strong: 'H1', meaning: null })).toThrow(RowTypeError);
     expect(ChapterInfo.fromRow({ id: 'bereshit.1', volume_id: 'bereshit', number: 1, total_verses: 31 }).toJson()).toEqual({ id: 'bereshit.1', volume_id: 'bereshit', number: 1 });
     expect(() => ChapterInfo.fromRow({ id: 'bereshit.1', volume_id: 'bereshit', number: 1, total_verses: null })).toThrow(RowTypeError);

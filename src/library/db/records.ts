@@ -359,23 +359,41 @@ export class EditionNoteRow implements EditionNoteRowFields {
 export interface LexiconEntryFields {
   meaning: string;
   lemma?: string;
+  /** The lemma's Portuguese gloss. */
+  gloss?: string;
+  /** Strong's English definition, present only where the edition has no Portuguese meaning yet. */
+  meaningEn?: string;
 }
 
 export class LexiconEntry implements LexiconEntryFields {
   readonly meaning: string;
   readonly lemma?: string;
+  readonly gloss?: string;
+  readonly meaningEn?: string;
   constructor(f: LexiconEntryFields) {
     this.meaning = f.meaning;
     this.lemma = f.lemma;
+    this.gloss = f.gloss;
+    this.meaningEn = f.meaningEn;
   }
+  /** Bundles built before the gloss and meaning_en columns read as entries without them. */
   static fromRow(row: RowMap): LexiconEntry {
-    return new LexiconEntry({ meaning: text(row, 'lexicon', 'meaning'), lemma: optionalText(row, 'lexicon', 'lemma') });
+    return new LexiconEntry({
+      meaning: text(row, 'lexicon', 'meaning'),
+      lemma: optionalText(row, 'lexicon', 'lemma'),
+      gloss: optionalText(row, 'lexicon', 'gloss'),
+      meaningEn: optionalText(row, 'lexicon', 'meaning_en'),
+    });
+  }
+  /** The edition's Portuguese definition, or none when the meaning column holds Strong's English. */
+  get meaningPt(): string | undefined {
+    return this.meaningEn === undefined && this.meaning !== '' ? this.meaning : undefined;
   }
   copyWith(changes: Partial<LexiconEntryFields>): LexiconEntry {
-    return new LexiconEntry({ meaning: this.meaning, lemma: this.lemma, ...changes });
+    return new LexiconEntry({ meaning: this.meaning, lemma: this.lemma, gloss: this.gloss, meaningEn: this.meaningEn, ...changes });
   }
   toJson(): Record<string, unknown> {
-    return { meaning: this.meaning, lemma: this.lemma ?? null };
+    return { meaning: this.meaning, lemma: this.lemma ?? null, gloss: this.gloss ?? null, meaning_en: this.meaningEn ?? null };
   }
 }
 

@@ -36,14 +36,17 @@ const SCHEDULE = fileURLToPath(new URL('../../../assets/luach/readings.json', im
 const fixtures = new Map<string, Uint8Array>();
 let env: LibraryEnv;
 
+// The schedule's tables live in the app graph: read into every graph a test builds.
+let scheduleText = '';
 beforeAll(async () => {
-  parseReadingSchedule(readFileSync(SCHEDULE, 'utf8'));
+  scheduleText = readFileSync(SCHEDULE, 'utf8');
   const specs = readingSampleSpecs();
   await Promise.all(Object.entries(specs).map(async ([id, spec]) => fixtures.set(id, await buildContentDatabase(spec))));
 }, 60_000);
 
 beforeEach(async () => {
   env = await libraryEnv({ log: () => undefined });
+  parseReadingSchedule(scheduleText);
   signInAs(env.app, { id: 'u1', isAnonymous: false });
   // The process-wide set was read from the previous test's folder.
   invalidateInstalledBundles(appStore);
@@ -321,6 +324,7 @@ describe('ensureReadingInstalled', () => {
         sleep: async () => undefined,
       },
     });
+    parseReadingSchedule(scheduleText);
     signInAs(env.app, { id: 'u1', isAnonymous: false });
   });
 

@@ -1,4 +1,5 @@
-// The sheet a tap on a verse opens: the verse study, favouring, saving and personal notes.
+// The sheet a tap on a verse opens: the verse study, favouring, saving, sharing, personal notes
+// and suggestions to the editors.
 import { useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import Drawer from '@mui/material/Drawer';
@@ -12,6 +13,8 @@ import EditNote from '@mui/icons-material/EditNote';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
+import ShareIcon from '@mui/icons-material/Share';
 import { HebrewText, OrnamentDivider, useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle } from '../../core/ui/textStyles';
 import type { VerseRow } from '../../library';
@@ -41,6 +44,10 @@ export interface VerseActionsSheetProps {
   push: (location: string) => void;
   /** Closes the sheet, then opens the verse study. */
   onOpenStudy: () => void;
+  /** Runs after the sheet was asked to close: the share sheet. */
+  onShare: () => void;
+  /** Runs after the sheet was asked to close: the suggestion form. */
+  onSuggest: () => void;
   /** Removes the sheet once it has slid away. */
   onClosed: () => void;
 }
@@ -82,6 +89,8 @@ export function VerseActionsSheet({
   studyCount,
   push,
   onOpenStudy,
+  onShare,
+  onSuggest,
   onClosed,
 }: VerseActionsSheetProps) {
   const p = useAppPalette();
@@ -157,10 +166,29 @@ export function VerseActionsSheet({
             onClick={() => void toggleSavedMark(verse.id, actions)}
           />
           <ActionRow
+            testId="acao-compartilhar"
+            icon={<ShareIcon />}
+            title="Compartilhar versículo"
+            subtitle="Cartão interlinear com a assinatura da Selvarin"
+            onClick={() => {
+              closeSheet();
+              onShare();
+            }}
+          />
+          <ActionRow
             testId="acao-comentarios"
             icon={<EditNote />}
             title={notes > 0 ? `Meus comentários (${notes})` : 'Adicionar comentário'}
             onClick={() => void openVerseNotes(label, verse.id, actions)}
+          />
+          <ActionRow
+            testId="acao-sugerir"
+            icon={<RateReviewOutlined />}
+            title="Sugerir correção / revisão"
+            onClick={() => {
+              closeSheet();
+              onSuggest();
+            }}
           />
         </List>
       </div>

@@ -31,7 +31,16 @@ import { wordCommentaryGroups, type WordStudyData } from './studyData';
 import type { StudySheetHandle } from './StudySheet';
 
 export const WORD_CREDIT_LINE =
-  'Números Strong e morfologia: Open Scriptures Hebrew Bible (CC BY 4.0); lemas: Strong (1894, domínio público); significados literais e análise: redação da Editora Selvarin.';
+  'Texto hebraico: Westminster Leningrad Codex (domínio público); morfologia: Open Scriptures Hebrew Bible (CC BY 4.0); números Strong e lemas: dicionário hebraico de Strong (1894, domínio público); glosas, significados literais e tradução: redação da Editora Selvarin.';
+/** Added when the panel shows a definition of Strong's dictionary. */
+export const STRONG_ENGLISH_CREDIT = 'Definições em inglês: dicionário hebraico de Strong (1894, domínio público).';
+
+/** The credit line for what the panel shows: Strong's English is credited only when it is shown. */
+export function wordCreditLine(entries: readonly (LexiconEntry | undefined)[]): string {
+  return entries.some((e) => e !== undefined && e.meaningPt === undefined && present(e.meaningEn ?? e.meaning))
+    ? `${WORD_CREDIT_LINE} ${STRONG_ENGLISH_CREDIT}`
+    : WORD_CREDIT_LINE;
+}
 
 // Element timing reports when the panel's first line was painted (bench/study.ts reads it).
 const PAINT_MARK: Record<string, string> = { elementtiming: 'estudo-palavra' };
@@ -118,10 +127,39 @@ export function StrongEntryView({
           </span>
         ) : null}
       </div>
-      <div style={{ ...bodyTextStyle(17, p.css('ink')), marginTop: 6 }}>
-        {entry ? entry.meaning : 'Significado em revisão editorial.'}
-      </div>
+      <LexiconMeaning entry={entry} />
     </div>
+  );
+}
+
+/**
+ * The edition's Portuguese meaning; without one, the lemma's Portuguese gloss first and Strong's
+ * English definition below it, labelled as such.
+ */
+function LexiconMeaning({ entry }: { entry?: LexiconEntry }) {
+  const p = useAppPalette();
+  const main = { ...bodyTextStyle(17, p.css('ink')), marginTop: 6 };
+  const pt = entry?.meaningPt;
+  if (pt !== undefined) {
+    return (
+      <div data-testid="significado" style={main}>
+        {pt}
+      </div>
+    );
+  }
+  const english = entry?.meaningEn ?? (present(entry?.meaning) ? entry.meaning : undefined);
+  return (
+    <>
+      <div data-testid="significado" style={main}>
+        {present(entry?.gloss) ? entry.gloss : 'Significado em revisão editorial.'}
+      </div>
+      {present(english) ? (
+        <div data-testid="significado-strong" style={{ ...bodyTextStyle(14, p.css('inkMuted')), marginTop: 4 }}>
+          <span style={smallCapsTextStyle(p.css('goldDeep'), 11, 600)}>Strong (inglês)</span>{' '}
+          <span lang="en">{english}</span>
+        </div>
+      ) : null}
+    </>
   );
 }
 
@@ -288,7 +326,7 @@ export function WordStudyPanel({ label, unit, data, sheet, openVerseStudy, playW
             )}
           </div>
           <div style={{ marginTop: 18 }}>
-            <SourceCreditLine text={WORD_CREDIT_LINE} />
+            <SourceCreditLine text={wordCreditLine(refs.map((r) => (r.n === '' ? undefined : data.lexicon.get(r.n))))} />
           </div>
         </>
       )}

@@ -51,6 +51,7 @@ export async function openVerseActions({
   database,
   label,
   verse,
+  volume,
   push,
   isMounted,
 }: OpenVerseActionsOptions): Promise<void> {
@@ -69,6 +70,12 @@ export async function openVerseActions({
       studyCount={count}
       push={push}
       onOpenStudy={() => void openVerseStudy({ database, label, verse, isMounted })}
+      onShare={() =>
+        void import('../share').then((m) => m.openVerseShareSheet(database, verse, volume, isMounted))
+      }
+      onSuggest={() =>
+        void import('../suggest').then((m) => m.openSuggestCorrectionSheet(database, verse, label, volume, isMounted))
+      }
       onClosed={() => close(null)}
     />
   ));

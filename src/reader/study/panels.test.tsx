@@ -3,6 +3,7 @@ import type { ContentDatabase } from '../../library';
 import { libraryEnv, type LibraryEnv } from '../../library/db/db.testing';
 import { MemoryStorage } from '../../platform/preferences';
 import { installDom } from './dom.testing';
+import { loadContentData } from '../../../tools/content';
 import { StubBackend } from '../userdata/stubBackend.testing';
 import { BUNDLE, FOCUS_ONLY_VERSE, FOCUS_TEXT, fixtureVerse, openStudyFixture, unitOf } from './study.testing';
 
@@ -20,6 +21,9 @@ const { buildAppTheme } = await import('../../core/ui/theme');
 const { openVerseActions, openVerseStudy, openWordStudy, STUDY_LOAD_FAILED } = await import('./openStudy');
 const { clampSheetFraction, settleSheetFraction, showStudySheet } = await import('./StudySheet');
 const { decodeMorphology } = await import('./morphology');
+const { StrongEntryView, wordCreditLine } = await import('./WordStudyPanel');
+const { LexiconEntry, StrongRef } = await import('../../library');
+const MEANINGS = loadContentData().meanings;
 const { putVerseNote } = await import('../userdata');
 const { userDataStore } = await import('../userdata/store');
 type Root = import('react-dom/client').Root;
@@ -151,9 +155,18 @@ describe('verse actions sheet', () => {
     const rows = [...sheet.querySelectorAll('[data-testid^="acao-"]')].map((e) =>
       e.getAttribute('data-testid'),
     );
-    expect(rows).toEqual(['acao-estudo', 'acao-favoritar', 'acao-salvar', 'acao-comentarios']);
-    expect(sheet.textContent).not.toContain('Compartilhar');
-    expect(sheet.textContent).not.toContain('Sugerir');
+    expect(rows).toEqual([
+      'acao-estudo',
+      'acao-favoritar',
+      'acao-salvar',
+      'acao-compartilhar',
+      'acao-comentarios',
+      'acao-sugerir',
+    ]);
+    expect(byTestId('acao-compartilhar')?.textContent).toBe(
+      'Compartilhar versículoCartão interlinear com a assinatura da Selvarin',
+    );
+    expect(byTestId('acao-sugerir')?.textContent).toBe('Sugerir correção / revisão');
   });
 
   it('after favouring shows "Remover dos favoritos" with the filled red heart in the same sheet', async () => {
@@ -274,9 +287,13 @@ describe('word study panel', () => {
     expect(panel.textContent).toContain(
       'Rashi: tradução portuguesa da Editora Selvarin; texto hebraico da edição',
     );
+    // The edition's Portuguese meaning, and a credit line that names who wrote what.
+    expect(strong.querySelector('[data-testid="significado"]')?.textContent).toBe(MEANINGS.H7225);
+    expect(strong.querySelector('[data-testid="significado-strong"]')).toBeNull();
     expect(panel.textContent).toContain(
-      'Números Strong e morfologia: Open Scriptures Hebrew Bible (CC BY 4.0)',
+      'Texto hebraico: Westminster Leningrad Codex (domínio público); morfologia: Open Scriptures Hebrew Bible (CC BY 4.0); números Strong e lemas: dicionário hebraico de Strong (1894, domínio público); glosas, significados literais e tradução: redação da Editora Selvarin.',
     );
+    expect(panel.textContent).not.toContain('Definições em inglês');
     expect(byTestId('ouvir-palavra')).toBeNull();
   });
 
@@ -330,6 +347,44 @@ describe('word study panel', () => {
     for (const s of absent) expect(panelText).not.toContain(s);
     if (change.strongs === '[{"n":"H99999","pre":""}]')
       expect(byTestId('strong-H99999')?.querySelector('[lang="he"]')).toBeNull();
+  });
+
+  it.each<[string, ConstructorParameters<typeof LexiconEntry>[0] | undefined, string, string | null]>([
+    ['a Portuguese meaning', { meaning: 'coisa perdida que alguém encontra', gloss: 'objeto perdido' }, 'coisa perdida que alguém encontra', null],
+    [
+      "only Strong's English, with a gloss",
+      { meaning: 'something lost', gloss: 'objeto perdido', meaningEn: 'something lost' },
+      'objeto perdido',
+      'Strong (inglês) something lost',
+    ],
+    [
+      "only Strong's English, without a gloss",
+      { meaning: 'something lost', meaningEn: 'something lost' },
+      'Significado em revisão editorial.',
+      'Strong (inglês) something lost',
+    ],
+    ['no entry', undefined, 'Significado em revisão editorial.', null],
+  ])('the lexicon line with %s', (_name, fields, main, english) => {
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const r = createRoot(el);
+    const entry = fields ? new LexiconEntry(fields) : undefined;
+    act(() =>
+      r.render(
+        <Provider store={appStore}>
+          <ThemeProvider theme={buildAppTheme('light')}>
+            <StrongEntryView reference={new StrongRef({ n: 'H9', pre: '' })} entry={entry} />
+          </ThemeProvider>
+        </Provider>,
+      ),
+    );
+    expect(el.querySelector('[data-testid="significado"]')?.textContent).toBe(main);
+    const secondary = el.querySelector('[data-testid="significado-strong"]');
+    expect(secondary?.textContent ?? null).toBe(english);
+    if (secondary) expect(secondary.querySelector('[lang="en"]')?.textContent).toBe('something lost');
+    expect(wordCreditLine([entry]).includes('Definições em inglês')).toBe(english !== null);
+    act(() => r.unmount());
+    el.remove();
   });
 
   it('shows ketiv and qere and the word in red', async () => {

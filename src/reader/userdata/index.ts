@@ -11,6 +11,7 @@ export {
 export {
   UserDataOpFailed,
   applyUserDataOp,
+  changeAndQueue,
   enqueueUserDataOp,
   flushUserDataQueue,
   loadUserDataLocal,

@@ -29,9 +29,17 @@ function verseWords(book: string): Map<number, Map<number, number>> {
 let problems = 0;
 const warn = (m: string) => { problems++; console.log('  ! ' + m); };
 
+// A book's translation is its file plus its parts (translation/parts/<book>.<range>.json).
+const partFiles = existsSync(join(data, 'translation/parts')) ? readdirSync(join(data, 'translation/parts')).filter((f) => f.endsWith('.json')) : [];
 for (const file of readdirSync(join(data, 'translation')).filter((f) => f.endsWith('.json')).sort()) {
   const book = file.replace('.json', '');
-  const text = JSON.parse(readFileSync(join(data, 'translation', file), 'utf8')) as Record<string, Record<string, string>>;
+  const text: Record<string, Record<string, string>> = {};
+  for (const path of [join(data, 'translation', file), ...partFiles.filter((f) => f.startsWith(`${book}.`)).map((f) => join(data, 'translation/parts', f))]) {
+    for (const [ch, verses] of Object.entries(JSON.parse(readFileSync(path, 'utf8')) as Record<string, Record<string, string>>)) {
+      for (const v of Object.keys(verses)) if (text[ch]?.[v] !== undefined) warn(`${book} ${ch}:${v} is given twice`);
+      text[ch] = { ...text[ch], ...verses };
+    }
+  }
   const wlcBook = verseWords(book);
   let count = 0;
   const parts: string[] = [];
