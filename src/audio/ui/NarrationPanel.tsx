@@ -23,6 +23,14 @@ export function useNarrationVersion(controller: NarrationController | null): num
 const noSubscribe = () => () => undefined;
 const zero = () => 0;
 
+/**
+ * Re-renders the caller only when `select` gives another text: the reader follows the verse
+ * being read without re-rendering for every word, the verse list follows the word.
+ */
+export function useNarrationSnapshot(controller: NarrationController | null, select: (c: NarrationController) => string): string {
+  return useSyncExternalStore(controller?.subscribe ?? noSubscribe, () => (controller ? select(controller) : ''), () => '');
+}
+
 export interface NarrationPanelProps {
   controller: NarrationController;
   index: NarrationIndex | null;
@@ -133,7 +141,8 @@ function RoundButton({ label, testId, enabled, onPress, children }: { label: str
 
 export function NarrationPanel(props: NarrationPanelProps) {
   const { controller: c, index, focusVerseId, status, menu } = props;
-  useNarrationVersion(c);
+  // Not every word: the panel shows the verse, the target and the pause, never the word.
+  useNarrationSnapshot(c, (x) => `${x.currentVerseId}|${x.currentLang}|${x.paused}|${x.target}|${x.chapterMode}|${x.speed}`);
   const p = useAppPalette();
   const active = c.currentVerseId !== null;
   return (

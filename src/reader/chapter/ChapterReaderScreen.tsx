@@ -20,10 +20,11 @@ import { useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle } from '../../core/ui/textStyles';
 import { chapterTitle, isHaftaraContent, verseStudyLabel } from './chapterContent';
 import { ChapterNavigationBar, openChapterPicker, ReaderCloseBar } from './ChapterPicker';
-import { ChapterVerseList, NoticeCard, ShowMenusButton, type ChapterVerseListHandle } from './ChapterVerseList';
+import { ChapterVerseList, NoticeCard, ShowMenusButton, type ChapterVerseListHandle, type ChapterVerseListProps } from './ChapterVerseList';
+import type { NarrationController } from '../../audio';
 import { openVerseActions, openVerseStudy, openWordStudy, recordReadingProgress } from './links';
 import { ChapterReaderModel } from './readerModel';
-import { useChapterAudio } from './chapterAudio';
+import { narrationSourceOf, useChapterAudio, useNarrationFocus } from './chapterAudio';
 import { ReaderProblemBanner, ReaderProblemPage, signOutToWelcome, type ReaderProblemActions } from './ReaderProblem';
 import { isHaftaraChapterId } from '../../core/ids';
 
@@ -124,6 +125,13 @@ class OpenFailedBoundary extends Component<{ children: ReactNode }, { error: unk
   override render() {
     return this.state.failed ? <OpenFailedPage error={this.state.error} /> : this.props.children;
   }
+}
+
+/** The verse list with what is being heard; the only part that follows narration word by word. */
+function NarratedVerseList({ controller, ...props }: Omit<ChapterVerseListProps, 'narration' | 'narrationSource'> & { controller: NarrationController | undefined }) {
+  const narration = useNarrationFocus(controller);
+  const source = useMemo(() => (controller ? narrationSourceOf(controller) : undefined), [controller]);
+  return <ChapterVerseList {...props} narration={narration} narrationSource={source} />;
 }
 
 export function ChapterReaderScreen() {
@@ -285,7 +293,8 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
           ) : null}
           {content.volume.draftNotice ? <NoticeCard text={content.volume.draftNotice} /> : null}
           {content.haftara?.notice ? <NoticeCard text={content.haftara.notice} /> : null}
-          <ChapterVerseList
+          <NarratedVerseList
+            controller={audio.controller}
             key={`${content.chapter.id}|${sephardi}`}
             handle={listRef}
             content={content}
@@ -297,7 +306,6 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
             onVerseTap={onVerseTap}
             onWordTap={onWordTap}
             onWordLongPress={onWordLongPress}
-            narration={audio.narration}
             onTopVisibleVerse={onTopVisibleVerse}
             onCustomChanged={setSephardiCustom}
           />

@@ -25,7 +25,7 @@ import {
   removeChapterAudio,
   removeWordsPackConfirmed,
   useLoaded,
-  useNarrationVersion,
+  useNarrationSnapshot,
   wordMapProvider,
   wordsPackManifestProvider,
   type AudioMenuValue,
@@ -35,15 +35,35 @@ import { confirmRemoval } from '../../library/ui';
 import { chapterVerseLabel } from '../../core/ui/formatters';
 import { isHaftaraContent, type ChapterContent } from './chapterContent';
 import type { ChapterVerseListHandle, NarrationFocus } from './ChapterVerseList';
+import type { NarrationSource } from './InterlinearVerseRow';
 
 export interface ChapterAudio {
   controller: NarrationController | undefined;
-  narration: NarrationFocus | undefined;
   /** The play action of the word study panel, when the word can be heard. */
   playWordAction(verse: VerseRow, unit: UnitRow): (() => void) | undefined;
   onWordLongPress(verse: VerseRow, unit: UnitRow): void;
   /** The narration panel or the download bar; null when there is neither. */
   bottom: ReactNode;
+}
+
+/** The narrated verse, for the list's row background; the list re-renders once per verse. */
+export function useNarrationFocus(controller: NarrationController | undefined): NarrationFocus | undefined {
+  const verseId = useNarrationSnapshot(controller ?? null, (c) => c.currentVerseId ?? '');
+  return useMemo(() => (verseId === '' ? undefined : { verseId }), [verseId]);
+}
+
+/** The word and span being heard, for the rows to follow on their own. */
+export function narrationSourceOf(c: NarrationController): NarrationSource {
+  const heard = (verseId: string) => c.currentVerseId === verseId;
+  return {
+    subscribe: c.subscribe,
+    key: (verseId) => (!heard(verseId) ? '' : c.currentLang === 'he' ? `w:${c.currentWordId ?? ''}` : `s:${c.currentSpan?.join('-') ?? ''}`),
+    wordId: (verseId) => (heard(verseId) && c.currentLang === 'he' ? (c.currentWordId ?? undefined) : undefined),
+    span: (verseId) => {
+      const s = c.currentSpan;
+      return heard(verseId) && c.currentLang === 'pt' && s ? { start: s[0], end: s[1] } : undefined;
+    },
+  };
 }
 
 /** "Tocando o versículo 3", "Pausado no versículo 3", "Versículo 3", or "Versículo". */
@@ -71,7 +91,9 @@ export function useChapterAudio(
   const wordsInstalled = useLoaded(withBook ? installedWordsPackProvider(withBook) : noValue) ?? null;
   const wordMap = useLoaded(withBook ? wordMapProvider(withBook) : noValue) ?? null;
   const stores = useLoaded(audioStoresProvider);
-  useNarrationVersion(controller ?? null);
+  // The verse, pause and target: enough for the status, the scroll and the panel's flags. The
+  // word and span are followed by the verse list alone (useNarrationFocus).
+  useNarrationSnapshot(controller ?? null, (c) => `${c.currentVerseId}|${c.currentLang}|${c.paused}|${c.target}|${c.chapterMode}`);
 
   // Portuguese spans are highlighted only over the translation they were read from.
   const matches = useMemo(() => {
@@ -96,15 +118,6 @@ export function useChapterAudio(
     const frame = requestAnimationFrame(() => listRef.current?.scrollToVerse(narrated, true));
     return () => cancelAnimationFrame(frame);
   }, [narrated, listRef]);
-
-  const narration: NarrationFocus | undefined =
-    controller && narrated !== null
-      ? {
-          verseId: narrated,
-          wordId: controller.currentLang === 'he' ? (controller.currentWordId ?? undefined) : undefined,
-          span: controller.currentLang === 'pt' && controller.currentSpan ? { start: controller.currentSpan[0], end: controller.currentSpan[1] } : undefined,
-        }
-      : undefined;
 
   const playWordAction = useCallback(
     (verse: VerseRow, unit: UnitRow) => (controller && controller.canPlayWord(verse.id, unit.id) ? () => controller.playWord(verse.id, unit.id) : undefined),
@@ -175,5 +188,5 @@ export function useChapterAudio(
     }
   }
 
-  return { controller, narration, playWordAction, onWordLongPress, bottom };
+  return { controller, playWordAction, onWordLongPress, bottom };
 }
