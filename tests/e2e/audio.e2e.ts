@@ -163,25 +163,6 @@ describe('narration in the chapter reader', () => {
     await page.getByTestId('narration-stop').tap();
   });
 
-  it('a long press without the words pack offers it; once installed, a long press plays the word', async () => {
-    await openChapter(page, 3);
-    await page.getByTestId('palavra-bereshit.3.1.2').click({ button: 'right' });
-    const snack = page.getByTestId('words-offer-snack');
-    await snack.waitFor();
-    expect(await snack.innerText()).toMatch(/Baixe as palavras \(\d+,\d MB\) para ouvir cada palavra\./);
-    await page.getByTestId('words-offer-snack-action').tap();
-    await page.getByTestId('audio-download-dialog').waitFor();
-    await page.getByTestId('audio-download-dialog').waitFor({ state: 'detached', timeout: 60_000 });
-    const before = await audioLog(page);
-    await page.getByTestId('palavra-bereshit.3.1.2').click({ button: 'right' });
-    await expect.poll(async () => (await audioLog(page)).ended, { timeout: 10_000 }).toBeGreaterThan(before.ended);
-    expect((await audioLog(page)).plays).toBeGreaterThan(before.plays);
-    // The word study panel offers to hear the word.
-    await page.getByTestId('palavra-bereshit.3.1.2').tap();
-    await page.getByRole('button', { name: 'Ouvir a palavra' }).waitFor();
-    await page.keyboard.press('Escape');
-  });
-
   it('looks right in the dark too', async () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await openChapter(page, 1);
@@ -192,6 +173,45 @@ describe('narration in the chapter reader', () => {
     await page.getByTestId('narration-stop').tap();
     await page.emulateMedia({ colorScheme: 'light' });
   });
+});
+
+describe('the words pack', () => {
+  // A fresh phone on every attempt: a retry must not find the pack of a failed one installed.
+  it('a long press without it offers it; once installed, a long press plays the word', async () => {
+    const ctx = await newPhone(browser);
+    try {
+      await recordAudio(ctx);
+      const page = await openApp(ctx);
+      await page.getByTestId('home-shell').waitFor();
+      await page.getByTestId('nav-biblioteca').tap();
+      await page.getByTestId('baixar-shemot').tap();
+      await page.getByTestId('abrir-shemot').waitFor({ timeout: 90_000 });
+      await page.getByTestId('download-dialog').waitFor({ state: 'detached' });
+      await page.evaluate(() => {
+        window.history.pushState(null, '', '/read/vol_shemot/shemot.1');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+      const word = page.getByTestId('palavra-shemot.1.1.2');
+      await word.waitFor();
+      await word.click({ button: 'right' });
+      const snack = page.getByTestId('words-offer-snack');
+      await snack.waitFor();
+      expect(await snack.innerText()).toMatch(/Baixe as palavras \(\d+,\d MB\) para ouvir cada palavra\./);
+      await page.getByTestId('words-offer-snack-action').tap();
+      await page.getByTestId('audio-download-dialog').waitFor();
+      expect(await page.getByTestId('audio-download-dialog').innerText()).toContain('Baixando palavras · Êxodo');
+      await page.getByTestId('audio-download-dialog').waitFor({ state: 'detached', timeout: 90_000 });
+      const before = await audioLog(page);
+      await word.click({ button: 'right' });
+      await expect.poll(async () => (await audioLog(page)).ended, { timeout: 15_000 }).toBeGreaterThan(before.ended);
+      expect((await audioLog(page)).plays).toBeGreaterThan(before.plays);
+      // The word study panel offers to hear the word.
+      await word.tap();
+      await page.getByRole('button', { name: 'Ouvir a palavra' }).waitFor();
+    } finally {
+      await ctx.close();
+    }
+  }, 150_000);
 });
 
 /** The real chapter 1 pack, as entries. */
