@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
 import { join, normalize, resolve, extname } from 'node:path';
@@ -45,8 +46,52 @@ function shippedAssets(): Plugin {
   };
 }
 
+/** The installed app: web manifest, and a service worker that precaches the whole build. */
+export const pwaOptions = {
+  strategies: 'injectManifest',
+  srcDir: 'src',
+  filename: 'sw.ts',
+  // Registered by the app itself (src/frame/appUpdates.ts), after its first frame.
+  injectRegister: false,
+  includeAssets: ['icon.svg', 'icons/apple-touch-icon-180.png'],
+  manifest: {
+    id: '/',
+    name: 'Corvana - Selvarin',
+    short_name: 'Corvana',
+    description: 'A Bíblia Hebraica em cinco camadas, com a parashá da semana.',
+    lang: 'pt-BR',
+    dir: 'ltr',
+    start_url: '/',
+    scope: '/',
+    display: 'fullscreen',
+    display_override: ['fullscreen', 'standalone'],
+    orientation: 'any',
+    background_color: '#F4ECDC',
+    theme_color: '#F4ECDC',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+    ],
+  },
+  injectManifest: {
+    // A classic script: every browser that has service workers runs it.
+    rollupFormat: 'iife',
+    // The icons and the web manifest are added by the plugin (includeAssets, manifest).
+    globPatterns: ['index.html', 'static/**/*', 'assets/**/*'],
+    // The fonts are bundled under static/ with hashed names; these unhashed copies are unused.
+    globIgnores: ['assets/fonts/*.woff2'],
+    // Hashed names need no revision of their own; every other file gets its content hash.
+    dontCacheBustURLsMatching: /^static\//,
+    // A larger file fails the build (the plugin's default) instead of being left out silently.
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+  },
+} satisfies Partial<VitePWAOptions>;
+
 export default defineConfig({
-  plugins: [react(), shippedAssets()],
+  plugins: [react(), shippedAssets(), VitePWA(pwaOptions)],
   publicDir: 'public',
   build: { target: 'es2022', sourcemap: false, assetsDir: 'static', chunkSizeWarningLimit: 1500 },
   worker: { format: 'es' },

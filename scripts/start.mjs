@@ -36,6 +36,8 @@ log('');
 log(`App:      ${appUrl}`);
 log(`Backend:  ${backendUrl}`);
 log(`Mailbox:  ${backendUrl}/dev/mailbox?email=<e-mail>`);
+log('This is the development server: the app does not start offline here. Offline start (the');
+log('installed app with its service worker) needs the production build: npm run preview.');
 log('Ctrl+C stops everything.');
 
 const stop = () => {

@@ -1,8 +1,8 @@
 // A small static server for the built app: single-page fallback to index.html, no caching.
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +18,18 @@ const types = {
   '.csv': 'text/csv; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// Compressed once per file version, as a server with precompressed files would serve them:
+// compressing the city list on every request took ~40 ms.
+const gzipCache = new Map();
+function gzipped(file) {
+  const { mtimeMs, size } = statSync(file);
+  const hit = gzipCache.get(file);
+  if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit.body;
+  const body = gzipSync(readFileSync(file));
+  gzipCache.set(file, { mtimeMs, size, body });
+  return body;
+}
 
 const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 
@@ -56,9 +68,15 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       Vary: 'Accept-Encoding',
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    const body = createReadStream(file).on('error', () => res.destroy());
-    if (gzip) body.pipe(createGzip()).pipe(res);
-    else body.pipe(res);
+    if (!gzip) {
+      createReadStream(file).on('error', () => res.destroy()).pipe(res);
+      return;
+    }
+    try {
+      res.end(gzipped(file));
+    } catch {
+      res.destroy();
+    }
   });
   return new Promise((ok) => {
     server.listen(port, host, () => {

@@ -5,6 +5,7 @@ import { Provider } from 'jotai';
 import './core/ui/fonts.css';
 import './core/ui/global.css';
 import { createApp, type App } from './app/root';
+import { logFailure } from './core/steps';
 import { AppRoot } from './frame/AppRoot';
 import { createWebPlatform } from './platform/web';
 
@@ -27,8 +28,18 @@ export async function main(): Promise<void> {
   if (!host) throw new Error('StartupFailed: no #root element');
   const app = createApp({ platform: createWebPlatform() });
   await app.start(() => render(app, host));
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  // The installed app's service worker, after the first frame; this module's address names the
+  // build (its file name carries the content hash).
+  if (import.meta.env.PROD) {
+    void Promise.all([import('./core/appUpdates'), import('./platform/serviceWorker')])
+      .then(([updates, worker]) =>
+        updates.watchAppUpdates({
+          build: new URL(import.meta.url).pathname,
+          preferences: app.services.platform.preferences,
+          registerWorker: (events) => worker.registerAppWorker({ url: '/sw.js' }, events),
+        }),
+      )
+      .catch((e) => logFailure('app updates', e));
   }
 }
 

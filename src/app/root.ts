@@ -8,11 +8,23 @@ import { isGuestUser } from '../core/accountGate';
 import { createAppEvents } from '../core/events';
 import { currentUserIdProvider, currentUserProvider } from '../core/backend';
 import { provideServices, type Services } from '../core/services';
-import { consoleStepLog, type StepLog } from '../core/steps';
+import { consoleStepLog, logFailure, type StepLog } from '../core/steps';
 import { appStore, type AppStore } from '../core/store';
 import type { Platform } from '../platform';
 import { createLicenceRegistry } from '../platform/licences';
-import { createCalendarState, createWeekComputer, loadReadingOpenings, loadReadingSchedule, loadStoredPlace, type PlaceClock, type WeekComputer } from '../calendar';
+import {
+  createCalendarState,
+  createPlaceChoice,
+  createWeekComputer,
+  deviceUtcOffsetMinutes,
+  findNearestGeoCityName,
+  loadReadingOpenings,
+  loadReadingSchedule,
+  loadStoredPlace,
+  type PlaceChoiceDeps,
+  type PlaceClock,
+  type WeekComputer,
+} from '../calendar';
 import { createCatalog, defaultCatalogRetry, fetchContentManifest, type CatalogDeps } from '../library/catalog/catalog';
 import type { CatalogBundle } from '../library/catalog/records';
 import { createRepositoryDeps, type RepositoryDeps } from '../library/repository/deps';
@@ -34,6 +46,7 @@ export interface AppParts {
   repository?: Partial<RepositoryDeps>;
   userData?: Partial<UserDataDeps>;
   audio?: Partial<AudioDeps>;
+  placeChoice?: Partial<PlaceChoiceDeps>;
 }
 
 export interface App {
@@ -48,8 +61,8 @@ export interface App {
 const libraryWork = () => import('../library/startup');
 const userDataWork = () => import('../reader/userdata');
 
-function later(work: () => Promise<unknown>): void {
-  setTimeout(() => void work().catch(() => undefined), 0);
+function later(label: string, work: () => Promise<unknown>): void {
+  setTimeout(() => void work().catch((e) => logFailure(label, e)), 0);
 }
 
 export function createApp(parts: AppParts): App {
@@ -62,8 +75,8 @@ export function createApp(parts: AppParts): App {
 
   const afterCatalogLoad = (bundle: CatalogBundle, userId: string) => {
     // Downloads need the network: never after a fall-back to the cached copy.
-    if (!bundle.fromCache) later(() => libraryWork().then((m) => m.syncBundlesAfterLoad(bundle, userId)));
-    later(() => libraryWork().then((m) => m.sweepAfterLoad(bundle)));
+    if (!bundle.fromCache) later('bundles.sync', () => libraryWork().then((m) => m.syncBundlesAfterLoad(bundle, userId)));
+    later('bundles.sweep', () => libraryWork().then((m) => m.sweepAfterLoad(bundle)));
     void scheduleTermsAcceptanceCheck();
   };
   const catalog = createCatalog({
@@ -85,17 +98,42 @@ export function createApp(parts: AppParts): App {
     preferences: platform.preferences,
     ...parts.userData,
   });
+  const placeChoice = createPlaceChoice({
+    store,
+    preferences: platform.preferences,
+    location: platform.location,
+    nameOf: findNearestGeoCityName,
+    deviceOffsetMinutes: () => deviceUtcOffsetMinutes(),
+    // A new place recomputes the week.
+    invalidateCatalog: () => void catalog.refresh(),
+    ...parts.placeChoice,
+  });
   // A new subsystem: build its services here from the ones above (deps as one object), add them
   // below, and declare their types in the subsystem's services.ts.
   const calendar = createCalendarState({ clock: parts.clock });
   const audio = createAudioDeps(backend, platform.files, parts.audio);
-  const services: Services = { platform, backend, log: parts.log ?? consoleStepLog, events, licences, calendar, catalog, repository, userData, audio };
+  const services: Services = {
+    platform,
+    backend,
+    log: parts.log ?? consoleStepLog,
+    events,
+    licences,
+    calendar,
+    catalog,
+    repository,
+    userData,
+    placeChoice,
+    audio,
+  };
   provideServices(services, store);
 
   // Who hears the app's events.
   events.afterFirstFrame.on(() => userDataWork().then((m) => m.pullUserDataAfterSignIn()));
+  // The automatic place follows the device position, asked for once ever (unless a list city is in use).
+  events.afterFirstFrame.on(() => placeChoice.locateOnceOnStart());
   events.appResumed.on(() => userDataWork().then((m) => m.onAppResumed()));
   events.accountDeleted.on(() => libraryWork().then((m) => m.removeInstalledContent()));
+  events.accountDeleted.on(() => userDataWork().then((m) => m.forgetUserData()));
 
   return {
     services,
@@ -118,12 +156,14 @@ export function createApp(parts: AppParts): App {
       render();
       // Marks and notes follow the account: pulled on the home page's first frame and on every
       // return to the foreground (the listeners above); this follows changes of the user.
-      void userDataWork().then((m) => m.startUserData());
+      void userDataWork()
+        .then((m) => m.startUserData())
+        .catch((e) => logFailure('userdata.start', e));
       // The catalogue replaces the server's week by the device's, so it waits for the calendar
       // library (its own chunk, loaded after the first frame).
       void week
         .load()
-        .catch(() => undefined)
+        .catch((e) => logFailure('week.load', e))
         .then(() => catalog.start());
     },
   };

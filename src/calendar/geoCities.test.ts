@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../app/app.testing';
 import type { AssetLoader } from '../platform/assets';
@@ -7,7 +8,9 @@ import {
   findNearestGeoCityName,
   loadGeoCities,
   nearestGeoCityName,
+  nearestInTable,
   parseGeoCities,
+  parseGeoCityTable,
 } from './geoCities';
 
 // The graph's shipped files come from the loader a test names (the repository's by default).
@@ -52,7 +55,9 @@ describe('cityWeight', () => {
 
 describe('parseGeoCities', () => {
   it('reads name, coordinates and population, skipping short lines', () => {
-    const rows = parseGeoCities(['Lisbon|38.71667|-9.13333|PT|517802', '', 'lixo|1', 'Sem País|1.5|-2.5', 'Só País|1|2|BR'].join('\n'));
+    const rows = parseGeoCities(
+      ['Lisbon|38.71667|-9.13333|PT|517802', '', 'lixo|1', 'Sem País|1.5|-2.5', 'Só País|1|2|BR'].join('\n'),
+    );
     expect(rows.map((r) => [r.name, r.latitude, r.longitude, r.population])).toEqual([
       ['Lisbon', 38.71667, -9.13333, 517802],
       ['Sem País', 1.5, -2.5, 0],
@@ -65,13 +70,66 @@ describe('parseGeoCities', () => {
     expect(parseGeoCities(`X|1|2|BR|${population}`)[0].population).toBe(0);
   });
 
-  it.each([
-    ['Lisbon|norte|-9.1|PT|1'],
-    ['Lisbon|38.7||PT|1'],
-    ['Lisbon|38.7|-9.1x|PT|1'],
-  ])('fails the whole list on %j', (line) => {
-    expect(() => parseGeoCities(`Ok|1|2|BR|3\n${line}`)).toThrow(/Invalid double/);
+  it.each([['Lisbon|norte|-9.1|PT|1'], ['Lisbon|38.7||PT|1'], ['Lisbon|38.7|-9.1x|PT|1']])(
+    'fails the whole list on %j',
+    (line) => {
+      expect(() => parseGeoCities(`Ok|1|2|BR|3\n${line}`)).toThrow(/Invalid double/);
+    },
+  );
+});
+
+// The plain reading of the format, to check the character scanner against.
+function referenceParse(text: string) {
+  const real = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+  const out: { name: string; latitude: number; longitude: number; population: number }[] = [];
+  for (const line of text.split('\n')) {
+    const f = line.split('|');
+    if (f.length < 3) continue;
+    if (!real.test(f[1]) || !real.test(f[2])) throw new Error('Invalid double');
+    const population = f.length >= 5 && /^\s*[+-]?\d+\s*$/.test(f[4]) ? Number.parseInt(f[4], 10) : 0;
+    out.push({ name: f[0], latitude: Number(f[1]), longitude: Number(f[2]), population });
+  }
+  return out;
+}
+
+describe('parseGeoCities against the plain reading of the format', () => {
+  const plain = (text: string) =>
+    parseGeoCities(text).map(({ name, latitude, longitude, population }) => ({
+      name,
+      latitude,
+      longitude,
+      population,
+    }));
+
+  it('reads the shipped list exactly as the plain reading does', () => {
+    const text = readFileSync('assets/geo/cidades.csv', 'utf8');
+    const ours = plain(text);
+    expect(ours.length).toBeGreaterThan(20_000);
+    expect(ours).toEqual(referenceParse(text));
   });
+
+  it.each([
+    [
+      'blanks, signs, exponents and Windows line ends',
+      'A| +1.5 |\t-2.25e1\u00a0|BR| +42 \r\nB|.5|5.|x|-7\r\nC|1E-3|-0|y|12.5\n\nD|1|2\r',
+    ],
+    [
+      'more digits than a double holds',
+      'E|12345678901234567890.123|0.1234567890123456789|Z|9007199254740993',
+    ],
+    ['short and extra fields', 'so|um\nF|1|2|3|4|5|6\nG|3|4||'],
+    ['unusual blanks', 'H|\u20001.25\u3000|\u202f2|X|\u205f3'],
+  ])('agrees on %s', (_what, text) => {
+    expect(plain(text)).toEqual(referenceParse(text));
+  });
+
+  it.each(['I|1.2.3|4', 'J|1e|4', 'K|e5|4', 'L|1|+', 'M|Infinity|4', 'N|0x10|4', 'O|1 2|4'])(
+    'refuses %j as the plain reading does',
+    (line) => {
+      expect(() => referenceParse(line)).toThrow();
+      expect(() => parseGeoCities(line)).toThrow(/Invalid double/);
+    },
+  );
 });
 
 describe('nearestGeoCityName', () => {
@@ -129,6 +187,51 @@ describe('findNearestGeoCityName', () => {
     await expect(findNearestGeoCityName(38.7167, -9.1333)).resolves.toBeUndefined();
     await expect(findNearestGeoCityName(38.7167, -9.1333)).resolves.toBe('Lisboa');
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('from a list ordered by latitude, a broken line fails the search that reads it, and the list is loaded again', async () => {
+    const ordered = [
+      '# cidades por latitude',
+      'Sul|-40.0|-30.0|XX|20000',
+      'Estragada|10.0|leste|XX|20000',
+      'Vila Pequena|10.0|-20.0|XX|600',
+      'Cidade Grande|10.25|-20.0|XX|1000000',
+      'Norte|60.6|0.0|XX|20000',
+    ].join('\n');
+    const files = [ordered, ordered.replace('10.0|leste', '10.0|-21')];
+    const loader = vi.fn(async () => files.shift() as string);
+    withAssets(loader);
+    await expect(findNearestGeoCityName(10.01, -20)).resolves.toBeUndefined();
+    await expect(findNearestGeoCityName(10.01, -20)).resolves.toBe('Cidade Grande');
+    await expect(findNearestGeoCityName(-40.1, -30)).resolves.toBe('Sul');
+    await expect(findNearestGeoCityName(60.5, 0)).resolves.toBe('Norte');
+    await expect(findNearestGeoCityName(35, 0)).resolves.toBeUndefined();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('on the shipped list names every position as the whole-list search does', async () => {
+    const whole = parseGeoCityTable(readFileSync('assets/geo/cidades.csv', 'utf8'));
+    let named = 0;
+    for (let lat = -56; lat <= 71; lat += 2.07) {
+      for (let lon = -180; lon < 180; lon += 4.31) {
+        const expected = nearestInTable(whole, lat, lon);
+        if (expected !== undefined) named++;
+        expect(await findNearestGeoCityName(lat, lon), `${lat}, ${lon}`).toBe(expected);
+      }
+    }
+    // Dense places too: around São Paulo, Lisbon and Jerusalem.
+    for (const [lat0, lon0] of [
+      [-23.55, -46.64],
+      [38.72, -9.14],
+      [31.77, 35.21],
+    ]) {
+      for (let d = -0.9; d <= 0.9; d += 0.15) {
+        expect(await findNearestGeoCityName(lat0 + d, lon0 - d)).toBe(
+          nearestInTable(whole, lat0 + d, lon0 - d),
+        );
+      }
+    }
+    expect(named).toBeGreaterThan(150);
   });
 
   it('gives none when the asset is missing', async () => {

@@ -130,18 +130,11 @@ export type {
 } from './shabbatTimes';
 
 export { CLOCK_TICK_MS, clockTickProvider } from './clockTick';
-export { defaultLocateDeps, LOCATION_TIME_LIMIT_MS, locateDevice } from './locate';
+export { LOCATION_TIME_LIMIT_MS, locateDevice } from './locate';
 export type { LocateDeps } from './locate';
-export {
-  configurePlaceChoice,
-  locateOnceOnStart,
-  placeChoiceDeps,
-  placeProvider,
-  resetPlaceChoice,
-  selectCity,
-  syncPlaceState,
-  useAutomaticPlace,
-} from './placeChoice';
-export type { PlaceChoiceDeps } from './placeChoice';
+export { createPlaceChoice, placeProvider } from './placeChoice';
+export type { PlaceChoice, PlaceChoiceDeps } from './placeChoice';
 
 export { createCalendarState, type CalendarState } from './state';
+
+export { clearSelectedReadingDate, selectedReadingDateProvider } from './selectedReading';

@@ -9,7 +9,7 @@ import {
 import { createPreferences, MemoryStorage, type Preferences } from '../platform/preferences';
 import { LOCATION_TIME_LIMIT_MS, locateDevice, type LocateDeps } from './locate';
 import {
-  configurePlaceChoice,
+  createPlaceChoice,
   locateOnceOnStart,
   placeProvider,
   resetPlaceChoice,
@@ -269,21 +269,17 @@ describe('the place choice', () => {
     expect(invalidations).toHaveLength(4);
   });
 
-  it('the first watcher of the place starts the one location of the run', async () => {
+  it('the service locates once per run, however often it is asked', async () => {
     const { d, store, invalidations } = choiceDeps(fakeLocation({}));
-    configurePlaceChoice(() => d);
-    try {
-      const stop = store.sub(placeProvider, () => undefined);
-      await vi.waitFor(() => expect(invalidations).toHaveLength(1));
-      expect(store.get(placeProvider).id).toBe('auto');
-      stop();
-      store.sub(placeProvider, () => undefined);
-      createStore().sub(placeProvider, () => undefined);
-      await new Promise((r) => setTimeout(r, 10));
-      expect((d.location as FakeLocation).calls.filter((c) => c === 'check')).toHaveLength(1);
-    } finally {
-      configurePlaceChoice(null);
-    }
+    const places = createPlaceChoice(d);
+    await Promise.all([places.locateOnceOnStart(), places.locateOnceOnStart()]);
+    await places.locateOnceOnStart();
+    expect(store.get(placeProvider).id).toBe('auto');
+    expect(invalidations).toHaveLength(1);
+    expect((d.location as FakeLocation).calls.filter((c) => c === 'check')).toHaveLength(1);
+    await places.selectCity(findCityById('recife') as CalendarCity);
+    expect(store.get(placeProvider).id).toBe('recife');
+    expect(invalidations).toHaveLength(2);
   });
 
   it('does not locate on start while a list city is in use', async () => {

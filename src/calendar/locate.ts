@@ -1,14 +1,11 @@
 // The automatic place: the device position, rounded and named after the nearest GeoNames city,
 // becomes the current place and is kept for the next start.
 
-import { locationService, type DevicePosition, type LocationService } from '../platform/location';
-import { platform } from '../core/services';
+import type { DevicePosition, LocationService } from '../platform/location';
 import type { Preferences } from '../platform/preferences';
-import { findNearestGeoCityName } from './geoCities';
 import {
   AUTO_PLACE_PREF_KEY,
   cityChosenFromList,
-  deviceUtcOffsetMinutes,
   formatSavedAutoPlace,
   makeAutoPlace,
   setCurrentPlace,
@@ -22,15 +19,6 @@ export interface LocateDeps {
   readonly preferences: Preferences;
   readonly nameOf: (latitude: number, longitude: number) => Promise<string | undefined>;
   readonly deviceOffsetMinutes: () => number;
-}
-
-export function defaultLocateDeps(): LocateDeps {
-  return {
-    location: locationService(),
-    preferences: platform().preferences,
-    nameOf: findNearestGeoCityName,
-    deviceOffsetMinutes: () => deviceUtcOffsetMinutes(),
-  };
 }
 
 function round2(value: number): number {
@@ -53,10 +41,7 @@ async function readPosition(location: LocationService): Promise<DevicePosition |
  * Makes the device position the current place; false when a list city is in use, the position
  * may not be read (asked only when `prompt`), or none is found. Never throws.
  */
-export async function locateDevice(
-  prompt: boolean,
-  deps: LocateDeps = defaultLocateDeps(),
-): Promise<boolean> {
+export async function locateDevice(prompt: boolean, deps: LocateDeps): Promise<boolean> {
   if (cityChosenFromList()) return false;
   try {
     let permission = await deps.location.checkPermission();

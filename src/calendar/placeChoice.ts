@@ -2,7 +2,7 @@
 // the list, or the automatic place from the device position (or the UTC-offset estimate).
 
 import { atom, type createStore } from 'jotai';
-import { type LocateDeps, defaultLocateDeps, locateDevice } from './locate';
+import { type LocateDeps, locateDevice } from './locate';
 import {
   AUTO_PLACE_PREF_KEY,
   type CalendarCity,
@@ -16,6 +16,7 @@ import {
   setCityChosenFromList,
   setCurrentPlace,
 } from './places';
+import { logFailure } from '../core/steps';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -29,30 +30,14 @@ export interface PlaceChoiceDeps extends LocateDeps {
 // Null until a choice or a located position is published; views then read the start-up place.
 const placeState = atom<CalendarCity | null>(null);
 
-let configured: (() => PlaceChoiceDeps) | null = null;
-
-/** The application hands in its store and catalogue once; `placeProvider` uses them on mount. */
-export function configurePlaceChoice(deps: (() => PlaceChoiceDeps) | null): void {
-  configured = deps;
-}
-
-let locatedOnStart = false;
-
-/** The place in use, for views; the first watcher starts the one automatic location of the run. */
+/** The place in use, for views. */
 export const placeProvider = atom(
   (get) => get(placeState) ?? currentPlace(),
   (_get, set, next: CalendarCity) => set(placeState, next),
 );
-placeProvider.onMount = () => {
-  if (locatedOnStart || !configured) return;
-  locatedOnStart = true;
-  const deps = configured();
-  setTimeout(() => void locateOnceOnStart(deps), 0);
-};
 
-/** Tests start from the start-up place and may locate again. */
+/** Tests start from the start-up place. */
 export function resetPlaceChoice(store?: Store): void {
-  locatedOnStart = false;
   store?.set(placeState, null);
 }
 
@@ -112,8 +97,9 @@ export async function useAutomaticPlace(deps: PlaceChoiceDeps): Promise<boolean>
   setCityChosenFromList(false);
   try {
     await deps.preferences.remove(PLACE_PREF_KEY);
-  } catch {
+  } catch (e) {
     // The next start would restore the list city; nothing else depends on it.
+    logFailure('place.forget city', e);
   }
   const saved = await readQuietly(deps, AUTO_PLACE_PREF_KEY);
   setCurrentPlace(parseSavedAutoPlace(saved, deps.deviceOffsetMinutes()) ?? estimatePlaceFromUtcOffset());
@@ -133,14 +119,27 @@ export async function selectCity(city: CalendarCity, deps: PlaceChoiceDeps): Pro
   setCityChosenFromList(true);
   try {
     await deps.preferences.setString(PLACE_PREF_KEY, city.id);
-  } catch {
+  } catch (e) {
     // The choice still applies for this run.
+    logFailure('place.save city', e);
   }
   deps.store.set(placeProvider, city);
   deps.invalidateCatalog();
 }
 
-/** The default services, for the composition root. */
-export function placeChoiceDeps(store: Store, invalidateCatalog: () => void): PlaceChoiceDeps {
-  return { ...defaultLocateDeps(), store, invalidateCatalog };
+/** The place choice as the app's service: the actions above over the deps it was built with. */
+export interface PlaceChoice {
+  /** The one automatic location of a run (asks the first time ever); later calls do nothing. */
+  locateOnceOnStart(): Promise<void>;
+  useAutomaticPlace(): Promise<boolean>;
+  selectCity(city: CalendarCity): Promise<void>;
+}
+
+export function createPlaceChoice(deps: PlaceChoiceDeps): PlaceChoice {
+  let located: Promise<void> | null = null;
+  return {
+    locateOnceOnStart: () => (located ??= locateOnceOnStart(deps)),
+    useAutomaticPlace: () => useAutomaticPlace(deps),
+    selectCity: (city) => selectCity(city, deps),
+  };
 }

@@ -2,7 +2,7 @@
 // use, the clock of that place and the city list for naming a position. A new graph starts empty.
 import { services } from '../core/services';
 import type { AppStore } from '../core/store';
-import type { GeoCity } from './geoCities';
+import type { LoadedCities } from './geoCities';
 import type { PlaceClock } from './placeClock';
 import type { CalendarCity } from './places';
 import type { OpeningWords, ReadingScheduleEntry } from './schedule';
@@ -19,7 +19,7 @@ export interface CalendarState {
   chosenFromList: boolean;
   /** The current time at the place; the device's clock unless the graph was given another. */
   clock: PlaceClock | null;
-  geoCities: Promise<readonly GeoCity[]> | null;
+  geoCities: Promise<LoadedCities> | null;
 }
 
 declare module '../core/services' {

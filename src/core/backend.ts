@@ -5,6 +5,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import type { Preferences } from '../platform/preferences';
 import { appConfig, sessionStorageKey } from './config';
 import { services, servicesProvider } from './services';
+import { logFailure } from './steps';
 import { appStore, type AppStore } from './store';
 
 /** The user as the application reads it. */
@@ -56,10 +57,21 @@ function preferenceSessionStorage(prefs: Preferences): SessionStorage {
  * Composed from the client libraries directly; the realtime and storage clients that the
  * all-in-one client bundles are never used, and leaving them out keeps start-up light.
  */
+/**
+ * How long a call waits for the auth client to hand out its token. It waits for the client's
+ * recovery, which offline retries a refresh for half a minute; by then every call of the start
+ * (the catalogue's included) would have timed out. After this the stored token goes instead.
+ */
+export const TOKEN_WAIT_MS = 3_000;
+
 export class BackendClient {
   readonly auth: GoTrueClient;
   readonly functions: FunctionsClient;
   private readonly rest: PostgrestClient;
+  private readonly storage: SessionStorage;
+  private readonly storageKey: string;
+  /** The last wait for the token ran out and the auth client has not answered since. */
+  private stalled = false;
 
   constructor(
     readonly url: string,
@@ -67,6 +79,8 @@ export class BackendClient {
     authOptions: Omit<BackendOptions, 'url' | 'anonKey' | 'storage'> & { storage: SessionStorage; storageKey: string },
   ) {
     const base = url.replace(/\/+$/, '');
+    this.storage = authOptions.storage;
+    this.storageKey = authOptions.storageKey;
     this.auth = new GoTrueClient({
       url: `${base}/auth/v1`,
       headers: { Authorization: `Bearer ${publicKey}`, apikey: publicKey },
@@ -98,8 +112,29 @@ export class BackendClient {
 
   /** The session's access token, or the public key without a session. */
   async accessToken(): Promise<string> {
-    const { data } = await this.auth.getSession();
-    return data.session?.access_token ?? this.publicKey;
+    const pending = this.auth.getSession().then(({ data }) => {
+      this.stalled = false;
+      return data.session?.access_token ?? this.publicKey;
+    });
+    if (!this.stalled) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), TOKEN_WAIT_MS)));
+      const token = await Promise.race([pending, late]).finally(() => clearTimeout(timer));
+      if (token !== null) return token;
+      this.stalled = true;
+    }
+    pending.catch(() => undefined);
+    return (await this.storedAccessToken()) ?? this.publicKey;
+  }
+
+  private async storedAccessToken(): Promise<string | null> {
+    try {
+      const text = await this.storage.getItem(this.storageKey);
+      const token = text ? (JSON.parse(text) as { access_token?: unknown }).access_token : null;
+      return typeof token === 'string' ? token : null;
+    } catch {
+      return null;
+    }
   }
 }
 
@@ -129,6 +164,32 @@ export interface BackendDeps {
   anonKey?: string;
 }
 
+/** The user of the session the auth client persisted, read from storage alone; null when none. */
+export async function readStoredUser(storage: SessionStorage, key: string): Promise<AuthUser | null> {
+  let text: string | null;
+  try {
+    text = await storage.getItem(key);
+  } catch {
+    return null;
+  }
+  if (!text) return null;
+  try {
+    const s = JSON.parse(text) as { access_token?: unknown; refresh_token?: unknown; user?: User };
+    if (typeof s.access_token !== 'string' || typeof s.refresh_token !== 'string') return null;
+    if (typeof s.user?.id !== 'string' || s.user.id === '') return null;
+    return toAuthUser(s.user);
+  } catch {
+    return null;
+  }
+}
+
+/** The address carries a sign-in result for the auth client to take (PKCE code or fragment). */
+function addressHasCallback(): boolean {
+  if (typeof window === 'undefined') return false;
+  const { search, hash } = window.location;
+  return /[?&](code|error|error_description)=/.test(search) || /(^#|&)(access_token|error)=/.test(hash);
+}
+
 export function createBackend(deps: BackendDeps): Backend {
   const userState = atom<AuthUser | null | undefined>(undefined);
   let client: BackendClient | null = null;
@@ -138,20 +199,33 @@ export function createBackend(deps: BackendDeps): Backend {
       if (client) return client;
       const url = options.url ?? deps.url ?? appConfig.supabaseUrl;
       const key = options.anonKey ?? deps.anonKey ?? appConfig.supabaseAnonKey;
+      const storage = options.storage ?? preferenceSessionStorage(deps.preferences);
+      const storageKey = sessionStorageKey(url);
       const c = new BackendClient(url, key, {
         flowType: options.flowType,
         autoRefreshToken: options.autoRefreshToken,
         persistSession: options.persistSession,
         detectSessionInUrl: options.detectSessionInUrl,
-        storage: options.storage ?? preferenceSessionStorage(deps.preferences),
-        storageKey: sessionStorageKey(url),
+        storage,
+        storageKey,
       });
       client = c;
-      c.auth.onAuthStateChange((_event: AuthChangeEvent, session: Session | null) => {
-        deps.store.set(userState, toAuthUser(session?.user));
+      // Only the server ends a session (signed out, or a refresh token it refused): a recovery
+      // that could not reach it reports no session, and the stored user stays.
+      c.auth.onAuthStateChange((event: AuthChangeEvent, session: Session | null) => {
+        if (session) deps.store.set(userState, toAuthUser(session.user));
+        else if (event === 'SIGNED_OUT' || deps.store.get(userState) === undefined) deps.store.set(userState, null);
       });
+      const stored = options.persistSession ? await readStoredUser(storage, storageKey) : null;
+      if (stored && !(options.detectSessionInUrl && addressHasCallback())) {
+        // The stored session is enough to start: its refresh (which may wait out a missing
+        // network for half a minute) goes on behind the first frame.
+        deps.store.set(userState, stored);
+        void c.auth.getSession().catch((e) => logFailure('auth.session refresh', e));
+        return c;
+      }
       const { data } = await c.auth.getSession();
-      deps.store.set(userState, toAuthUser(data.session?.user));
+      if (data.session || deps.store.get(userState) === undefined) deps.store.set(userState, toAuthUser(data.session?.user));
       return c;
     },
     client() {

@@ -1,11 +1,15 @@
 // The app's own auth client against the local backend when a refresh answer is lost or two tabs
 // refresh one session at once: the session must survive both.
 import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startBackend, type Backend } from '../../backend/src/server';
-import { BackendClient, type SessionStorage } from './backend';
+import { createStore } from 'jotai';
+import { createPreferences, MemoryStorage } from '../platform/preferences';
+import { BackendClient, createBackend, defaultBackendOptions, TOKEN_WAIT_MS, type AuthUser, type SessionStorage } from './backend';
 import { sessionStorageKey } from './config';
 
 let backend: Backend;
@@ -21,6 +25,7 @@ afterAll(async () => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 function memoryStorage(seed?: Map<string, string>): SessionStorage & { items: Map<string, string> } {
@@ -102,5 +107,96 @@ describe('refresh through the app client', () => {
     const again = await Promise.all([first.auth.refreshSession(), second.auth.refreshSession()]);
     expect(again.map((r) => r.error)).toEqual([null, null]);
     expect(await userId(second)).toBe(id);
+  });
+});
+
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((r) => server.close(() => r()));
+  return port;
+}
+
+describe('start-up with a stored session', () => {
+  /** A signed-in guest's stored session, its access token made to look expired. */
+  async function expiredSession(): Promise<{ items: Map<string, string>; user: AuthUser }> {
+    const { client, storage } = await guestTab();
+    const key = sessionStorageKey(backend.url);
+    const session = JSON.parse(storage.items.get(key)!) as { expires_at: number; user: { id: string } };
+    session.expires_at = Math.floor(Date.now() / 1000) - 60;
+    storage.items.set(key, JSON.stringify(session));
+    await client.auth.stopAutoRefresh();
+    return { items: storage.items, user: { id: session.user.id, email: undefined, isAnonymous: true } };
+  }
+
+  async function startWith(items: Map<string, string>, url: string) {
+    const store = createStore();
+    const b = createBackend({ store, preferences: createPreferences(new MemoryStorage()) });
+    // The same storage key as the backend's: the address differs only in its port.
+    const storage = memoryStorage(new Map([...items.values()].map((v) => [sessionStorageKey(url), v] as const)));
+    const started = Date.now();
+    const c = await b.init({ ...defaultBackendOptions, detectSessionInUrl: false, url, anonKey: backend.anonKey, storage });
+    return { store, b, c, storage, ms: Date.now() - started };
+  }
+
+  it('offline, the stored user is there at once and stays while the refresh cannot reach the server', async () => {
+    const { items, user } = await expiredSession();
+    const url = `http://127.0.0.1:${await closedPort()}`;
+    // The auth client retries a refresh for half a minute; its clock runs fast here.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    // A port nobody listens on: every request fails as a network error would.
+    const { store, b, c, ms } = await startWith(items, url);
+    try {
+      expect(ms).toBeLessThan(2_000);
+      expect(store.get(b.userState)).toEqual(user);
+      // Calls meanwhile go with the stored token after a short wait, not after the recovery.
+      const stored = (JSON.parse([...items.values()][0]) as { access_token: string }).access_token;
+      const first = c.accessToken();
+      await vi.advanceTimersByTimeAsync(TOKEN_WAIT_MS);
+      expect(await first).toBe(stored);
+      const before = Date.now();
+      expect(await c.accessToken()).toBe(stored);
+      expect(Date.now() - before).toBeLessThan(TOKEN_WAIT_MS);
+      // The recovery runs on behind the first frame and gives up; the user is kept.
+      let gaveUp = false;
+      const recovery = c.auth.getSession().then((r) => {
+        gaveUp = true;
+        return r;
+      });
+      for (let i = 0; i < 120 && !gaveUp; i++) {
+        await vi.advanceTimersByTimeAsync(1_000);
+        await new Promise((r) => setImmediate(r));
+      }
+      expect(gaveUp).toBe(true);
+      expect((await recovery).data.session).toBeNull();
+      expect(store.get(b.userState)).toEqual(user);
+    } finally {
+      vi.useRealTimers();
+      await c.auth.stopAutoRefresh();
+    }
+  });
+
+  it('online, a refresh token the server refuses ends the session', async () => {
+    const { items } = await expiredSession();
+    const key = sessionStorageKey(backend.url);
+    const session = JSON.parse(items.get(key)!) as { access_token: string };
+    const claims = JSON.parse(Buffer.from(session.access_token.split('.')[1], 'base64url').toString()) as {
+      session_id: string;
+    };
+    // Signed out elsewhere: the server no longer knows the session.
+    await backend.db.query('delete from auth.sessions where id = $1', [claims.session_id]);
+    const { store, b, c } = await startWith(items, backend.url);
+    try {
+      await expect.poll(() => store.get(b.userState), { timeout: 10_000 }).toBeNull();
+    } finally {
+      await c.auth.stopAutoRefresh();
+    }
+  });
+
+  it('without a stored session there is no user', async () => {
+    const { store, b, c } = await startWith(new Map(), backend.url);
+    expect(store.get(b.userState)).toBeNull();
+    await c.auth.stopAutoRefresh();
   });
 });

@@ -4,6 +4,7 @@ import type { AssetLoader } from './assets';
 import type { Files } from './files';
 import type { GoogleSignInClient } from './googleSignIn';
 import type { Launcher } from './launcher';
+import type { LocationService } from './location';
 import type { Haptics } from './haptics';
 import type { Preferences } from './preferences';
 import type { SharePlatform } from './share';
@@ -18,6 +19,8 @@ export interface Platform {
   /** Cryptographically secure random bytes. */
   readonly random: (n: number) => Uint8Array;
   readonly googleSignIn: GoogleSignInClient;
+  /** The device position (Geolocation in the browser). */
+  readonly location: LocationService;
   /** The system share sheet, or its stand-in (clipboard and download). */
   readonly share: SharePlatform;
   readonly haptics: Haptics;
@@ -27,6 +30,7 @@ export type { AssetLoader } from './assets';
 export type { Files } from './files';
 export type { GoogleSignInClient } from './googleSignIn';
 export type { Launcher } from './launcher';
+export type { DevicePosition, LocationPermission, LocationService } from './location';
 export type { Haptics } from './haptics';
 export type { Preferences } from './preferences';
 export type { ShareOutcome, SharePlatform, ShareRequest } from './share';

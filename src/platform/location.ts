@@ -109,10 +109,12 @@ export function createBrowserLocation(
   };
 }
 
-let service: LocationService | null = null;
-
-/** The process-wide location service (the browser's). */
-export function locationService(): LocationService {
-  service ??= createBrowserLocation();
-  return service;
-}
+/** Where there is no device position at all (Node: tests, tools): asking is refused. */
+export const noLocation: LocationService = {
+  checkPermission: async () => 'deniedForever',
+  requestPermission: async () => 'deniedForever',
+  getCurrentPosition: async () => {
+    throw new LocationUnavailable('no position on this platform');
+  },
+  getLastKnownPosition: async () => null,
+};

@@ -6,6 +6,7 @@ import { FileSystemUnavailable, type Files } from './files';
 import { createNodeFiles } from './files.node';
 import { GoogleSignInPlatformError, type GoogleSignInClient } from './googleSignIn';
 import type { Launcher } from './launcher';
+import { noLocation } from './location';
 import { createPreferences, MemoryStorage, type StorageArea } from './preferences';
 import { noHaptics } from './haptics';
 import { secureRandomBytes } from './secureRandom';
@@ -97,6 +98,7 @@ export function createNodePlatform(options: NodePlatformOptions = {}): Platform 
     assets: options.assets ?? nodeAssetLoader,
     random: options.random ?? secureRandomBytes,
     googleSignIn: options.googleSignIn ?? noGoogleSignIn,
+    location: options.location ?? noLocation,
     share: options.share ?? recordingSharePlatform(),
     haptics: options.haptics ?? noHaptics,
   };

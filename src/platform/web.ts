@@ -6,6 +6,7 @@ import type { Files } from './files';
 import type { GoogleSignInClient } from './googleSignIn';
 import { vibrationHaptics } from './haptics';
 import { browserLauncher } from './launcher';
+import { createBrowserLocation } from './location';
 import { createPreferences, MemoryStorage, type StorageArea } from './preferences';
 import { secureRandomBytes } from './secureRandom';
 import { browserSharePlatform } from './share';
@@ -58,6 +59,7 @@ export function createWebPlatform(parts: Partial<Platform> = {}): Platform {
     assets: parts.assets ?? browserAssetLoader,
     random: parts.random ?? secureRandomBytes,
     googleSignIn: parts.googleSignIn ?? lazyGoogleSignIn,
+    location: parts.location ?? createBrowserLocation(),
     share: parts.share ?? browserSharePlatform(),
     haptics: parts.haptics ?? vibrationHaptics,
   };

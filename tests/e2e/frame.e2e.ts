@@ -166,7 +166,9 @@ describe('sign-in', () => {
     const wrong = mail.code === '000000' ? '111111' : '000000';
     await page.getByTestId('codigo-campo').fill(wrong);
     await page.getByTestId('codigo-entrar').tap();
-    await expect.poll(() => page.getByTestId('welcome-erro').textContent()).toMatch(/^Não foi possível entrar: /);
+    await expect
+      .poll(() => page.getByTestId('welcome-erro').textContent())
+      .toBe('Não foi possível entrar: o código está errado ou expirou. Confira os 6 dígitos ou peça um novo código.');
     expect(await page.getByTestId('btn-email').isEnabled()).toBe(true);
     await ctx.close();
   });

@@ -233,7 +233,8 @@ describe('study panels in the chapter reader (light)', () => {
       .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
       .toBe('/welcome?motivo=favoritar%20vers%C3%ADculos');
     await page.getByTestId('welcome').waitFor();
-    expect(await page.getByTestId('verso-acoes').count()).toBe(0);
+    // The sheet slides away as the page opens (the production build may show the page first).
+    await page.getByTestId('verso-acoes').waitFor({ state: 'detached', timeout: 3_000 });
   });
 });
 

@@ -5,6 +5,8 @@ import { inject } from 'vitest';
 
 export const appUrl = () => inject('appUrl');
 export const backendUrl = () => inject('backendUrl');
+/** The production build the test server serves. */
+export const appDir = () => inject('appDir');
 
 const screensDir = join(__dirname, '__screens__');
 
@@ -32,11 +34,23 @@ export interface PhoneOptions {
   /** Show the opening scene that covers the first page of every load (hidden unless asked for). */
   intro?: boolean;
   reducedMotion?: 'reduce' | 'no-preference';
+  /** The device's time zone (the runner's by default). */
+  timezoneId?: string;
+  geolocation?: { latitude: number; longitude: number };
+  /** Permissions granted to the page, e.g. ['geolocation']. */
+  permissions?: string[];
+  /**
+   * The production build installs its service worker on the first visit. Tests of the installed
+   * app allow it; the others block it, so each phone does not precache the whole app and routed
+   * requests are never answered from its cache instead.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A 412×915 touch phone. */
 export async function newPhone(browser: Browser, o: PhoneOptions = {}): Promise<BrowserContext> {
   const ctx = await browser.newContext({
+    serviceWorkers: o.serviceWorkers ?? 'block',
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -44,6 +58,9 @@ export async function newPhone(browser: Browser, o: PhoneOptions = {}): Promise<
     locale: o.locale ?? 'pt-BR',
     colorScheme: o.colorScheme ?? 'light',
     reducedMotion: o.reducedMotion ?? 'no-preference',
+    timezoneId: o.timezoneId,
+    geolocation: o.geolocation,
+    permissions: o.permissions,
   });
   if (!o.intro) {
     // The scene still runs and ends; hidden, it takes no taps, so tests start at once.

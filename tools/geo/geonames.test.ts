@@ -1,11 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import { parseGeoCities } from '../../src/calendar/geoCities';
-import { buildCityList, keepCity, parseGeoNamesRow } from './geonames';
+import { buildCityList, keepCity, parseGeoNamesRow, roundCoordinate } from './geonames';
 
 // Rows in the dump's 19-column layout (alternate names shortened).
-function row(name: string, lat: string, lon: string, feature: string, cc: string, population: string): string {
+function row(
+  name: string,
+  lat: string,
+  lon: string,
+  feature: string,
+  cc: string,
+  population: string,
+): string {
   return [
-    '1', name, name, 'alt,names', lat, lon, 'P', feature, cc, '', '01', '', '', '', population, '', '10', 'Etc/UTC', '2024-01-01',
+    '1',
+    name,
+    name,
+    'alt,names',
+    lat,
+    lon,
+    'P',
+    feature,
+    cc,
+    '',
+    '01',
+    '',
+    '',
+    '',
+    population,
+    '',
+    '10',
+    'Etc/UTC',
+    '2024-01-01',
   ].join('\t');
 }
 
@@ -68,13 +93,14 @@ describe('keepCity', () => {
 });
 
 describe('buildCityList', () => {
-  it('writes the kept cities largest first as name|lat|lon|country|population', () => {
+  it('writes the kept cities southmost first as name|lat|lon|country|population under the order mark', () => {
     const { text, count, skipped } = buildCityList(DUMP);
     expect(text.split('\n')).toEqual([
-      'Lisbon|38.71667|-9.13333|PT|517802',
-      'Amadora|38.75382|-9.23083|PT|178858',
-      'Windows|3.5|4.5|XX|50000',
+      '# cidades por latitude',
       'Pipe Town|1.5|2.5|XX|40000',
+      'Windows|3.5|4.5|XX|50000',
+      'Lisbon|38.717|-9.133|PT|517802',
+      'Amadora|38.754|-9.231|PT|178858',
       'Vila|38.95|-9.35|PT|15000',
       '',
     ]);
@@ -84,12 +110,29 @@ describe('buildCityList', () => {
 
   it('writes a file that the app reads back', () => {
     const cities = parseGeoCities(buildCityList(DUMP).text);
-    expect(cities.map((c) => c.name)).toEqual(['Lisbon', 'Amadora', 'Windows', 'Pipe Town', 'Vila']);
-    expect(cities[0]).toMatchObject({ latitude: 38.71667, longitude: -9.13333, population: 517802 });
+    expect(cities.map((c) => c.name)).toEqual(['Pipe Town', 'Windows', 'Lisbon', 'Amadora', 'Vila']);
+    expect(cities[2]).toMatchObject({ latitude: 38.717, longitude: -9.133, population: 517802 });
   });
 
-  it('orders equal populations by name', () => {
-    const dump = [row('Beta', '1', '1', 'PPL', 'XX', '20000'), row('Alfa', '2', '2', 'PPL', 'XX', '20000')].join('\n');
-    expect(buildCityList(dump).text).toBe('Alfa|2|2|XX|20000\nBeta|1|1|XX|20000\n');
+  it('at one latitude puts the larger town first, then orders by name', () => {
+    const dump = [
+      row('Beta', '1.0001', '1', 'PPL', 'XX', '20000'),
+      row('Alfa', '1', '2', 'PPL', 'XX', '20000'),
+      row('Gama', '1', '3', 'PPL', 'XX', '30000'),
+      row('Sul', '-1', '3', 'PPL', 'XX', '15000'),
+    ].join('\n');
+    expect(buildCityList(dump).text).toBe(
+      '# cidades por latitude\nSul|-1|3|XX|15000\nGama|1|3|XX|30000\nAlfa|1|2|XX|20000\nBeta|1|1|XX|20000\n',
+    );
+  });
+
+  it.each([
+    ['38.71667', '38.717'],
+    ['-9.13333', '-9.133'],
+    ['-0.0004', '0'],
+    ['12', '12'],
+    ['0.0005', '0.001'],
+  ])('rounds %s to %s', (text, rounded) => {
+    expect(roundCoordinate(text)).toBe(rounded);
   });
 });

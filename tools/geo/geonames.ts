@@ -1,5 +1,6 @@
 // Turns the GeoNames "cities500" dump (tab-separated, 19 columns) into the app's city list:
-// one "name|latitude|longitude|country code|population" line per city.
+// one "name|latitude|longitude|country code|population" line per city, ordered by latitude
+// under a first line that says so (a line of one field, which readers skip).
 
 export interface GeoNamesCity {
   name: string;
@@ -9,6 +10,8 @@ export interface GeoNamesCity {
   population: number;
   featureCode: string;
 }
+
+import { LATITUDE_ORDER_MARK } from '../../src/calendar/geoCities';
 
 // Column positions of the GeoNames "geoname" table.
 const NAME = 1;
@@ -56,11 +59,21 @@ export function keepCity(city: GeoNamesCity, minPopulation = MIN_POPULATION): bo
   return city.population >= minPopulation && !EXCLUDED_FEATURES.has(city.featureCode);
 }
 
+/** Degrees to three decimals (about 110 m, far below the 2 km the naming rule starts from). */
+export function roundCoordinate(text: string): string {
+  const value = Math.round(Number(text) * 1000) / 1000;
+  return String(value === 0 ? 0 : value);
+}
+
 /**
- * The city list text: kept cities, largest first (so an exact tie in distance and score goes
- * to the larger town), then by name, country and position for a stable file.
+ * The city list text: kept cities by latitude, southmost first; at one latitude the largest
+ * first (so an exact tie in distance and score goes to the larger town), then by name, country
+ * and longitude for a stable file.
  */
-export function buildCityList(tsv: string, minPopulation = MIN_POPULATION): { text: string; count: number; skipped: number } {
+export function buildCityList(
+  tsv: string,
+  minPopulation = MIN_POPULATION,
+): { text: string; count: number; skipped: number } {
   const cities: GeoNamesCity[] = [];
   let skipped = 0;
   for (const line of tsv.split('\n')) {
@@ -72,16 +85,21 @@ export function buildCityList(tsv: string, minPopulation = MIN_POPULATION): { te
     }
     if (keepCity(city, minPopulation)) cities.push(city);
   }
-  cities.sort(
+  const rows = cities.map((c) => ({
+    ...c,
+    latitude: roundCoordinate(c.latitude),
+    longitude: roundCoordinate(c.longitude),
+  }));
+  rows.sort(
     (a, b) =>
+      Number(a.latitude) - Number(b.latitude) ||
       b.population - a.population ||
       compareText(a.name, b.name) ||
       compareText(a.countryCode, b.countryCode) ||
-      compareText(a.latitude, b.latitude) ||
-      compareText(a.longitude, b.longitude),
+      Number(a.longitude) - Number(b.longitude),
   );
-  const lines = cities.map((c) => `${c.name}|${c.latitude}|${c.longitude}|${c.countryCode}|${c.population}`);
-  return { text: lines.length ? lines.join('\n') + '\n' : '', count: cities.length, skipped };
+  const lines = rows.map((c) => `${c.name}|${c.latitude}|${c.longitude}|${c.countryCode}|${c.population}`);
+  return { text: [LATITUDE_ORDER_MARK, ...lines].join('\n') + '\n', count: rows.length, skipped };
 }
 
 function compareText(a: string, b: string): number {

@@ -12,10 +12,68 @@ export class SignInCancelled extends Error {
   }
 }
 
+/** What the auth client reports of a failure: its text, the server's code and the status. */
+export interface AuthErrorLike {
+  message: string;
+  code?: string;
+  status?: number;
+  name?: string;
+}
+
+/**
+ * The user's words for a failure of the auth server, by its error code (the server's English
+ * text is for developers). Anything unknown keeps its code, so a report can name it.
+ */
+export function authFailureMessage(e: AuthErrorLike): string {
+  if (e.name === 'AuthRetryableFetchError' || (e.status === 0 && !e.code)) {
+    return 'sem conexão com o servidor. Verifique a internet e tente de novo.';
+  }
+  switch (e.code) {
+    case 'otp_expired':
+      return 'o código está errado ou expirou. Confira os 6 dígitos ou peça um novo código.';
+    case 'over_email_send_rate_limit': {
+      const seconds = /after (\d+) seconds?/.exec(e.message)?.[1];
+      return seconds
+        ? `espere ${seconds} s para pedir outro código.`
+        : 'muitos códigos pedidos para este e-mail. Tente de novo daqui a uma hora.';
+    }
+    case 'over_request_rate_limit':
+      return 'muitas tentativas com códigos errados. Tente de novo mais tarde.';
+    case 'validation_failed':
+    case 'email_address_invalid':
+      return 'confira o e-mail digitado.';
+    case 'otp_disabled':
+    case 'signup_disabled':
+    case 'email_provider_disabled':
+      return 'o cadastro por e-mail não está disponível agora.';
+    case 'provider_disabled':
+      return 'o login com Google não está disponível agora.';
+    case 'session_not_found':
+    case 'refresh_token_not_found':
+    case 'refresh_token_already_used':
+    case 'bad_jwt':
+      return 'a sessão terminou. Entre de novo.';
+    case 'flow_state_expired':
+    case 'flow_state_not_found':
+    case 'bad_code_verifier':
+      return 'o link de acesso expirou. Peça um novo.';
+  }
+  if (e.status !== undefined && e.status >= 500) return `o servidor não respondeu como devia (erro ${e.status}). Tente de novo.`;
+  return `erro inesperado do servidor (${e.code ?? e.status ?? 'sem código'}). Tente de novo.`;
+}
+
 export class AuthFailure extends Error {
-  constructor(detail: string) {
-    super(`AuthException: ${detail}`);
+  readonly code: string | undefined;
+  readonly status: number | undefined;
+  /** The user's words for it (authFailureMessage). */
+  readonly userText: string;
+  constructor(error: AuthErrorLike | string) {
+    const e = typeof error === 'string' ? { message: error } : error;
+    super(`AuthException: ${e.message}`);
     this.name = 'AuthFailure';
+    this.code = e.code;
+    this.status = e.status;
+    this.userText = authFailureMessage(e);
   }
 }
 
@@ -23,9 +81,9 @@ export function loginCallbackUrl(): string {
   return `${window.location.origin}${appConfig.loginCallbackPath}`;
 }
 
-async function orThrow<T extends { error: { message: string } | null }>(p: Promise<T>): Promise<T> {
+async function orThrow<T extends { error: AuthErrorLike | null }>(p: Promise<T>): Promise<T> {
   const r = await p;
-  if (r.error) throw new AuthFailure(r.error.message);
+  if (r.error) throw new AuthFailure(r.error);
   return r;
 }
 
@@ -54,7 +112,7 @@ export async function signInWithGoogleInBrowser(): Promise<void> {
       options: { redirectTo: loginCallbackUrl(), skipBrowserRedirect: true },
     }),
   );
-  if (!data.url) throw new AuthFailure('no authorisation address');
+  if (!data.url) throw new AuthFailure({ message: 'no authorisation address', code: 'no_authorisation_address' });
   platform().launcher.navigateAway(data.url);
 }
 
@@ -86,8 +144,9 @@ export interface AuthService {
 
 export const authServiceProvider = atom<AuthService>({ signInWithGoogle });
 
-/** Error text for the user, without the leading "AuthException: ". */
+/** Error text for the user: an auth failure in Portuguese, others without "AuthException: ". */
 export function authErrorText(e: unknown): string {
+  if (e instanceof AuthFailure) return e.userText;
   const text = e instanceof Error ? e.message : String(e);
   return text.replace('AuthException: ', '');
 }

@@ -1,8 +1,8 @@
 import { createElement, lazy, type ComponentType } from 'react';
+import { loadCalendarLibrary } from '../../calendar';
 import { WeeklyTabPlaceholder } from './placeholderTabs';
 
-// The library, saved and search tabs load after the first frame; all four then stay mounted. The
-// weekly placeholder shares one small module with the first tab, so it comes with it.
+// The library, saved and search tabs load after the first frame; all four then stay mounted.
 // The library's tiles carry the audio cards, whose code comes with the tab.
 const LibraryTab = lazy(() =>
   Promise.all([import('../../library/ui'), import('../../audio/ui')]).then(([library, audio]) => ({
@@ -11,8 +11,15 @@ const LibraryTab = lazy(() =>
 );
 const SavedTab = lazy(() => import('../../reader/saved').then((m) => ({ default: m.SavedItemsView })));
 const SearchTab = lazy(() => import('../../library/search').then((m) => ({ default: m.SearchTab })));
+// The weekly tab computes with the calendar library (its own chunk); without it, the tab says so.
+const WeeklyTab = lazy<ComponentType>(() =>
+  Promise.all([import('../../calendar/ui'), loadCalendarLibrary()]).then(
+    ([m]) => ({ default: m.WeeklyReadingTab }),
+    () => ({ default: WeeklyTabPlaceholder }),
+  ),
+);
 
 /** The four tab views, in tab order. */
 export function homeTabViews(): ComponentType[] {
-  return [WeeklyTabPlaceholder, LibraryTab, SavedTab, SearchTab];
+  return [WeeklyTab, LibraryTab, SavedTab, SearchTab];
 }

@@ -1,12 +1,22 @@
 import { atom, useAtomValue } from 'jotai';
-import { lazy, Suspense, useEffect } from 'react';
-import { createBrowserRouter, Navigate, Outlet, useLocation, useParams, useRouteError, useSearchParams } from 'react-router';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
+import {
+  createBrowserRouter,
+  Navigate,
+  Outlet,
+  useLocation,
+  useNavigate,
+  useNavigationType,
+  useRouteError,
+  useSearchParams,
+} from 'react-router';
 import Button from '@mui/material/Button';
 import { currentUserProvider } from '../../core/backend';
+import { useServices } from '../../core/services';
 import { HomeShell } from '../home/HomeShell';
 import { EntryScreen } from '../auth/EntryScreen';
 import { globalRedirect } from '../../core/redirect';
-import { homeGenerationAtom, redirectHeldAtom, useAppNavigation } from '../../core/navigation';
+import { goingBack, historyIndex, homeGenerationAtom, redirectHeldAtom, stackStep, useAppNavigation } from '../../core/navigation';
 import { BackgroundGradient, useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle, italicSerifTextStyle } from '../../core/ui/textStyles';
 import { IntroGate } from '../IntroGate';
@@ -15,6 +25,22 @@ import { OpeningReplayPage } from '../intro/OpeningAnimation';
 // Pages a returning visitor does not see first load on demand.
 const SettingsScreen = lazy(() => import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })));
 const WelcomeScreen = lazy(() => import('../auth/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })));
+type ReadingModule = typeof import('../../reader/reading');
+let readingModule: ReadingModule | null = null;
+const loadReadingModule = () => import('../../reader/reading').then((m) => (readingModule = m));
+const LazyReadingScreen = lazy(() => loadReadingModule().then((m) => ({ default: m.ReadingScreen })));
+
+/** Fetches the reading screen's code ahead. */
+function preloadReadingScreen(): Promise<unknown> {
+  return loadReadingModule();
+}
+
+// Once its code is here the page renders at once: a lazy page suspends on its first render even
+// when its module is loaded, and the router holds the old page up to 300 ms for it (measured).
+function ReadingRoute() {
+  const M = readingModule;
+  return M ? <M.ReadingScreen /> : <LazyReadingScreen />;
+}
 const ChapterReaderScreen = lazy(() => import('../../reader/chapter').then((m) => ({ default: m.ChapterReaderScreen })));
 
 function PageFallback() {
@@ -26,31 +52,9 @@ function WelcomeRoute() {
   return <WelcomeScreen reason={q.get('motivo')} />;
 }
 
-/** Stand-in until the readers arrive: says plainly what is missing and offers the way back. */
-function PendingPage({ title, detail }: { title: string; detail: string }) {
-  const p = useAppPalette();
-  const nav = useAppNavigation();
-  return (
-    <BackgroundGradient style={{ minHeight: '100dvh', padding: 24, boxSizing: 'border-box' }}>
-      <div data-testid="pagina-pendente" style={{ maxWidth: 480, margin: '15vh auto 0', textAlign: 'center' }}>
-        <div style={italicSerifTextStyle(p.css('ink'), 22)}>{title}</div>
-        <p style={bodyTextStyle(15.5, p.css('inkMuted'))}>{detail}</p>
-        <Button variant="outlined" onClick={nav.pop}>
-          Voltar
-        </Button>
-      </div>
-    </BackgroundGradient>
-  );
-}
-
 function OpeningReplayRoute() {
   const nav = useAppNavigation();
   return <OpeningReplayPage onDone={nav.pop} />;
-}
-
-function ReadingRoute() {
-  const { data, n } = useParams();
-  return <PendingPage title="Leitura em preparação" detail={`${data} · ${n}`} />;
 }
 
 function RouterErrorPage() {
@@ -74,14 +78,31 @@ function RouterErrorPage() {
 const pushedOverHome = (path: string) => path === '/settings' || path === '/abertura' || path.startsWith('/read/') || path.startsWith('/leitura/') || path === '/welcome';
 
 function RootLayout() {
+  const { events } = useServices();
+  // The first tab's reading-order tiles open the reading screen: its code comes after the first frame.
+  useEffect(() => events.afterFirstFrame.on(() => void preloadReadingScreen().catch(() => undefined)), [events]);
   const location = useLocation();
+  const navigationType = useNavigationType();
+  const navigate = useNavigate();
   const user = useAtomValue(currentUserProvider);
   const generation = useAtomValue(homeGenerationAtom);
   const atHome = location.pathname === '/';
+  // Decided once per location: "go" walking back, or an entry of a stack that "go" replaced.
+  const step = useMemo(
+    () => stackStep(navigationType, historyIndex(), location.pathname + location.search, location.key),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per entry reached
+    [location.key],
+  );
   useEffect(() => {
-    if (atHome) shownGeneration = generation;
-  }, [atHome, generation]);
+    if (step.kind === 'replace') void navigate(step.location, { replace: true, flushSync: true });
+    else if (step.kind === 'move') void navigate(step.delta);
+  }, [step, navigate]);
+  useEffect(() => {
+    if (atHome && step.kind === 'show') shownGeneration = generation;
+  }, [atHome, generation, step]);
   const held = useAtomValue(redirectHeldAtom) > 0;
+  // Neither the redirect nor any page may act on an entry that is only passed through.
+  if (step.kind !== 'show' || goingBack()) return null;
   const to = held ? null : globalRedirect({ path: location.pathname, user });
   const keepHome = atHome || (user !== null && pushedOverHome(location.pathname) && shownGeneration === generation);
   // The gate stays mounted through redirects, so the opening scene plays once, not once per hop.

@@ -23,6 +23,10 @@ import PrivacyTip from '@mui/icons-material/PrivacyTipOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import Gavel from '@mui/icons-material/GavelOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import { formatUtcOffset, placeProvider } from '../../calendar';
+import { choosePlace } from '../../calendar/ui';
+import { useServices } from '../../core/services';
 import ReplayOutlined from '@mui/icons-material/ReplayOutlined';
 import { currentUserProvider } from '../../core/backend';
 import { appConfig, appTitle } from '../../core/config';
@@ -100,6 +104,8 @@ export function SettingsScreen() {
   const settings = useAtomValue(displaySettingsProvider);
   const themeMode = useAtomValue(themeModeProvider);
   const sephardi = useAtomValue(sephardiCustomProvider);
+  const place = useAtomValue(placeProvider);
+  const { placeChoice } = useServices();
   const [info, setInfo] = useState<AppInfo | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -109,6 +115,18 @@ export function SettingsScreen() {
       mounted.current = false;
     };
   }, []);
+
+  // A failed sign-out is shown to the user; the handler itself never rejects.
+  const leaveAccount = async () => {
+    try {
+      await withRedirectHeld(appStore, async () => {
+        await signOut();
+        if (mounted.current) nav.go('/welcome');
+      });
+    } catch (e) {
+      showSnack(authErrorText(e));
+    }
+  };
 
   const guest = !user || user.isAnonymous;
   const accountTitle = guest ? 'Visitante' : user.email || user.id;
@@ -145,17 +163,17 @@ export function SettingsScreen() {
           <ListItemText primary={accountTitle} />
         </ListItem>
         <ListItemButton
+          data-testid="settings-lugar"
+          onClick={() => void choosePlace(placeChoice, () => mounted.current)}
+        >
+          <ListItemIcon>
+            <PlaceOutlined />
+          </ListItemIcon>
+          <ListItemText primary="Cidade dos horários" secondary={`${place.name} · ${formatUtcOffset(place)}`} />
+        </ListItemButton>
+        <ListItemButton
           data-testid="settings-sair"
-          onClick={async () => {
-            try {
-              await withRedirectHeld(appStore, async () => {
-                await signOut();
-                if (mounted.current) nav.go('/welcome');
-              });
-            } catch (e) {
-              showSnack(authErrorText(e));
-            }
-          }}
+          onClick={() => void leaveAccount()}
         >
           <ListItemIcon>
             <Logout />

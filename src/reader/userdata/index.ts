@@ -14,6 +14,7 @@ export {
   changeAndQueue,
   enqueueUserDataOp,
   flushUserDataQueue,
+  forgetUserData,
   loadUserDataLocal,
   onAppResumed,
   pullUserDataAfterSignIn,

@@ -5,6 +5,7 @@ import {
   applyUserDataOp,
   enqueueUserDataOp,
   flushUserDataQueue,
+  forgetUserData,
   loadUserDataLocal,
   onAppResumed,
   pullUserDataAfterSignIn,
@@ -469,5 +470,34 @@ describe('home hooks', () => {
     storage.setItem('selvarin_user_u-1_queue', JSON.stringify([add('q')]));
     await onAppResumed();
     expect(appliedVerses()).toEqual(['q']);
+  });
+});
+
+describe('forgetUserData (the account was deleted)', () => {
+  it("removes the user's lists and outbox from the device and from memory, and only theirs", async () => {
+    storage.setItem('selvarin_user_outro_notes', JSON.stringify([]));
+    stub.offline = true;
+    await enqueueUserDataOp(add('bereshit.1.1'));
+    await saveUserDataLocal();
+    for (const suffix of ['marks', 'notes', 'queue'] as const) expect(stored(suffix)).not.toBeNull();
+    expect(userDataStore().queue).toHaveLength(1);
+    const before = revision();
+
+    await forgetUserData();
+    for (const suffix of ['marks', 'notes', 'queue'] as const) expect(stored(suffix)).toBeNull();
+    expect(userDataStore().queue).toEqual([]);
+    expect(userDataStore().marks).toEqual([]);
+    expect(storage.getItem('selvarin_user_outro_notes')).toBe('[]');
+    expect(revision()).toBe(before + 1);
+  });
+
+  it('a flush under way when the data is forgotten writes nothing back', async () => {
+    const release = stub.hold();
+    const flushing = enqueueUserDataOp(add('bereshit.1.1'));
+    await new Promise((r) => setTimeout(r, 5));
+    await forgetUserData();
+    release();
+    await flushing;
+    for (const suffix of ['marks', 'notes', 'queue'] as const) expect(stored(suffix)).toBeNull();
   });
 });
