@@ -23,6 +23,7 @@ export { NarrationController, OFFERED_SPEEDS } from './controller';
 export type { ChapterMode, PlaybackTarget, QueueEntry } from './controller';
 export { playChapter, playVerse, speedLabel } from './narrationActions';
 export { DownloadCancelToken, removeChapterAudio } from './install';
+
 export type { DownloadProgress } from './install';
 export type { AudioDownloadResult } from './downloadMessages';
 export {
@@ -33,7 +34,9 @@ export {
   invalidateInstalledChapterAudio,
   narrationControllerProvider,
   narrationIndexProvider,
+  narrationIndexesProvider,
   wordMapProvider,
+  wordMapsProvider,
   wordsPackManifestProvider,
 } from './providers';
 export type { AudioStores } from './providers';

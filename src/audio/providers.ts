@@ -6,7 +6,7 @@ import { atomFamily } from 'jotai-family';
 import { servicesProvider, type Services } from '../core/services';
 import { appStore, type AppStore } from '../core/store';
 import { isHaftaraChapterId } from '../core/ids';
-import { bookOfId, checkBookId, parseWordMap, type AudioPackManifest, type InstalledChapterAudio, type InstalledWordsPack, type WordMap, type WordsPackManifest } from './formats';
+import { bookIdPattern, bookOfId, checkBookId, parseWordMap, type AudioPackManifest, type InstalledChapterAudio, type InstalledWordsPack, type WordMap, type WordsPackManifest } from './formats';
 import { findInstalledChapters, findInstalledWordsPack, INDEX_FILE, WORDS_MAP_FILE } from './installed';
 import { parseNarrationIndex, resolveNarrationClip, type NarrationIndex } from './narrationIndex';
 import { NarrationController } from './controller';
@@ -108,6 +108,24 @@ export const narrationIndexProvider = atomFamily((chapterId: string) =>
     } catch {
       return null;
     }
+  }),
+);
+
+/** The installed indexes of several chapters ("a.1,a.2"), in order, leaving out the ones absent. */
+export const narrationIndexesProvider = atomFamily((chapterIds: string) =>
+  atom(async (get): Promise<NarrationIndex[]> => {
+    const ids = chapterIds === '' ? [] : chapterIds.split(',');
+    const all = await Promise.all(ids.map((id) => get(narrationIndexProvider(id))));
+    return all.filter((i): i is NarrationIndex => i !== null);
+  }),
+);
+
+/** The word maps of several books ("a,b"), leaving out books without a pack. */
+export const wordMapsProvider = atomFamily((books: string) =>
+  atom(async (get): Promise<WordMap[]> => {
+    const list = books === '' ? [] : books.split(',');
+    const all = await Promise.all(list.map((b) => (bookIdPattern.test(b) ? get(wordMapProvider(b)) : null)));
+    return all.filter((m): m is WordMap => m !== null);
   }),
 );
 

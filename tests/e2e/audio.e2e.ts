@@ -214,6 +214,50 @@ describe('the words pack', () => {
   }, 150_000);
 });
 
+interface ScheduleEntry {
+  d: string;
+  k: string;
+  al: [string, string, string][];
+}
+const schedule = (JSON.parse(readFileSync(resolve(__dirname, '../../assets/luach/readings.json'), 'utf8')) as { readings: ScheduleEntry[] }).readings;
+
+describe('narration on the reading screen', () => {
+  it('offers the reading’s audio, then plays it with the verse label of the reading', async () => {
+    // A Shabbat whose first aliyah lies in Bereshit (audio always in the sample set), past chapter 2,
+    // whose narration is from an older translation and so highlights nothing.
+    const entry = schedule.find((e) => e.k === 'shabbat' && /^bereshit\.([3-9]|\d\d)\./.test(e.al[0]?.[1] ?? ''));
+    if (!entry) throw new Error('no Bereshit reading in the schedule');
+    const [, start] = entry.al[0];
+    const [, chapter, verse] = start.split('.');
+    const ctx = await newPhone(browser);
+    try {
+      await recordAudio(ctx);
+      const page = await openApp(ctx);
+      await downloadBereshit(page);
+      await page.evaluate((p) => {
+        window.history.pushState(null, '', p);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, `/leitura/${entry.d}/1`);
+      const offer = page.getByTestId('leitura-audio-baixar');
+      await offer.waitFor({ timeout: 30_000 });
+      expect(await offer.innerText()).toMatch(/^Baixar áudio desta leitura \(\d+,\d MB\)$/);
+      expect(await page.getByTestId('leitura-audio-baixar-palavras').innerText()).toMatch(/^Palavras: ouvir cada palavra \(\d+,\d MB\)$/);
+      await offer.tap();
+      await page.getByTestId('leitura-narracao').waitFor({ timeout: 30_000 });
+      await page.getByTestId('audio-download-dialog').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('leitura-audio-baixar').count()).toBe(0);
+      await resetSeen(page);
+      await page.getByTestId('narration-chapter-he').tap();
+      await expect.poll(() => status(page), { timeout: 10_000 }).toBe(`Tocando o versículo ${chapter}:${verse}`);
+      await expect.poll(async () => (await seen(page)).words.filter((w) => w.startsWith(`palavra-${start}.`)).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+      await screenshot(page, 'audio-reading');
+      await page.getByTestId('narration-stop').tap();
+    } finally {
+      await ctx.close();
+    }
+  }, 150_000);
+});
+
 /** The real chapter 1 pack, as entries. */
 function realChapterEntries(): Entries {
   const files = unzipSync(new Uint8Array(readFileSync(join(audioDir, 'bereshit.1.zip'))));

@@ -41,6 +41,8 @@ export interface NarrationPanelProps {
   chapterHebrew: boolean;
   chapterPortuguese: boolean;
   menu?: ReactNode;
+  /** The strip's data-testid. */
+  testId?: string;
 }
 
 function SpeedMenu({ controller }: { controller: NarrationController }) {
@@ -146,7 +148,7 @@ export function NarrationPanel(props: NarrationPanelProps) {
   const p = useAppPalette();
   const active = c.currentVerseId !== null;
   return (
-    <div data-testid="narration-panel" style={{ backgroundColor: p.css('surface'), borderTop: `0.6px solid ${p.css('rule')}`, padding: '6px 14px 8px' }}>
+    <div data-testid={props.testId ?? 'narration-panel'} style={{ backgroundColor: p.css('surface'), borderTop: `0.6px solid ${p.css('rule')}`, padding: '6px 14px 8px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <div
           data-testid="narration-status"
