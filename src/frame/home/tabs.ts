@@ -2,8 +2,9 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { loadCalendarLibrary } from '../../calendar';
 import { WeeklyTabPlaceholder } from './placeholderTabs';
 
-// The library, saved and search tabs load after the first frame; all four then stay mounted.
-// The library's tiles carry the audio cards, whose code comes with the tab.
+// The weekly, library, saved and search tabs load after the first frame; a tab mounts when
+// first visited and then stays mounted. The library's tiles carry the audio cards, whose code
+// comes with the tab.
 const LibraryTab = lazy(() =>
   Promise.all([import('../../library/ui'), import('../../audio/ui')]).then(([library, audio]) => ({
     default: () => createElement(library.LibraryTab, { volumeExtras: audio.VolumeAudioCards }),
