@@ -111,6 +111,9 @@ export async function installBundleFile(localId: string, downloaded: string): Pr
     }
     markOpenedDatabaseStale(localId);
     await platform().files.rename(staging, target);
+    // The views' entry may hold the database of the file this one replaced, or of one removed
+    // before (closed: "DatabaseClosed" on the next query), or a failed open from before it existed.
+    invalidateContentDatabase(localId);
   } catch (e) {
     await deleteIfExists(staging);
     throw e;
