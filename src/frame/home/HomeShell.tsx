@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
@@ -85,6 +85,21 @@ function TabPanel({ active, children, testId }: { active: boolean; children: Rea
 }
 
 export function HomeShell({ visible = true }: { visible?: boolean }) {
+  return (
+    <div
+      data-testid="home-shell"
+      aria-hidden={!visible}
+      inert={!visible}
+      style={{ display: visible ? 'flex' : 'none', flexDirection: 'column', height: '100dvh' }}
+    >
+      <HomeShellContent />
+    </div>
+  );
+}
+
+// Hidden under a pushed page or shown again, the shell's content does not render again
+// (measured: ~250 ms at 4× CPU when the reading screen is pushed over the weekly tab).
+const HomeShellContent = memo(function HomeShellContent() {
   const [index, setIndex] = useState(0);
   const p = useAppPalette();
   const theme = useTheme();
@@ -105,9 +120,7 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
 
   const indicator = navigationIndicator(theme.palette.mode);
   const views: ComponentType[] = useMemo(() => homeTabViews(), []);
-  // The same elements each time the shell renders again for its own reasons (hidden under a
-  // pushed page, shown again): the tabs are not rendered again with it (measured: ~250 ms at 4×
-  // CPU when the reading screen is pushed over the weekly tab).
+  // The same elements when only the chosen tab changes: the other tabs are not rendered again.
   const panels = useMemo(
     () =>
       views.map((View, i) => (
@@ -121,12 +134,7 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
   );
 
   return (
-    <div
-      data-testid="home-shell"
-      aria-hidden={!visible}
-      inert={!visible}
-      style={{ display: visible ? 'flex' : 'none', flexDirection: 'column', height: '100dvh' }}
-    >
+    <>
       <AppBar position="static">
         <Toolbar sx={{ minHeight: 56, px: 1 }}>
           <div style={{ width: 96, flex: 'none' }} />
@@ -184,9 +192,9 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
           />
         ))}
       </BottomNavigation>
-    </div>
+    </>
   );
-}
+});
 
 function SettingsButton() {
   const nav = useAppNavigation();
