@@ -14,7 +14,16 @@ const progressOf = async (page: Page) => Number(await page.getByTestId('abertura
 
 /** Stops the page's fake clock where it is; later frames come only from runFor. */
 async function pauseNow(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  // On a loaded machine more than the margin can pass between reading the page's time and
+  // pausing it ("Cannot fast-forward to the past"): read it again and try once more.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+      return;
+    } catch (e) {
+      if (attempt >= 4 || !String(e).includes('past')) throw e;
+    }
+  }
 }
 
 /** Advances the page's fake clock until the scene has reached `target`. */

@@ -1,7 +1,16 @@
 // The first tab: this week's reading at the user's place, the reading order, the Shabbat times,
 // the next readings and the haftara custom. It holds no state of its own.
 
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useAtom, useAtomValue } from 'jotai';
 import { setSephardiCustom, sephardiCustomProvider } from '../../core/displaySettings';
 import { useServices } from '../../core/services';
@@ -49,6 +58,16 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   }, []);
   return [ref, width];
 }
+
+// The cards under the times card start below a phone's first screen: the browser paints them
+// when they scroll into view, which keeps the switch to this tab to the cards one sees.
+const BELOW_THE_FOLD: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 12,
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 560px',
+};
 
 function pageView(model: WeeklyTabModel, index: number): ReactNode {
   const reading = model.pages[index];
@@ -110,12 +129,14 @@ export const WeeklyReadingTab = memo(function WeeklyReadingTab() {
           <ReadingOrderChecklist catalog={bundle} reading={model.shownReading} slices={weekSlices} sephardi={sephardi} />
         ) : null}
         <ShabbatTimesCard saturday={model.saturday} onChoosePlace={openPlaces} />
-        {model.nextCycleEntry !== undefined ? (
-          <NextCycleReadingCard content={nextCycleContent(model.nextCycleEntry)} />
-        ) : null}
-        <UpcomingReadingsCard rows={upcomingRows(model.placeDate, model.upcomingAfter)} />
-        <div style={{ marginTop: 4 }}>
-          <HaftaraCustomSelector sephardi={sephardi} onChanged={(v) => setSephardiCustom(v)} />
+        <div style={BELOW_THE_FOLD}>
+          {model.nextCycleEntry !== undefined ? (
+            <NextCycleReadingCard content={nextCycleContent(model.nextCycleEntry)} />
+          ) : null}
+          <UpcomingReadingsCard rows={upcomingRows(model.placeDate, model.upcomingAfter)} />
+          <div style={{ marginTop: 4 }}>
+            <HaftaraCustomSelector sephardi={sephardi} onChanged={(v) => setSephardiCustom(v)} />
+          </div>
         </div>
       </div>
     </PullToRefresh>

@@ -16,6 +16,7 @@ import {
   type ReadingMarker,
 } from './records';
 import { integer, optionalText, text } from './rows';
+import { logFailure } from '../../core/steps';
 
 export const CHAPTER_CACHE_SIZE = 12;
 
@@ -302,7 +303,8 @@ export class ContentDatabase {
   prefetchChapterRows(chapterIds: readonly string[], withUnits: boolean): void {
     for (const id of chapterIds) {
       if (this.chapterFutures.has(chapterKey(id, withUnits))) continue;
-      this.loadChapterRows(id, withUnits).catch(() => undefined);
+      // A failed prefetch is loaded (and reported) again when the chapter is shown.
+      this.loadChapterRows(id, withUnits).catch((e) => logFailure(`chapter.prefetch ${id}`, e));
     }
   }
 }

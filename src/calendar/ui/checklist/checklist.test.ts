@@ -58,7 +58,7 @@ function slowPreferences(area = new MemoryStorage()) {
     ...real,
     getStringList: (key) =>
       new Promise((resolve, reject) => {
-        waiting.push({ key, go: () => real.getStringList(key).then(resolve, reject) });
+        waiting.push({ key, go: () => void real.getStringList(key).then(resolve, reject) });
       }),
   };
   const release = async (key: string) => {
