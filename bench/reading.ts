@@ -4,7 +4,7 @@
 // - "Próxima" → the next unit's first row painted, its chapters already cached, median of 7.
 // Painted = the first animation frame after the row is in the document.
 import type { Page } from 'playwright-core';
-import { percentile, startBenchEnv } from './harness';
+import { percentile, printSummary, startBenchEnv } from './harness';
 
 const taps = 8;
 
@@ -88,6 +88,10 @@ try {
       2,
     ),
   );
+  printSummary('reading', [
+    { measure: 'tile tap → first verse row painted, median', value: stats(open).median, unit: 'ms', goal: '≤ 300 ms' },
+    { measure: '"Próxima" → next unit’s first row painted, cached, median', value: stats(next).median, unit: 'ms', goal: '≤ 150 ms' },
+  ]);
 } finally {
   await env.close();
 }
