@@ -12,7 +12,6 @@ import {
   createPlaceChoice,
   locateOnceOnStart,
   placeProvider,
-  resetPlaceChoice,
   selectCity,
   syncPlaceState,
   useAutomaticPlace,
@@ -31,7 +30,6 @@ import { resetPlaceState } from './calendar.testing';
 
 afterEach(() => {
   resetPlaceState();
-  resetPlaceChoice();
   vi.useRealTimers();
 });
 

@@ -36,11 +36,6 @@ export const placeProvider = atom(
   (_get, set, next: CalendarCity) => set(placeState, next),
 );
 
-/** Tests start from the start-up place. */
-export function resetPlaceChoice(store?: Store): void {
-  store?.set(placeState, null);
-}
-
 function differs(shown: CalendarCity, place: CalendarCity): boolean {
   return !isSamePlace(shown, place) || shown.estimated !== place.estimated || shown.name !== place.name;
 }

@@ -10,6 +10,9 @@ interface OpenDialog {
 const dialogsState = atom<OpenDialog[]>([]);
 let nextId = 1;
 
+/** What the dialog host shows, oldest first; for views without a DOM (tests, diagnostics). */
+export const openDialogNodes = atom((get) => get(dialogsState).map((d) => d.node));
+
 /**
  * Shows a dialog and resolves with what it returns; null when it is dismissed.
  * The render function receives the close callback.

@@ -19,6 +19,9 @@ const snackState = atom<SnackState | null>(null);
 let nextId = 1;
 export const snackDurationMs = 4000;
 
+/** The snack bar on screen, a new value for each one shown; for views without a DOM (tests, diagnostics). */
+export const shownSnack = atom((get) => get(snackState));
+
 /** Shows a floating message for 4 s, replacing the one on screen. */
 export function showSnack(message: string, options: SnackOptions = {}): void {
   appStore.set(snackState, { id: nextId++, message, ...options });

@@ -2,35 +2,28 @@
 // sample content builder, installed into a temporary content folder; the schedule is the real one.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildContentDatabase, readingSampleSlice, readingSampleSpecs, readingSampleVolume, type Maturity, type ReadingSampleWeek } from '../../../tools/content';
 import { CalendarReading, findCalendarReading, readingUnits, VerseRange, type ReadingUnit } from '../../calendar/readings';
 import { parseReadingSchedule } from '../../calendar/schedule';
 import { appStore } from '../../core/store';
+import { openDialogNodes } from '../../core/ui/dialogs';
+import { shownSnack } from '../../core/ui/snack';
 import { signInAs } from '../../app/app.testing';
 import { libraryEnv, type LibraryEnv } from '../db/db.testing';
 import { openContentDatabase, openedDatabases } from '../db/open';
 import { CatalogBundle } from '../catalog/records';
 import { bundleFilePath, invalidateInstalledBundles, listInstalledBundles } from '../bundles';
+import { locateReadingUnit, locateVerseRange } from './locate';
+import { ensureReadingInstalled, readingNotices } from './install';
+import { loadReadingRanges } from './content';
+import { downloadBundleWithProgress } from '../repository/libraryActions';
 
-const seen = vi.hoisted(() => ({ snacks: [] as string[], dialogs: [] as string[] }));
-// The snack bar and the download dialog are views; this file has no DOM to render them in.
-// eslint-disable-next-line no-restricted-syntax
-vi.mock('../../core/ui/snack', () => ({ showSnack: (m: string) => void seen.snacks.push(m) }));
-// eslint-disable-next-line no-restricted-syntax
-vi.mock('../ui/downloadDialog', () => ({
-  ProgressHolder: class {
-    set = () => undefined;
-  },
-  showBundleDownloadDialog: (name: string) => {
-    seen.dialogs.push(name);
-    return () => undefined;
-  },
-}));
-
-const { locateReadingUnit, locateVerseRange } = await import('./locate');
-const { ensureReadingInstalled, readingNotices } = await import('./install');
-const { loadReadingRanges } = await import('./content');
+// The snack bar and the download dialog are views; this file has no DOM, so it reads what the
+// store would have them show.
+const seen = { snacks: [] as string[], dialogs: [] as string[] };
+const watching: (() => void)[] = [];
 
 const SCHEDULE = fileURLToPath(new URL('../../../assets/luach/readings.json', import.meta.url));
 const fixtures = new Map<string, Uint8Array>();
@@ -52,8 +45,24 @@ beforeEach(async () => {
   invalidateInstalledBundles(appStore);
   seen.snacks.length = 0;
   seen.dialogs.length = 0;
+  watching.push(
+    appStore.sub(shownSnack, () => {
+      const snack = appStore.get(shownSnack);
+      if (snack) seen.snacks.push(snack.message);
+    }),
+  );
+  let shown = appStore.get(openDialogNodes).length;
+  watching.push(
+    appStore.sub(openDialogNodes, () => {
+      const nodes = appStore.get(openDialogNodes);
+      // Each download dialog is a BundleDownloadDialog element named after its volume.
+      for (const node of nodes.slice(shown)) seen.dialogs.push((node as ReactElement<{ name: string }>).props.name);
+      shown = nodes.length;
+    }),
+  );
 });
 afterEach(async () => {
+  for (const stop of watching.splice(0)) stop();
   await env.cleanup();
 });
 
@@ -395,12 +404,11 @@ describe('ensureReadingInstalled', () => {
     let mounted = true;
     const r = reading(SHEMOT);
     const cat = catalog({ volumes: [['shemot', 'published']], slices: shemotWeek });
-    const real = (await import('../repository/libraryActions')).downloadBundleWithProgress;
     const answer = await ensureReadingInstalled(
       {
         ...ctx(() => mounted),
         download: async (id, kind, name) => {
-          const ok = await real(id, kind, name);
+          const ok = await downloadBundleWithProgress(id, kind, name);
           mounted = false;
           return ok;
         },
