@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhone, openApp, screenshot } from './support';
+import { centreOffset, launchBrowser, newPhone, openApp, screenshot } from './support';
 import { BREAK_CHAPTER_2, buildFixture, DRAFT_SPEC, editDatabaseBytes, installIntoOpfs, PUBLISHED_SPEC, SLICE_SPEC } from '../../src/reader/chapter/chapter.testing';
 
 let browser: Browser;
@@ -270,17 +270,6 @@ function figureShaping(el: ReturnType<Page['getByTestId']>) {
     };
     walk(root);
     return out;
-  });
-}
-
-/** How far the centre of the element's text is from the centre of its app bar, in pixels. */
-function centreOffset(el: ReturnType<Page['getByTestId']>) {
-  return el.evaluate((title) => {
-    const range = document.createRange();
-    range.selectNodeContents(title);
-    const text = range.getBoundingClientRect();
-    const bar = title.closest('header')!.getBoundingClientRect();
-    return Math.abs(text.left + text.width / 2 - (bar.left + bar.width / 2));
   });
 }
 

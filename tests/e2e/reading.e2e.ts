@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { parseReadingReferences } from '../../src/calendar/readings';
-import { backendUrl, launchBrowser, newPhone, openApp, screenshot } from './support';
+import { backendUrl, centreOffset, launchBrowser, newPhone, openApp, screenshot } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -119,6 +119,8 @@ describe('the week’s reading', () => {
     await dialog.waitFor({ state: 'detached' });
 
     expect(await page.getByTestId('leitura-titulo').innerText()).toBe('Primeira leitura');
+    // Centred on the bar, as the root view's title is.
+    expect(await centreOffset(page.getByTestId('leitura-titulo'))).toBeLessThanOrEqual(2);
     expect(await page.getByTestId('leitura-ordinal').innerText()).toBe('רִאשׁוֹן');
     const entry = schedule.find((e) => e.d === date) as ScheduleEntry;
     const [, start, end] = (entry.al as string[][]).find((a) => a[0] === '1') as string[];

@@ -158,3 +158,14 @@ export async function cutBackendTables(ctx: BrowserContext): Promise<{ tried: st
 /** What the app does when it comes back to the foreground. */
 export const resumeApp = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+/** How far the centre of the element's text is from the centre of its app bar, in pixels. */
+export function centreOffset(el: ReturnType<Page['getByTestId']>): Promise<number> {
+  return el.evaluate((title) => {
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const text = range.getBoundingClientRect();
+    const bar = title.closest('header')!.getBoundingClientRect();
+    return Math.abs(text.left + text.width / 2 - (bar.left + bar.width / 2));
+  });
+}

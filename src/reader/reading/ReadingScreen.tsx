@@ -11,7 +11,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import { displaySettingsProvider, sephardiCustomProvider } from '../../core/displaySettings';
 import { useAppNavigation } from '../../core/navigation';
-import { useAppPalette } from '../../core/ui/components';
+import { CentredTitleRow, useAppPalette } from '../../core/ui/components';
 import { chapterVerseLabel } from '../../core/ui/formatters';
 import { showLayersSheet } from '../../core/ui/LayersSheet';
 import { bodyTextStyle } from '../../core/ui/textStyles';
@@ -42,16 +42,22 @@ function ReadingPage({ title, actions, onClose, children }: { title: string; act
     <div data-testid="leitura" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: p.css('background'), overflow: 'hidden' }}>
       <AppBar position="static" sx={{ flex: 'none', pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: 0.5, pl: 'calc(8px + env(safe-area-inset-left))', pr: 'calc(8px + env(safe-area-inset-right))' }} disableGutters>
-          <IconButton aria-label="Fechar" title="Fechar" onClick={onClose} sx={{ color: 'primary.main' }} data-testid="leitura-sair">
-            <ArrowBack />
-          </IconButton>
-          <h1
-            data-testid="leitura-titulo"
-            style={{ ...bodyTextStyle(20, p.css('ink'), false, 1.2, 500), flex: 1, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
-            {title}
-          </h1>
-          {actions}
+          <CentredTitleRow
+            leading={
+              <IconButton aria-label="Fechar" title="Fechar" onClick={onClose} sx={{ color: 'primary.main' }} data-testid="leitura-sair">
+                <ArrowBack />
+              </IconButton>
+            }
+            title={
+              <h1
+                data-testid="leitura-titulo"
+                style={{ ...bodyTextStyle(20, p.css('ink'), false, 1.2, 500), margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              >
+                {title}
+              </h1>
+            }
+            actions={actions}
+          />
         </Toolbar>
       </AppBar>
       {children}
