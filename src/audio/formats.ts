@@ -1,6 +1,7 @@
 // The audio trees, the manifests the backend returns (and that are cached), the word map
 // "mapa.tsv" and the zip entry rules. Readers reject bad input with the messages below, which
 // reach the developer log; users see the install's message table instead.
+import { lastIdPart } from '../core/ids';
 import { AudioArgumentError, AudioPackCorrupted, FormatException } from './errors';
 export { bookOfId } from '../core/ids';
 
@@ -28,7 +29,7 @@ export function sanitizeVersion(version: string): string {
 
 /** "bereshit.12" → "12": the text after the last ".". */
 export function chapterNumberText(chapterId: string): string {
-  return chapterId.slice(chapterId.lastIndexOf('.') + 1);
+  return lastIdPart(chapterId);
 }
 
 

@@ -3,6 +3,7 @@
 // highlights spans only when both agree.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { lastIdPart } from '../core/ids';
 
 export interface NarrationTextPair {
   readonly verseId: string;
@@ -10,7 +11,7 @@ export interface NarrationTextPair {
 }
 
 function verseNumber(verseId: string): number {
-  const n = Number.parseInt(verseId.slice(verseId.lastIndexOf('.') + 1), 10);
+  const n = Number.parseInt(lastIdPart(verseId), 10);
   return Number.isNaN(n) ? 0 : n;
 }
 

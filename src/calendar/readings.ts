@@ -1,7 +1,7 @@
 // A calendar reading is one schedule entry as the screens use it: its units (aliyot "1"–"7",
 // maftir "M", haftara "H"), each with its verse ranges, and the labels and titles shown for them.
 
-import { compareVerseIds } from '../core/ids';
+import { compareVerseIds, parseVerseIdStrict } from '../core/ids';
 import { humanizeKey } from '../core/ui/formatters';
 import { listReadingsWithAliyot, type ReadingScheduleEntry } from './schedule';
 import { parashaHebrewNames } from './parashaNames';
@@ -112,14 +112,10 @@ export class VerseIdInvalid extends Error {
   }
 }
 
-const DECIMAL = /^\d+$/;
-
 function splitVerseId(verseId: string): [string, number, number] {
-  const parts = verseId.split('.');
-  if (parts.length !== 3 || parts[0] === '' || !DECIMAL.test(parts[1]) || !DECIMAL.test(parts[2])) {
-    throw new VerseIdInvalid(verseId);
-  }
-  return [parts[0], Number.parseInt(parts[1], 10), Number.parseInt(parts[2], 10)];
+  const ref = parseVerseIdStrict(verseId);
+  if (!ref) throw new VerseIdInvalid(verseId);
+  return [ref.book, ref.chapter, ref.verse];
 }
 
 /** One part read in order: an aliyah, the maftir or the haftara. */

@@ -26,6 +26,20 @@ export function formatChapterId(book: string, chapter: number): string {
   return `${book}.${chapter}`;
 }
 
+const DECIMAL = /^\d+$/;
+
+/** A verse id of exactly a book, a chapter and a verse in decimal digits; null otherwise. */
+export function parseVerseIdStrict(verseId: string): VerseRef | null {
+  const parts = partsOf(verseId);
+  if (parts.length !== 3 || parts[0] === '' || !DECIMAL.test(parts[1]) || !DECIMAL.test(parts[2])) return null;
+  return { book: parts[0], chapter: Number.parseInt(parts[1], 10), verse: Number.parseInt(parts[2], 10) };
+}
+
+/** The text after an id's last "." ("bereshit.12" → "12", "bereshit.1.5" → "5"); the whole id without one. */
+export function lastIdPart(id: string): string {
+  return id.slice(id.lastIndexOf('.') + 1);
+}
+
 /** The book part of a verse or chapter id ("haftara" for a haftara chapter). */
 export function bookOfId(id: string): string {
   return partsOf(id)[0];

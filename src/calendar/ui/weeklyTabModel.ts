@@ -2,6 +2,7 @@
 // the pages of the pager, the next reading of the cycle and the upcoming ones, and the texts of
 // the cards. Views only lay these out.
 
+import { parseVerseId } from '../../core/ids';
 import type { WeeklyReading } from '../../core/records/weeklyReading';
 import { humanizeKey, formatDayMonthYear } from '../../core/ui/formatters';
 import { PlaceTime } from '../placeClock';
@@ -236,12 +237,12 @@ export function mergedAliyahRanges(entry: ReadingScheduleEntry): string {
   const merged: { book: string; start: [number, number]; end: [number, number] }[] = [];
   for (const a of readingAliyot(new CalendarReading(entry))) {
     if (a.n === 'M') continue;
-    const [book, sc, sv] = a.start.split('.');
-    const [, ec, ev] = a.end.split('.');
-    const end: [number, number] = [Number(ec), Number(ev)];
+    const start = parseVerseId(a.start);
+    const stop = parseVerseId(a.end);
+    const end: [number, number] = [stop.chapter, stop.verse];
     const last = merged.at(-1);
-    if (last && last.book === book) last.end = end;
-    else merged.push({ book, start: [Number(sc), Number(sv)], end });
+    if (last && last.book === start.book) last.end = end;
+    else merged.push({ book: start.book, start: [start.chapter, start.verse], end });
   }
   return merged
     .map(({ book, start, end }) => {

@@ -1,4 +1,5 @@
 // What the "Salvos" tab lists and where each entry opens.
+import { bookOfId, chapterAndVerseTexts, chapterIdOfVerse } from '../../core/ids';
 import type { CatalogBundle } from '../../library';
 import type { UserDataStore, UserNote, VerseMark } from '../userdata';
 
@@ -23,7 +24,8 @@ export function isEmptySavedItems(s: SavedItems): boolean {
 
 /** "genesis.1.3" → "Gênesis 1:3": the catalogue's volume name, else the id's first part. */
 export function savedItemLabel(verseId: string, catalog: CatalogBundle | null | undefined): string {
-  const [book, chapter = '', verse = ''] = verseId.split('.');
+  const book = bookOfId(verseId);
+  const [chapter, verse] = chapterAndVerseTexts(verseId);
   const name = catalog?.findVolume(book)?.namePt ?? book;
   return `${name} ${chapter}:${verse}`;
 }
@@ -37,7 +39,7 @@ export function findInstalledBundleForVerse(
   installed: ReadonlySet<string>,
   catalog: CatalogBundle | null | undefined,
 ): string | null {
-  const book = verseId.split('.')[0];
+  const book = bookOfId(verseId);
   const volume = `vol_${book}`;
   if (installed.has(volume)) return volume;
   for (const slice of catalog?.weekly.slices ?? []) {
@@ -48,8 +50,7 @@ export function findInstalledBundleForVerse(
 
 /** The reader's route for the verse in that bundle. */
 export function savedVerseRoute(bundle: string, verseId: string): string {
-  const [book, chapter] = verseId.split('.');
-  return `/read/${encodeURIComponent(bundle)}/${encodeURIComponent(`${book}.${chapter}`)}?v=${encodeURIComponent(verseId)}`;
+  return `/read/${encodeURIComponent(bundle)}/${encodeURIComponent(chapterIdOfVerse(verseId))}?v=${encodeURIComponent(verseId)}`;
 }
 
 export const SAVED_VOLUME_MISSING =
