@@ -2,7 +2,6 @@ import { atom, useAtomValue } from 'jotai';
 import { lazy, Suspense, useEffect, useMemo } from 'react';
 import {
   createBrowserRouter,
-  Navigate,
   Outlet,
   useLocation,
   useNavigate,
@@ -18,6 +17,7 @@ import { EntryScreen } from '../auth/EntryScreen';
 import { globalRedirect } from '../../core/redirect';
 import { goingBack, historyIndex, homeGenerationAtom, redirectHeldAtom, stackStep, useAppNavigation } from '../../core/navigation';
 import { BackgroundGradient, useAppPalette } from '../../core/ui/components';
+import { ChunkLoadProblem, isChunkLoadError } from '../../core/ui/chunkErrors';
 import { bodyTextStyle, italicSerifTextStyle } from '../../core/ui/textStyles';
 import { IntroGate } from '../IntroGate';
 import { OpeningReplayPage } from '../intro/OpeningAnimation';
@@ -66,6 +66,8 @@ function ReadingRoute() {
 function RouterErrorPage() {
   const err = useRouteError();
   const p = useAppPalette();
+  // A screen whose code did not arrive (offline before the install, or an old tab after a deploy).
+  if (isChunkLoadError(err)) return <ChunkLoadProblem />;
   const status = (err as { status?: number } | null)?.status;
   return (
     <BackgroundGradient style={{ minHeight: '100dvh', padding: 24, boxSizing: 'border-box' }}>
@@ -78,6 +80,16 @@ function RouterErrorPage() {
       </div>
     </BackgroundGradient>
   );
+}
+
+/**
+ * The redirect's "go": the stack is replaced, not only this entry, so that Back from the page it
+ * lands on leaves the app instead of reaching pages of the stack before it.
+ */
+function Redirect({ to }: { to: string }) {
+  const nav = useAppNavigation();
+  useEffect(() => nav.go(to), [nav, to]);
+  return null;
 }
 
 // Pages pushed over the home page: it stays alive (hidden) underneath them.
@@ -112,7 +124,7 @@ function RootLayout() {
   return (
     <IntroGate>
       {to !== null && to !== location.pathname ? (
-        <Navigate to={to} replace />
+        <Redirect to={to} />
       ) : (
         <>
           {keepHome ? <HomeShell key={generation} visible={atHome} /> : null}
