@@ -1,4 +1,4 @@
-// `npm test`: set-up, type check, lint, unit tests, browser tests. Exits non-zero when any step fails.
+// `npm test`: set-up, type check, lint, formatting, unit tests, browser tests. Exits non-zero when any step fails.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensureInstalled, log, root, run } from './lib.mjs';
@@ -6,6 +6,8 @@ import { ensureChromium, ensureInstalled, log, root, run } from './lib.mjs';
 const node = process.execPath;
 const bin = (pkg, file) => join(root, 'node_modules', pkg, file);
 const tmp = join(root, '.tmp');
+// Switched on once the tree is formatted (`npm run format`); until then most files would fail it.
+const checkFormatting = false;
 mkdirSync(tmp, { recursive: true });
 
 ensureInstalled();
@@ -54,6 +56,9 @@ function vitest(name, args, report) {
 step('sample audio', () => prepareAudio({ required: true }));
 step('type check', () => run(node, [bin('typescript', 'bin/tsc'), '-p', 'tsconfig.json', '--noEmit']) === 0);
 step('lint', () => run(node, [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings', '0']) === 0);
+if (checkFormatting) {
+  step('formatting', () => run(node, [bin('prettier', 'bin/prettier.cjs'), '--check', '--cache', '--log-level', 'warn', '.']) === 0);
+}
 vitest('unit tests', [], join(tmp, 'unit.json'));
 let chromium = null;
 step('browser', () => {

@@ -5,6 +5,7 @@ import { Provider } from 'jotai';
 import './core/ui/fonts.css';
 import './core/ui/global.css';
 import { createApp, type App } from './app/root';
+import { logFailure } from './core/steps';
 import { AppRoot } from './frame/AppRoot';
 import { createWebPlatform } from './platform/web';
 import { noticeChunkLoadFailures } from './core/ui/chunkErrors';
@@ -41,7 +42,7 @@ export async function main(): Promise<void> {
           registerWorker: (events) => worker.registerAppWorker({ url: '/sw.js' }, events),
         }),
       )
-      .catch(() => undefined);
+      .catch((e) => logFailure('app updates', e));
   }
 }
 

@@ -8,7 +8,7 @@ import { isGuestUser } from '../core/accountGate';
 import { createAppEvents } from '../core/events';
 import { currentUserIdProvider, currentUserProvider } from '../core/backend';
 import { provideServices, type Services } from '../core/services';
-import { consoleStepLog, type StepLog } from '../core/steps';
+import { consoleStepLog, logFailure, type StepLog } from '../core/steps';
 import { appStore, type AppStore } from '../core/store';
 import type { Platform } from '../platform';
 import { createLicenceRegistry } from '../platform/licences';
@@ -59,8 +59,8 @@ export interface App {
 const libraryWork = () => import('../library/startup');
 const userDataWork = () => import('../reader/userdata');
 
-function later(work: () => Promise<unknown>): void {
-  setTimeout(() => void work().catch(() => undefined), 0);
+function later(label: string, work: () => Promise<unknown>): void {
+  setTimeout(() => void work().catch((e) => logFailure(label, e)), 0);
 }
 
 export function createApp(parts: AppParts): App {
@@ -73,8 +73,8 @@ export function createApp(parts: AppParts): App {
 
   const afterCatalogLoad = (bundle: CatalogBundle, userId: string) => {
     // Downloads need the network: never after a fall-back to the cached copy.
-    if (!bundle.fromCache) later(() => libraryWork().then((m) => m.syncBundlesAfterLoad(bundle, userId)));
-    later(() => libraryWork().then((m) => m.sweepAfterLoad(bundle)));
+    if (!bundle.fromCache) later('bundles.sync', () => libraryWork().then((m) => m.syncBundlesAfterLoad(bundle, userId)));
+    later('bundles.sweep', () => libraryWork().then((m) => m.sweepAfterLoad(bundle)));
     void scheduleTermsAcceptanceCheck();
   };
   const catalog = createCatalog({
@@ -152,12 +152,14 @@ export function createApp(parts: AppParts): App {
       render();
       // Marks and notes follow the account: pulled on the home page's first frame and on every
       // return to the foreground (the listeners above); this follows changes of the user.
-      void userDataWork().then((m) => m.startUserData());
+      void userDataWork()
+        .then((m) => m.startUserData())
+        .catch((e) => logFailure('userdata.start', e));
       // The catalogue replaces the server's week by the device's, so it waits for the calendar
       // library (its own chunk, loaded after the first frame).
       void week
         .load()
-        .catch(() => undefined)
+        .catch((e) => logFailure('week.load', e))
         .then(() => catalog.start());
     },
   };

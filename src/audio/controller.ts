@@ -155,7 +155,7 @@ export class NarrationController {
     this.verseQueue = [];
     this.loadingSegment = null;
     this.nextSegmentPending = false;
-    void this.player.stop().catch(() => undefined);
+    void this.player.stop().catch((e) => this.deps.log(`narração: falha ao parar: ${String(e)}`));
     this.clipEndMs = null;
     this.wordMode = false;
     this.wordFileQueue = [];
@@ -330,7 +330,7 @@ export class NarrationController {
       this.nextSegmentPending = true;
     }
     this.notify();
-    void this.player.pause().catch(() => undefined);
+    void this.player.pause().catch((e) => this.deps.log(`narração: falha ao pausar: ${String(e)}`));
   }
 
   resume(): void {
@@ -356,7 +356,7 @@ export class NarrationController {
 
   setSpeed(x: number): void {
     this.speed = x;
-    void this.player.setSpeed(x).catch(() => undefined);
+    void this.player.setSpeed(x).catch((e) => this.deps.log(`narração: falha na velocidade ${x}: ${String(e)}`));
     this.notify();
   }
 
@@ -365,7 +365,7 @@ export class NarrationController {
     for (const u of this.unsubscribers) u();
     this.unsubscribers.length = 0;
     this.generation++;
-    void this.player.dispose().catch(() => undefined);
+    void this.player.dispose().catch((e) => this.deps.log(`narração: falha ao encerrar: ${String(e)}`));
     this.disposed = true;
     this.listeners.clear();
   }

@@ -21,6 +21,7 @@ import {
 } from './formats';
 import { findInstalledChapters, findInstalledWordsPack, INDEX_FILE, INSTALLED_RECORD, WORDS_MAP_FILE, WORK_FOLDER } from './installed';
 import type { NarrationStore, WordAudioStore } from './stores';
+import { logFailure } from '../core/steps';
 
 export interface DownloadProgress {
   readonly done: number;
@@ -58,8 +59,9 @@ async function recreate(fs: Files, dir: string): Promise<void> {
 async function removeQuietly(fs: Files, dir: string): Promise<void> {
   try {
     if (await fs.exists(dir)) await fs.delete(dir, { recursive: true });
-  } catch {
+  } catch (e) {
     // the next job recreates the work folder anyway
+    logFailure(`audio.cleanup ${dir}`, e);
   }
 }
 

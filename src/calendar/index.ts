@@ -136,3 +136,5 @@ export { createPlaceChoice, placeProvider } from './placeChoice';
 export type { PlaceChoice, PlaceChoiceDeps } from './placeChoice';
 
 export { createCalendarState, type CalendarState } from './state';
+
+export { clearSelectedReadingDate, selectedReadingDateProvider } from './selectedReading';

@@ -16,6 +16,7 @@ import {
   setCityChosenFromList,
   setCurrentPlace,
 } from './places';
+import { logFailure } from '../core/steps';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -96,8 +97,9 @@ export async function useAutomaticPlace(deps: PlaceChoiceDeps): Promise<boolean>
   setCityChosenFromList(false);
   try {
     await deps.preferences.remove(PLACE_PREF_KEY);
-  } catch {
+  } catch (e) {
     // The next start would restore the list city; nothing else depends on it.
+    logFailure('place.forget city', e);
   }
   const saved = await readQuietly(deps, AUTO_PLACE_PREF_KEY);
   setCurrentPlace(parseSavedAutoPlace(saved, deps.deviceOffsetMinutes()) ?? estimatePlaceFromUtcOffset());
@@ -117,8 +119,9 @@ export async function selectCity(city: CalendarCity, deps: PlaceChoiceDeps): Pro
   setCityChosenFromList(true);
   try {
     await deps.preferences.setString(PLACE_PREF_KEY, city.id);
-  } catch {
+  } catch (e) {
     // The choice still applies for this run.
+    logFailure('place.save city', e);
   }
   deps.store.set(placeProvider, city);
   deps.invalidateCatalog();

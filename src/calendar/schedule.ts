@@ -16,6 +16,7 @@ import {
   textList,
   textOr,
 } from '../core/records/json';
+import { logFailure } from '../core/steps';
 
 export const READING_SCHEDULE_ASSET = 'assets/luach/readings.json';
 export const READING_OPENINGS_ASSET = 'assets/luach/aberturas.json';
@@ -220,8 +221,9 @@ export function parseReadingOpenings(text: string): void {
 export async function loadReadingOpenings(): Promise<void> {
   try {
     parseReadingOpenings(await platform().assets(READING_OPENINGS_ASSET));
-  } catch {
+  } catch (e) {
     // Readings then show no opening or closing words and no verse counts.
+    logFailure('readings.openings', e);
   }
 }
 

@@ -5,6 +5,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import type { Preferences } from '../platform/preferences';
 import { appConfig, sessionStorageKey } from './config';
 import { services, servicesProvider } from './services';
+import { logFailure } from './steps';
 import { appStore, type AppStore } from './store';
 
 /** The user as the application reads it. */
@@ -220,7 +221,7 @@ export function createBackend(deps: BackendDeps): Backend {
         // The stored session is enough to start: its refresh (which may wait out a missing
         // network for half a minute) goes on behind the first frame.
         deps.store.set(userState, stored);
-        void c.auth.getSession().catch(() => undefined);
+        void c.auth.getSession().catch((e) => logFailure('auth.session refresh', e));
         return c;
       }
       const { data } = await c.auth.getSession();

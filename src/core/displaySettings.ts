@@ -1,4 +1,5 @@
 import { platform } from './services';
+import { logFailure } from './steps';
 import { atom } from 'jotai';
 import { appStore } from './store';
 
@@ -136,7 +137,8 @@ export const sephardiCustomProvider = atom((get) => get(sephardiCustomState));
 async function quietly<T>(f: () => Promise<T>): Promise<T | undefined> {
   try {
     return await f();
-  } catch {
+  } catch (e) {
+    logFailure('preferences', e);
     return undefined;
   }
 }

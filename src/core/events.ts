@@ -1,13 +1,16 @@
 // The app's own events, owned by the composition root: the shell says when they happen, the root
 // decides who hears them. Listeners' failures never reach the shell, except where a caller waits.
 
+import { logFailure } from './steps';
+
 type Listener = () => void | Promise<void>;
 
+// Background work shows the user nothing; the developer log hears its failures.
 function runQuietly(l: Listener): void {
   try {
-    void Promise.resolve(l()).catch(() => undefined);
-  } catch {
-    // background work reports nothing
+    void Promise.resolve(l()).catch((e) => logFailure('event listener', e));
+  } catch (e) {
+    logFailure('event listener', e);
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../app/app.testing';
-import { runStep } from './steps';
+import { logFailure, runStep } from './steps';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -58,5 +58,16 @@ describe('runStep', () => {
       }),
     ).rejects.toThrow('boom');
     expect(lines).toEqual([]);
+  });
+});
+
+describe('logFailure', () => {
+  it('writes the label and the error to the step log in dev builds, nothing in release builds', () => {
+    const lines = capture();
+    logFailure('outbox.flush', new Error('offline'));
+    expect(lines).toEqual(['[background] outbox.flush: failed: Error: offline']);
+    vi.stubEnv('DEV', false);
+    logFailure('outbox.flush', new Error('offline'));
+    expect(lines).toHaveLength(1);
   });
 });

@@ -28,3 +28,12 @@ export async function runStep<T>(label: string, action: () => Promise<T>): Promi
     throw error;
   }
 }
+
+/**
+ * For background work nobody waits on (a retry, a flush, a prefetch): its failure changes nothing
+ * the user sees right now, but the developer log hears it. Release builds write nothing.
+ */
+export function logFailure(label: string, error: unknown): void {
+  if (!import.meta.env.DEV) return;
+  (servicesIfProvided()?.log ?? consoleStepLog)(`[background] ${label}: failed: ${String(error)}`);
+}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../core/services';
+import { logFailure } from '../core/steps';
 import { OpeningAnimation } from './intro/OpeningAnimation';
 
 export const INTRO_SEEN_KEY = 'selvarin_intro_seen_v1';
@@ -22,7 +23,7 @@ export function IntroGate({ children }: { children: ReactNode }) {
     if (mounted.current) setShow(false);
     void platform()
       .preferences.setBool(INTRO_SEEN_KEY, true)
-      .catch(() => undefined);
+      .catch((e) => logFailure('intro.seen', e));
   }, []);
   return (
     <>

@@ -4,7 +4,8 @@ import { atom } from 'jotai';
 import { appStore, type AppStore } from '../core/store';
 import { platform } from '../core/services';
 import { joinPath } from '../platform/files';
-import { openedDatabases } from './db/registry';
+import { invalidateContentDatabase, openedDatabases } from './db/registry';
+import { logFailure } from '../core/steps';
 
 export type BundleKind = 'volume' | 'slice';
 
@@ -61,13 +62,14 @@ export async function deleteInstalledBundle(localId: string): Promise<void> {
     openedDatabases.delete(localId);
     try {
       const db = await opened;
-      await db.close().catch(() => undefined);
+      await db.close().catch((e) => logFailure(`db.close ${localId}`, e));
     } catch {
       // a failed open has no handle to close
     }
   }
   const path = await bundleFilePath(localId);
   if (await platform().files.exists(path)) await platform().files.delete(path);
+  invalidateContentDatabase(localId);
 }
 
 export const STALE_WORK_FILE_MS = 3_600_000;

@@ -69,6 +69,8 @@ export {
   locateReadingUnit,
   locateVerseRange,
   openBundleForLocate,
+  prefetchReadingRanges,
+  prefetchReadingUnit,
   readingNotices,
   ReadingVolumeMissing,
   showReadingNotice,

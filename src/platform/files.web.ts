@@ -158,7 +158,16 @@ export function createOpfsFiles(options: OpfsFilesOptions = {}): Files {
       const out: FileEntry[] = [];
       try {
         for await (const [name, handle] of (dir as DirHandle & AsyncIterable<[string, FileSystemHandle]>)) {
-          out.push({ name, path: joinPath(directory, name), ...(await statOf(handle)) });
+          let stat: FileStat;
+          try {
+            stat = await statOf(handle);
+          } catch (e) {
+            // Renamed or deleted while the folder was read (an install's staging file): as on
+            // node:fs, it is simply not listed.
+            if (isMissingError(e)) continue;
+            throw e;
+          }
+          out.push({ name, path: joinPath(directory, name), ...stat });
         }
       } catch (e) {
         throw wrap(directory, e);

@@ -14,7 +14,16 @@ const progressOf = async (page: Page) => Number(await page.getByTestId('abertura
 
 /** Stops the page's fake clock where it is; later frames come only from runFor. */
 async function pauseNow(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  // On a loaded machine more than the margin can pass between reading the page's time and
+  // pausing it ("Cannot fast-forward to the past"): read it again and try once more.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+      return;
+    } catch (e) {
+      if (attempt >= 4 || !String(e).includes('past')) throw e;
+    }
+  }
 }
 
 /** Advances the page's fake clock until the scene has reached `target`. */
@@ -101,6 +110,26 @@ describe('opening scene', () => {
     // What is left of 0.38 × 4.6 s.
     await page.clock.runFor(Math.ceil((1 - p0) * 4600) + 100);
     await scene.waitFor({ state: 'detached' });
+    await ctx.close();
+  });
+
+  it('"Rever a abertura do rolo" plays the scene on its own page and goes back to the settings', async () => {
+    const ctx = await newPhone(browser, { intro: true });
+    const page = await openApp(ctx);
+    const scene = page.getByTestId('abertura');
+    await scene.waitFor();
+    await scene.tap();
+    await scene.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('btn-configuracoes').tap();
+    await page.getByTestId('settings').waitFor();
+    expect(await page.getByTestId('settings-abertura').innerText()).toBe('Rever a abertura do rolo');
+    await page.getByTestId('settings-abertura').tap();
+    await scene.waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/abertura');
+    await scene.tap();
+    await scene.waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/settings');
+    await page.getByTestId('settings').waitFor();
     await ctx.close();
   });
 });

@@ -261,6 +261,40 @@ describe('bundles written by the content builder', () => {
     await ctx.close();
   });
 
+  it('a search hit that only the other custom reads opens in that custom, says so, and keeps the setting', async () => {
+    const ctx = await newPhone(browser);
+    const page = await openApp(ctx);
+    await atHome(page);
+    await installIntoOpfs(page, 'slice_teste', fixtures.slice_teste);
+    // A Sephardi reader: 42:9 is read only in the Ashkenazi haftara of this slice.
+    await page.evaluate(() => localStorage.setItem('selvarin_minhag_sephardi', 'true'));
+    await page.reload();
+    await atHome(page);
+    await page.getByTestId('nav-busca').tap();
+    await page.getByTestId('busca-campo').fill('תצמחנה');
+    const hit = page.getByTestId('busca-resultado-yeshayahu.42.9');
+    await hit.waitFor({ timeout: 15_000 });
+    expect(await hit.getAttribute('data-bundle')).toBe('slice_teste');
+    await hit.tap();
+    await expect
+      .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
+      .toBe('/read/slice_teste/haftara.bereshit?v=yeshayahu.42.9');
+    const verse = page.getByTestId('verso-yeshayahu.42.9');
+    await verse.waitFor();
+    await expect.poll(async () => ((await verse.boundingBox())?.y ?? -1) >= 0 && ((await verse.boundingBox())?.y ?? 9999) < 915).toBe(true);
+    await page.getByText(/42:9 só é lido na haftará do costume ashkenazi: ela é mostrada nesse costume\./).waitFor();
+    await page.getByTestId('lista-versos').evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => page.getByTestId('haftara-costume-ashkenazi').getAttribute('aria-pressed')).toBe('true');
+    // The page chose the custom; the user's setting is theirs.
+    expect(await page.evaluate(() => localStorage.getItem('selvarin_minhag_sephardi'))).toBe('true');
+    await screenshot(page, 'leitor-haftara-outro-costume');
+
+    // A verse the page does not hold at all is said so too.
+    await go(page, '/read/slice_teste/haftara.bereshit?v=yeshayahu.43.1');
+    await page.getByText(/43:1 não está nesta página\./).waitFor();
+    await ctx.close();
+  });
+
   it('a chapter that cannot be read: a banner over the shown chapter, the problem page alone', async () => {
     const ctx = await newPhone(browser);
     const page = await readerWith(ctx, { vol_quebrado: 'vol_quebrado' }, '/read/vol_quebrado/bereshit.1');

@@ -206,6 +206,17 @@ describe('sharing a verse', () => {
     expect(near(png.pixel(6, 6), light.background), String(png.pixel(6, 6))).toBe(true);
     expect(near(png.pixel(1073, png.height - 7), light.background)).toBe(true);
     expect(near(png.pixel(60, 60), light.surface), String(png.pixel(60, 60))).toBe(true);
+
+    // A large browser text size leaves the card as it was.
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    await openVerseActions(page, 'bereshit.1.1');
+    await page.getByTestId('acao-compartilhar').tap();
+    await sheet.waitFor();
+    await page.getByTestId('compartilhar-botao').tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length), { timeout: 20_000 }).toBe(2);
+    const again = (await page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared))[1] as Shared;
+    const big = decodePng(Buffer.from(again.files![0].b64, 'base64'));
+    expect([big.width, big.height]).toEqual([png.width, png.height]);
     await ctx.close();
   });
 

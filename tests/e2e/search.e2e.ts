@@ -95,8 +95,13 @@ describe('search tab', () => {
     await hit(page, 'vayikra.4.1').waitFor({ timeout: 10_000 });
     const text = hit(page, 'vayikra.4.1').getByTestId('busca-texto');
     expect(await text.getAttribute('dir')).toBe('rtl');
-    expect(await text.innerText()).toContain('משה');
-    expect(await text.locator('span').filter({ hasText: /^משה$/ }).count()).toBe(1);
+    // The verse as it reads, pointed, with the matching word marked; never the search column.
+    expect(await text.innerText()).toMatch(/[\u05B0-\u05BC]/);
+    const bare = (t: string) => t.normalize('NFD').replace(/[\u0591-\u05C7]/g, '');
+    const marked = await text.locator('span').evaluateAll((els) =>
+      els.filter((e) => getComputedStyle(e).fontWeight === '600').map((e) => e.textContent ?? ''),
+    );
+    expect(marked.map(bare)).toEqual(['משה']);
     // A short Hebrew line sits against the right edge, a Portuguese one against the left.
     const edges = (verseId: string) =>
       hit(page, verseId)
@@ -111,10 +116,18 @@ describe('search tab', () => {
     const hebrew = await edges('vayikra.4.1');
     expect(hebrew.right).toBeLessThanOrEqual(1);
     expect(hebrew.left).toBeGreaterThan(40);
-    // Portuguese translation of 1:1 with its own words, left to right.
-    expect(await hit(page, 'vayikra.1.1').getByTestId('busca-texto').getAttribute('dir')).toBe('auto');
+    // 1:1 is translated, but the Hebrew is what matched: its pointed text, Moses marked.
+    expect(await hit(page, 'vayikra.1.1').getByTestId('busca-texto').getAttribute('dir')).toBe('rtl');
     expect(await hit(page, 'vayikra.1.1').innerText()).toMatch(/^Levítico 1:1\n/);
     await screenshot(page, 'busca-dark');
+    // Searched in Portuguese, the same verse shows its translation, left to right, the word marked.
+    await page.getByTestId('busca-campo').fill('Moisés');
+    const pt = hit(page, 'vayikra.1.1').getByTestId('busca-texto');
+    await expect.poll(() => pt.getAttribute('dir')).toBe('auto');
+    expect(await pt.innerText()).toContain('chamou Moisés');
+    expect(await pt.locator('span').filter({ hasText: /^Moisés$/ }).count()).toBe(1);
+    await page.getByTestId('busca-campo').fill('משה');
+    await expect.poll(() => hit(page, 'vayikra.1.1').getByTestId('busca-texto').getAttribute('dir')).toBe('rtl');
     await hit(page, 'vayikra.4.1').tap();
     await expect
       .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)

@@ -265,6 +265,15 @@ describe('weekly tab', () => {
       })
       .toBeLessThan(1);
     await screenshot(page, 'parasha-proxima-light');
+    // Another tab and back: the page swiped to and the scroll position are kept.
+    const tab = page.getByTestId('tab-parasha');
+    await tab.evaluate((el) => el.scrollTo({ top: 400, behavior: 'instant' }));
+    await page.getByTestId('nav-biblioteca').tap();
+    await page.getByTestId('biblioteca').waitFor({ timeout: 30_000 });
+    await page.getByTestId('nav-parasha').tap();
+    await expect.poll(() => tab.evaluate((el) => el.scrollTop)).toBe(400);
+    expect((await shown()).page).toBe(first.page + 1);
+    await tab.evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
     await pager.evaluate((el) => el.scrollBy({ left: -el.clientWidth, behavior: 'instant' }));
     await expect.poll(async () => (await shown()).page).toBe(first.page);
     await ctx.close();

@@ -109,7 +109,8 @@ async function move(from: string, to: string, last: string[]): Promise<void> {
   await parent.removeEntry(segs[segs.length - 1], { recursive: true });
 }
 
-scope.onmessage = async ({ data }) => {
+// Every failure is answered to the caller, so the handler never rejects.
+async function answer(data: UnpackMessage): Promise<void> {
   try {
     if (data.op === 'unpack') scope.postMessage({ ok: true, names: await unpack(data.zipPath, data.outDir, data.kind) });
     else {
@@ -123,4 +124,6 @@ scope.onmessage = async ({ data }) => {
       scope.postMessage({ ok: false, errorName: String(err?.name ?? 'Error'), message: String(err?.message ?? e) });
     }
   }
-};
+}
+
+scope.onmessage = ({ data }) => void answer(data);

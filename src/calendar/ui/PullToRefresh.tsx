@@ -3,6 +3,7 @@
 
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { logFailure } from '../../core/steps';
 
 /** How far the finger must pull (after damping) to reload. */
 export const PULL_THRESHOLD_PX = 64;
@@ -44,7 +45,7 @@ export function PullToRefresh({
     if (!reached) return;
     setRefreshing(true);
     void onRefresh()
-      .catch(() => undefined)
+      .catch((e) => logFailure('pull to refresh', e))
       .finally(() => setRefreshing(false));
   };
 

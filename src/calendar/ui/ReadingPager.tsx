@@ -42,6 +42,7 @@ const PageSlot = memo(function PageSlot({
   onHeight,
 }: {
   index: number;
+  /** 0 while the pager's width is not known yet: the page then lies in the flow at full width. */
   width: number;
   /** The page in view; its neighbours are built for the swipe but hidden from assistive tools. */
   shown: boolean;
@@ -55,14 +56,18 @@ const PageSlot = memo(function PageSlot({
       data-shown={shown}
       aria-hidden={!shown}
       inert={!shown}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: index * width,
-        width,
-        scrollSnapAlign: 'start',
-        scrollSnapStop: 'always',
-      }}
+      style={
+        width > 0
+          ? {
+              position: 'absolute',
+              top: 0,
+              left: index * width,
+              width,
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+            }
+          : { width: '100%' }
+      }
     >
       <MeasuredHeightBox onHeight={report}>{build(index)}</MeasuredHeightBox>
     </div>
@@ -112,8 +117,11 @@ export function ReadingPager({
   }, [initialPage]);
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el || width === 0) return;
     const page = Math.min(Math.max(current.current, 0), Math.max(pageCount - 1, 0));
+    if (!el || width === 0) {
+      setPosition(page);
+      return;
+    }
     if (Math.round(el.scrollLeft / width) !== page || el.scrollLeft % width !== 0)
       el.scrollLeft = page * width;
     setPosition(el.scrollLeft / width);
@@ -138,7 +146,15 @@ export function ReadingPager({
   const first = Math.max(0, Math.floor(position) - 1);
   const last = Math.min(pageCount - 1, Math.ceil(position) + 1);
   const slots: ReactNode[] = [];
-  if (width > 0) {
+  if (width === 0) {
+    // Before the first measurement (or where nothing is laid out) only the page in view is built.
+    const page = Math.round(position);
+    if (page >= 0 && page < pageCount) {
+      slots.push(
+        <PageSlot key={page} index={page} width={0} shown build={pageBuilder} onHeight={onHeight} />,
+      );
+    }
+  } else {
     for (let i = first; i <= last; i++) {
       slots.push(
         <PageSlot
@@ -167,7 +183,9 @@ export function ReadingPager({
         height: pagerHeight(position, heights),
       }}
     >
-      <div style={{ position: 'relative', width: pageCount * width, height: '100%' }}>{slots}</div>
+      <div style={{ position: 'relative', width: width > 0 ? pageCount * width : '100%', height: '100%' }}>
+        {slots}
+      </div>
     </div>
   );
 }

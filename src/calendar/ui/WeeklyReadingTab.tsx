@@ -1,14 +1,25 @@
 // The first tab: this week's reading at the user's place, the reading order, the Shabbat times,
 // the next readings and the haftara custom. It holds no state of its own.
 
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { atom, useAtom, useAtomValue } from 'jotai';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { useAtom, useAtomValue } from 'jotai';
 import { setSephardiCustom, sephardiCustomProvider } from '../../core/displaySettings';
 import { useServices } from '../../core/services';
 import { catalogProvider } from '../../library';
 import { clockTickProvider } from '../clockTick';
 import { effectiveShabbatDate, placeClock } from '../placeClock';
 import { placeProvider } from '../placeChoice';
+import { selectedReadingDateProvider } from '../selectedReading';
+import { ReadingOrderChecklist } from './checklist';
 import { choosePlace } from './choosePlace';
 import {
   FestivalWeekCard,
@@ -31,8 +42,6 @@ import {
   type WeeklyTabModel,
 } from './weeklyTabModel';
 
-/** The reading date the pager shows, or null for the current week; the reading screen clears it. */
-export const selectedReadingDateProvider = atom<string | null>(null);
 
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
@@ -49,6 +58,16 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   }, []);
   return [ref, width];
 }
+
+// The cards under the times card start below a phone's first screen: the browser paints them
+// when they scroll into view, which keeps the switch to this tab to the cards one sees.
+const BELOW_THE_FOLD: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 12,
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 560px',
+};
 
 function pageView(model: WeeklyTabModel, index: number): ReactNode {
   const reading = model.pages[index];
@@ -86,6 +105,7 @@ export const WeeklyReadingTab = memo(function WeeklyReadingTab() {
     selectedDate,
   });
 
+  const weekSlices = [...bundle.weekly.slices, ...bundle.weekly.nextSlices];
   const buildPage = (i: number) => pageView(model, i);
   const onPageChanged = (i: number) => setSelectedDate(selectedDateForPage(model, i));
   const placeChoice = services.placeChoice;
@@ -106,16 +126,17 @@ export const WeeklyReadingTab = memo(function WeeklyReadingTab() {
           onPageChanged={onPageChanged}
         />
         {model.shownReading.entry.al.length > 0 ? (
-          // The reading-order checklist of the page shown goes here.
-          <div data-testid="ordem-da-leitura-lugar" hidden />
+          <ReadingOrderChecklist catalog={bundle} reading={model.shownReading} slices={weekSlices} sephardi={sephardi} />
         ) : null}
         <ShabbatTimesCard saturday={model.saturday} onChoosePlace={openPlaces} />
-        {model.nextCycleEntry !== undefined ? (
-          <NextCycleReadingCard content={nextCycleContent(model.nextCycleEntry)} />
-        ) : null}
-        <UpcomingReadingsCard rows={upcomingRows(model.placeDate, model.upcomingAfter)} />
-        <div style={{ marginTop: 4 }}>
-          <HaftaraCustomSelector sephardi={sephardi} onChanged={(v) => setSephardiCustom(v)} />
+        <div style={BELOW_THE_FOLD}>
+          {model.nextCycleEntry !== undefined ? (
+            <NextCycleReadingCard content={nextCycleContent(model.nextCycleEntry)} />
+          ) : null}
+          <UpcomingReadingsCard rows={upcomingRows(model.placeDate, model.upcomingAfter)} />
+          <div style={{ marginTop: 4 }}>
+            <HaftaraCustomSelector sephardi={sephardi} onChanged={(v) => setSephardiCustom(v)} />
+          </div>
         </div>
       </div>
     </PullToRefresh>

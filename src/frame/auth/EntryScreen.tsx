@@ -12,7 +12,8 @@ export function EntryScreen() {
   const p = useAppPalette();
   useEffect(() => {
     let mounted = true;
-    const frame = requestAnimationFrame(async () => {
+    // Any failure sends the user to the welcome page, so nothing is left to reject.
+    const openSession = async () => {
       try {
         const { data } = await backendClient().auth.getSession();
         if (data.session) {
@@ -23,7 +24,8 @@ export function EntryScreen() {
       } catch {
         if (mounted) nav.go('/welcome');
       }
-    });
+    };
+    const frame = requestAnimationFrame(() => void openSession());
     return () => {
       mounted = false;
       cancelAnimationFrame(frame);

@@ -1,6 +1,7 @@
 import { platform } from '../../core/services';
 import { backendClient, accessToken, authCurrentUser } from '../../core/backend';
 import { appConfig } from '../../core/config';
+import { logFailure } from '../../core/steps';
 import { AuthFailure } from './authService';
 
 export const termsPendingKey = 'selvarin_terms_pending';
@@ -9,29 +10,26 @@ export const termsPendingKey = 'selvarin_terms_pending';
 export async function acceptTerms(): Promise<void> {
   try {
     await backendClient().rpc('accept_terms');
-  } catch {
-    // ignored
+  } catch (e) {
+    logFailure('terms.accept', e);
   }
 }
 
 /** Runs on the next turn: a pending acceptance is sent, then the flag is cleared. */
-export function scheduleTermsAcceptanceCheck(): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(async () => {
-      try {
-        const pending = await platform().preferences.getBool(termsPendingKey);
-        const user = authCurrentUser();
-        // A guest's acceptance is not the account's: wait until a real account is signed in.
-        if (pending === true && user && !user.isAnonymous) {
-          const { error } = await backendClient().rpc('accept_terms');
-          if (!error) await platform().preferences.remove(termsPendingKey);
-        }
-      } catch {
-        // the flag stays; the next catalogue load tries again
-      }
-      resolve();
-    }, 0);
-  });
+export async function scheduleTermsAcceptanceCheck(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  try {
+    const pending = await platform().preferences.getBool(termsPendingKey);
+    const user = authCurrentUser();
+    // A guest's acceptance is not the account's: wait until a real account is signed in.
+    if (pending === true && user && !user.isAnonymous) {
+      const { error } = await backendClient().rpc('accept_terms');
+      if (!error) await platform().preferences.remove(termsPendingKey);
+    }
+  } catch (e) {
+    // the flag stays; the next catalogue load tries again
+    logFailure('terms.pending', e);
+  }
 }
 
 export async function signOut(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
@@ -77,6 +77,8 @@ function TabPanel({ active, children, testId }: { active: boolean; children: Rea
         overflowY: 'auto',
         WebkitOverflowScrolling: 'touch',
         visibility: active ? 'visible' : 'hidden',
+        // The hidden tabs keep their layout but skip style, layout and paint until shown again.
+        contentVisibility: active ? 'visible' : 'hidden',
         pointerEvents: active ? 'auto' : 'none',
       }}
     >
@@ -107,7 +109,19 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
   }, [events]);
 
   const indicator = navigationIndicator(theme.palette.mode);
-  const views: ComponentType[] = homeTabViews();
+  // The same tab elements on every render of the shell, whether a tab is chosen or the shell
+  // renders again for its own reasons (hidden under a pushed page, shown again): the tabs are
+  // not rendered again with it (measured: ~250 ms at 4× CPU when the reading screen is pushed
+  // over the weekly tab; a tab switch at 4× went from ~110 to ~60 ms).
+  const views = useMemo(
+    () =>
+      homeTabViews().map((View) => (
+        <Suspense fallback={null}>
+          <View />
+        </Suspense>
+      )),
+    [],
+  );
 
   return (
     <div
@@ -144,11 +158,9 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
         </Toolbar>
       </AppBar>
       <BackgroundGradient style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {views.map((View, i) => (
+        {views.map((view, i) => (
           <TabPanel key={tabs[i].testId} active={i === index} testId={`tab-panel-${i}`}>
-            <Suspense fallback={null}>
-              <View />
-            </Suspense>
+            {view}
           </TabPanel>
         ))}
       </BackgroundGradient>

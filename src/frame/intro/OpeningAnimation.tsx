@@ -3,6 +3,7 @@
 // It is drawn frame by frame on a canvas; the page underneath renders as usual meanwhile.
 import { useEffect, useRef } from 'react';
 import { appConfig } from '../../core/config';
+import { logFailure } from '../../core/steps';
 import { AppPalette } from '../../core/ui/palette';
 import { hebrewTitleTextStyle, italicSerifTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 import { OpeningScrollPainter, TEXT_FONT_FAMILY } from './openingPainter';
@@ -75,7 +76,8 @@ export function OpeningAnimation({ onDone, reducedMotion }: OpeningAnimationProp
       .then(() => {
         fontReady = true;
       })
-      .catch(() => undefined);
+      // The scroll is drawn in a fallback face until then.
+      .catch((e) => logFailure('intro.font', e));
 
     const draw = () => {
       const c = canvas.current;

@@ -6,12 +6,12 @@ import {
   useLocation,
   useNavigate,
   useNavigationType,
-  useParams,
   useRouteError,
   useSearchParams,
 } from 'react-router';
 import Button from '@mui/material/Button';
 import { currentUserProvider } from '../../core/backend';
+import { useServices } from '../../core/services';
 import { HomeShell } from '../home/HomeShell';
 import { EntryScreen } from '../auth/EntryScreen';
 import { globalRedirect } from '../../core/redirect';
@@ -25,6 +25,22 @@ import { OpeningReplayPage } from '../intro/OpeningAnimation';
 // Pages a returning visitor does not see first load on demand.
 const SettingsScreen = lazy(() => import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })));
 const WelcomeScreen = lazy(() => import('../auth/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })));
+type ReadingModule = typeof import('../../reader/reading');
+let readingModule: ReadingModule | null = null;
+const loadReadingModule = () => import('../../reader/reading').then((m) => (readingModule = m));
+const LazyReadingScreen = lazy(() => loadReadingModule().then((m) => ({ default: m.ReadingScreen })));
+
+/** Fetches the reading screen's code ahead. */
+function preloadReadingScreen(): Promise<unknown> {
+  return loadReadingModule();
+}
+
+// Once its code is here the page renders at once: a lazy page suspends on its first render even
+// when its module is loaded, and the router holds the old page up to 300 ms for it (measured).
+function ReadingRoute() {
+  const M = readingModule;
+  return M ? <M.ReadingScreen /> : <LazyReadingScreen />;
+}
 const ChapterReaderScreen = lazy(() => import('../../reader/chapter').then((m) => ({ default: m.ChapterReaderScreen })));
 
 function PageFallback() {
@@ -36,31 +52,9 @@ function WelcomeRoute() {
   return <WelcomeScreen reason={q.get('motivo')} />;
 }
 
-/** Stand-in until the readers arrive: says plainly what is missing and offers the way back. */
-function PendingPage({ title, detail }: { title: string; detail: string }) {
-  const p = useAppPalette();
-  const nav = useAppNavigation();
-  return (
-    <BackgroundGradient style={{ minHeight: '100dvh', padding: 24, boxSizing: 'border-box' }}>
-      <div data-testid="pagina-pendente" style={{ maxWidth: 480, margin: '15vh auto 0', textAlign: 'center' }}>
-        <div style={italicSerifTextStyle(p.css('ink'), 22)}>{title}</div>
-        <p style={bodyTextStyle(15.5, p.css('inkMuted'))}>{detail}</p>
-        <Button variant="outlined" onClick={nav.pop}>
-          Voltar
-        </Button>
-      </div>
-    </BackgroundGradient>
-  );
-}
-
 function OpeningReplayRoute() {
   const nav = useAppNavigation();
   return <OpeningReplayPage onDone={nav.pop} />;
-}
-
-function ReadingRoute() {
-  const { data, n } = useParams();
-  return <PendingPage title="Leitura em preparação" detail={`${data} · ${n}`} />;
 }
 
 function RouterErrorPage() {
@@ -96,6 +90,9 @@ function Redirect({ to }: { to: string }) {
 const pushedOverHome = (path: string) => path === '/settings' || path === '/abertura' || path.startsWith('/read/') || path.startsWith('/leitura/') || path === '/welcome';
 
 function RootLayout() {
+  const { events } = useServices();
+  // The first tab's reading-order tiles open the reading screen: its code comes after the first frame.
+  useEffect(() => events.afterFirstFrame.on(() => void preloadReadingScreen().catch(() => undefined)), [events]);
   const location = useLocation();
   const navigationType = useNavigationType();
   const navigate = useNavigate();

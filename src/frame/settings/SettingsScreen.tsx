@@ -116,6 +116,18 @@ export function SettingsScreen() {
     };
   }, []);
 
+  // A failed sign-out is shown to the user; the handler itself never rejects.
+  const leaveAccount = async () => {
+    try {
+      await withRedirectHeld(appStore, async () => {
+        await signOut();
+        if (mounted.current) nav.go('/welcome');
+      });
+    } catch (e) {
+      showSnack(authErrorText(e));
+    }
+  };
+
   const guest = !user || user.isAnonymous;
   const accountTitle = guest ? 'Visitante' : user.email || user.id;
   const themeOptions: [ThemeMode, string][] = [
@@ -161,16 +173,7 @@ export function SettingsScreen() {
         </ListItemButton>
         <ListItemButton
           data-testid="settings-sair"
-          onClick={async () => {
-            try {
-              await withRedirectHeld(appStore, async () => {
-                await signOut();
-                if (mounted.current) nav.go('/welcome');
-              });
-            } catch (e) {
-              showSnack(authErrorText(e));
-            }
-          }}
+          onClick={() => void leaveAccount()}
         >
           <ListItemIcon>
             <Logout />

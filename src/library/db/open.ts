@@ -8,6 +8,7 @@ import { ContentDatabase, type BundleIndex } from './contentDatabase';
 import { ChapterInfo, ParashaInfo } from './records';
 import { openedDatabases } from './registry';
 import { text } from './rows';
+import { logFailure } from '../../core/steps';
 
 export { openedDatabases };
 
@@ -58,6 +59,61 @@ export async function loadBundleIndex(db: ContentDatabase): Promise<void> {
   db.index = index;
 }
 
+/** A downloaded file whose digest matched but which is not a usable database of the bundle. */
+export class BundleFormatInvalid extends Error {
+  constructor(detail: string) {
+    super(`BundleFormatInvalid: ${detail}`);
+    this.name = 'BundleFormatInvalid';
+  }
+}
+
+/** The tables every reader queries without looking first. */
+export const REQUIRED_TABLES = ['bundle_meta', 'volumes', 'chapters', 'verses', 'units', 'sources', 'notes'] as const;
+
+/**
+ * Before a downloaded file replaces a bundle: it must open read-only, be whole (every page
+ * readable), have the tables the readers need, load its index, and name itself the bundle that
+ * was asked for. Otherwise the good bundle would be replaced by one the reader then fails on.
+ */
+export async function checkBundleFile(path: string, localId: string): Promise<void> {
+  let handle;
+  try {
+    handle = await platform().sqlite.open(path, { readOnly: true });
+  } catch (e) {
+    throw new BundleFormatInvalid(`não abre: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  try {
+    let verdict: string;
+    try {
+      const rows = await handle.query('PRAGMA quick_check(1)');
+      verdict = String(Object.values(rows[0] ?? {})[0] ?? '');
+    } catch (e) {
+      throw new BundleFormatInvalid(`ilegível: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (verdict !== 'ok') throw new BundleFormatInvalid(`danificado: ${verdict}`);
+    const db = new ContentDatabase(localId, handle);
+    try {
+      await loadBundleIndex(db);
+    } catch (e) {
+      throw new BundleFormatInvalid(`sem o esquema de conteúdo: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    const missing = REQUIRED_TABLES.filter((t) => !db.index.tables.has(t));
+    if (missing.length > 0) throw new BundleFormatInvalid(`faltam as tabelas ${missing.join(', ')}`);
+    const meta = db.index.meta;
+    const named = meta.get('bundle');
+    if (named !== undefined) {
+      if (named !== localId) throw new BundleFormatInvalid(`é o bundle ${named}, não ${localId}`);
+    } else if (localId.startsWith('vol_')) {
+      const volume = meta.get('volume');
+      if (volume !== localId.slice('vol_'.length)) throw new BundleFormatInvalid(`é o volume ${volume ?? '?'}, não ${localId}`);
+    } else if (meta.has('kind') && meta.get('kind') !== 'slice') {
+      throw new BundleFormatInvalid(`é um ${meta.get('kind')}, não ${localId}`);
+    }
+  } finally {
+    await handle.close().catch(() => undefined);
+  }
+}
+
 /** Opens the bundle's file read-only and loads its index; no cache. */
 export async function openAndLoadBundle(localId: string): Promise<ContentDatabase> {
   const handle = await platform().sqlite.open(await bundleFilePath(localId), { readOnly: true });
@@ -103,8 +159,9 @@ export async function prefetchInstalledBundles(): Promise<void> {
   for (const id of await listInstalledBundles()) {
     try {
       await openContentDatabase(id);
-    } catch {
+    } catch (e) {
       // a bundle that cannot open now is opened (and reported) when a view asks for it
+      logFailure(`db.prefetch ${id}`, e);
     }
   }
 }

@@ -5,7 +5,10 @@ import type { AuthUser } from '../../core/backend';
 import { provideServices } from '../../core/services';
 import { DatabaseClosed } from '../../platform/sqlite';
 import { openContentDatabase } from './open';
-import { libraryEnv, type LibraryEnv } from './db.testing';
+import { join } from 'node:path';
+import { deleteInstalledBundle } from '../bundles';
+import { installBundleFile } from '../repository/contentRepository';
+import { libraryEnv, sampleBytes, type LibraryEnv } from './db.testing';
 import { contentDatabaseProvider, contentDatabaseProviderHandle, invalidateContentDatabase, StateError } from './provider';
 
 let env: LibraryEnv;
@@ -86,5 +89,32 @@ describe('contentDatabaseProvider', () => {
     await env.install('vol_bereshit');
     invalidateContentDatabase('vol_bereshit', store);
     expect((await store.get(contentDatabaseProvider('vol_bereshit'))).localId).toBe('vol_bereshit');
+  });
+
+  describe('in the app\'s own store, with no one invalidating by hand', () => {
+    it('a failed open does not outlive the install of the bundle', async () => {
+      const store = env.app.store;
+      signInAs(env.app, { id: 'u1', isAnonymous: true });
+      await expect(store.get(contentDatabaseProvider('vol_bereshit'))).rejects.toThrow(/SQLITE_CANTOPEN/);
+      // The download's install step, as the library's "Baixar" runs it.
+      const downloaded = join(await env.files.temporaryDirectory(), 'selvarin_volume_bereshit_1.sqlite');
+      await env.files.writeAtomic(downloaded, await sampleBytes());
+      await installBundleFile('vol_bereshit', downloaded);
+      const db = await store.get(contentDatabaseProvider('vol_bereshit'));
+      expect((await db.chapters()).map((c) => c.number)).toEqual([1, 2, 10]);
+    });
+
+    it('a removed bundle is not handed out closed: its entry fails to open again', async () => {
+      const store = env.app.store;
+      signInAs(env.app, { id: 'u1', isAnonymous: true });
+      await env.install('vol_bereshit');
+      const db = await store.get(contentDatabaseProvider('vol_bereshit'));
+      await deleteInstalledBundle('vol_bereshit');
+      await vi.waitFor(() => expect(db.handle.query('SELECT 1')).rejects.toBeInstanceOf(DatabaseClosed));
+      await expect(store.get(contentDatabaseProvider('vol_bereshit'))).rejects.toThrow(/SQLITE_CANTOPEN/);
+      await env.install('vol_bereshit');
+      invalidateContentDatabase('vol_bereshit');
+      expect((await store.get(contentDatabaseProvider('vol_bereshit'))).localId).toBe('vol_bereshit');
+    });
   });
 });

@@ -2,10 +2,10 @@
 import { atom, type Atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { currentUserProvider } from '../../core/backend';
-import { appStore, type AppStore } from '../../core/store';
 import { runStep } from '../../core/steps';
 import type { ContentDatabase } from './contentDatabase';
 import { closeIfStale, openContentDatabase } from './open';
+import { databaseRevisions, invalidateContentDatabase } from './registry';
 
 /** A provider was asked for a value it cannot give in the current state. */
 export class StateError extends Error {
@@ -17,13 +17,12 @@ export class StateError extends Error {
 
 // Only the id is watched: token refreshes of the same user do not rebuild the entries.
 const signedInUserId = atom((get) => get(currentUserProvider)?.id ?? null);
-const revisions = atomFamily((_id: string) => atom(0));
 const lastValues = new Map<string, Promise<ContentDatabase>>();
 
 export const contentDatabaseProvider = atomFamily(
   (localId: string): Atom<Promise<ContentDatabase>> =>
     atom(async (get) => {
-      get(revisions(localId));
+      get(databaseRevisions(localId));
       const userId = get(signedInUserId);
       // This entry is being rebuilt: its previous value is disposed of.
       const previous = lastValues.get(localId);
@@ -40,7 +39,4 @@ export const contentDatabaseProvider = atomFamily(
 
 export const contentDatabaseProviderHandle = contentDatabaseProvider;
 
-/** Rebuilds the entry (after an update installed a newer file of the bundle). */
-export function invalidateContentDatabase(localId: string, store: AppStore = appStore): void {
-  store.set(revisions(localId), (n) => n + 1);
-}
+export { invalidateContentDatabase };

@@ -54,7 +54,8 @@ export function writeBehind(
       },
     );
     const settled = done.then(() => {
-      pending.splice(pending.indexOf(settled), 1);
+      // What splice hands back is this settled promise itself: nothing to wait for.
+      void pending.splice(pending.indexOf(settled), 1);
     });
     pending.push(settled);
   }

@@ -48,3 +48,15 @@ export async function loadReadingRanges(unit: ReadingUnit, located: readonly Loc
   }
   return { unit, ranges };
 }
+
+/**
+ * Starts reading a unit's chapters into the databases' chapter caches (a touch on its tile, the
+ * unit after the one shown), so that loading it later finds them. Nothing when it is not found.
+ */
+export async function prefetchReadingRanges(located: readonly LocatedRange[], opener: BundleOpener): Promise<void> {
+  for (const l of located) {
+    const database = await opener(l.localId);
+    const volume = await database.volume();
+    if (volume) database.prefetchChapterRows(l.chapterIds, withUnitsFor(volume));
+  }
+}

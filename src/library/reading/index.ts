@@ -1,7 +1,7 @@
 // Locating, installing and loading the text of a calendar reading's units.
 export { candidateSlices, locateAcrossSlices, locateHaftaraInBundle, locateInBundle, locateReadingUnit, locateVerseRange } from './locate';
 export type { BundleOpener, LocatedRange } from './locate';
-export { loadReadingRanges, ReadingVolumeMissing } from './content';
+export { loadReadingRanges, prefetchReadingRanges, ReadingVolumeMissing } from './content';
 export type { ReadingContent, ReadingRangeContent } from './content';
-export { ensureReadingInstalled, openBundleForLocate, readingNotices, showReadingNotice } from './install';
+export { ensureReadingInstalled, openBundleForLocate, prefetchReadingUnit, readingNotices, showReadingNotice } from './install';
 export type { ReadingInstallContext } from './install';

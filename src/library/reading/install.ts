@@ -9,7 +9,8 @@ import type { CatalogBundle } from '../catalog/records';
 import { contentDatabaseProvider } from '../db/provider';
 import { downloadBundleWithProgress } from '../repository/libraryActions';
 import type { BundleKind } from '../repository/contentRepository';
-import { candidateSlices, locateVerseRange, type BundleOpener } from './locate';
+import { prefetchReadingRanges } from './content';
+import { candidateSlices, locateReadingUnit, locateVerseRange, type BundleOpener } from './locate';
 
 export const readingNotices = {
   notRevised: 'O texto interlinear desta leitura entra no app assim que o capítulo for revisado.',
@@ -86,4 +87,15 @@ export async function ensureReadingInstalled(
     return false;
   }
   return unit.ranges.length > 0;
+}
+
+/** A touch on a unit's tile: its chapters start loading before the tap completes. Errors are dropped. */
+export async function prefetchReadingUnit(reading: CalendarReading, catalog: CatalogBundle, unit: ReadingUnit, store: AppStore = appStore): Promise<void> {
+  try {
+    const opener = openBundleForLocate(store);
+    const located = await locateReadingUnit(await store.get(installedBundlesProvider), opener, reading, catalog, unit);
+    if (located) await prefetchReadingRanges(located, opener);
+  } catch {
+    // the open that follows reports it
+  }
 }

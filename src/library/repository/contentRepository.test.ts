@@ -1,9 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { libraryEnv, sampleBytes, type LibraryEnv } from '../db/db.testing';
-import { openContentDatabase } from '../db/open';
+import { libraryEnv, SAMPLE_SPEC, sampleBytes, type LibraryEnv } from '../db/db.testing';
+import { BundleFormatInvalid, openContentDatabase, openedDatabases } from '../db/open';
+import { downloadFailureMessage, downloadMessages } from './libraryActions';
 import { bundleFileExists } from '../bundles';
 import { BundleChecksumMismatch, downloadFileResumable } from '../download';
 import { dropAfter, serve, startScriptedServer, status, type Act, type ScriptedServer } from '../download/testServer.testing';
@@ -122,15 +123,66 @@ describe('content repository', () => {
     expect(leftovers()).toEqual([]);
   });
 
-  it('reports a file that is no database as an install failure and keeps the previous bundle', async () => {
+  it('refuses a file that is no database with the integrity message, and keeps the previous bundle', async () => {
     await env.install('vol_bereshit');
     const junk = new TextEncoder().encode('not a database at all'.repeat(100));
     await withServer([serve(junk)], { sha256: createHash('sha256').update(junk).digest('hex'), bytes: junk.length });
     const err = await contentRepository.download('bereshit', 'volume', 'u1').catch((e) => e);
-    expect(err).toBeInstanceOf(ContentInstallFailed);
-    expect(String(err.message)).toMatch(/^ContentInstallFailed: /);
+    expect(err).toBeInstanceOf(BundleFormatInvalid);
+    expect(String(err.message)).toMatch(/^BundleFormatInvalid: /);
+    expect(downloadFailureMessage(err)).toBe(downloadMessages.checksum);
     expect(leftovers()).toEqual(['support/content/vol_bereshit.enc']);
     expect((await (await openContentDatabase('vol_bereshit')).chapters()).map((c) => c.number)).toEqual([1, 2, 10]);
+  });
+
+  /** The sample database changed by `script`: still a valid SQLite file. */
+  async function databaseBytes(script: string): Promise<Uint8Array> {
+    const path = await env.install('vol_scratch');
+    await env.mutate('vol_scratch', script);
+    const bytes = new Uint8Array(readFileSync(path));
+    rmSync(path);
+    openedDatabases.clear();
+    return bytes;
+  }
+
+  it.each([
+    {
+      name: 'a database without the content tables',
+      make: () =>
+        databaseBytes(
+          'DROP TABLE verses; DROP TABLE units; DROP TABLE units_fts; DROP TABLE verses_fts; DROP TABLE notes; DROP TABLE sources; VACUUM;',
+        ),
+      detail: /faltam as tabelas verses, units, sources, notes$/,
+    },
+    {
+      name: 'another volume served under this id',
+      make: () => sampleBytes({ ...SAMPLE_SPEC, volume: 'shemot', chapters: [1, 2] }, 'shemot'),
+      detail: /é o bundle vol_shemot, não vol_bereshit/,
+    },
+    {
+      name: 'a slice served as the volume',
+      make: () => sampleBytes({ ...SAMPLE_SPEC, kind: 'slice', id: 'bereshit' }, 'slice-bereshit'),
+      detail: /é o bundle slice_bereshit, não vol_bereshit/,
+    },
+    {
+      name: 'a database cut short (its digest matches what was served)',
+      make: async () => (await sampleBytes()).slice(0, Math.floor((await sampleBytes()).length / 2)),
+      detail: /danificado|ilegível|não abre|sem o esquema/,
+    },
+  ])('refuses $name and keeps the previous bundle', async ({ make, detail }) => {
+    await env.install('vol_bereshit');
+    const served = await make();
+    await withServer([serve(served)], { sha256: createHash('sha256').update(served).digest('hex'), bytes: served.length });
+    const err = await contentRepository.download('bereshit', 'volume', 'u1').catch((e) => e);
+    expect(err).toBeInstanceOf(BundleFormatInvalid);
+    expect(String(err.message)).toMatch(detail);
+    expect(downloadFailureMessage(err)).toBe(downloadMessages.checksum);
+    // Not retried: the same bytes would come again.
+    expect(server?.ranges).toHaveLength(1);
+    expect(leftovers()).toEqual(['support/content/vol_bereshit.enc']);
+    const db = await openContentDatabase('vol_bereshit');
+    expect(db.index.volume?.id).toBe('bereshit');
+    expect((await db.chapters()).map((c) => c.number)).toEqual([1, 2, 10]);
   });
 
   it.each(['copy', 'rename'] as const)('keeps the previous bundle openable when the %s step fails', async (step) => {
@@ -189,7 +241,8 @@ describe('bundle sync', () => {
 
   it('installs the missing weekly slices and skips the installed ones', async () => {
     await env.install('slice_bereshit');
-    await withServer([serve(bytes)]);
+    const noach = await sampleBytes({ ...SAMPLE_SPEC, kind: 'slice', id: 'noach' }, 'slice-noach');
+    await withServer([serve(noach)], { sha256: createHash('sha256').update(noach).digest('hex'), bytes: noach.length });
     expect(await installWeeklySlices(catalog('x'), 'u1')).toEqual(['slice_noach']);
     expect(requests).toEqual(['slice/noach']);
   });

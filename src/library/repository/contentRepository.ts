@@ -2,11 +2,11 @@ import { backendClient, currentUserIdProvider } from '../../core/backend';
 import { appConfig } from '../../core/config';
 import { platform, services } from '../../core/services';
 import { appStore } from '../../core/store';
-import { runStep } from '../../core/steps';
+import { logFailure, runStep } from '../../core/steps';
 import { joinPath, microsNow } from '../../platform/files';
 import { bundleFileExists, bundleFilePath, bundleLocalId, invalidateInstalledBundles } from '../bundles';
 import { invalidateContentDatabase } from '../db/provider';
-import { markOpenedDatabaseStale, openContentDatabase } from '../db/open';
+import { BundleFormatInvalid, checkBundleFile, markOpenedDatabaseStale, openContentDatabase } from '../db/open';
 import { BundleChecksumMismatch, filesDownloadFile, type TransferProgress } from '../download';
 import type { CatalogBundle } from '../catalog/records';
 
@@ -103,6 +103,7 @@ export async function installBundleFile(localId: string, downloaded: string): Pr
   try {
     await platform().files.copy(downloaded, staging);
     await deleteIfExists(downloaded);
+    await checkBundleFile(staging, localId);
     const db = await platform().sqlite.open(staging, { readOnly: false });
     try {
       await db.query("INSERT OR REPLACE INTO bundle_meta(key, value) VALUES ('installed_at', ?)", [new Date().toISOString()]);
@@ -111,6 +112,8 @@ export async function installBundleFile(localId: string, downloaded: string): Pr
     }
     markOpenedDatabaseStale(localId);
     await platform().files.rename(staging, target);
+    // A view that failed to open the bundle before it was here opens it now.
+    invalidateContentDatabase(localId);
   } catch (e) {
     await deleteIfExists(staging);
     throw e;
@@ -140,7 +143,8 @@ export async function downloadAndInstallBundle(id: string, kind: BundleKind, onP
     await runStep(`dl.import ${kind}/${id}`, () => installBundleFile(bundleLocalId(kind, id), tmp));
   } catch (e) {
     await file.delete().catch(() => undefined);
-    throw new ContentInstallFailed(e);
+    // A file that is not this bundle is a bad download, not a failed install.
+    throw e instanceof BundleFormatInvalid ? e : new ContentInstallFailed(e);
   }
   return reply.contentVersion;
 }
@@ -184,8 +188,9 @@ export async function updateInstalledBundles(catalog: CatalogBundle, userId: str
       if (await runStep(`ota.isCurrent ${kind}/${id}`, () => isBundleCurrent(kind, id, version))) continue;
       await runStep(`ota.download ${kind}/${id}`, () => contentRepository.download(id, kind, userId));
       updated.push(localId);
-    } catch {
+    } catch (e) {
       // background work: the next catalogue load tries again
+      logFailure(`ota.update ${kind}/${id}`, e);
     }
   }
   return updated;
@@ -199,8 +204,9 @@ export async function installWeeklySlices(catalog: CatalogBundle, _userId: strin
       if (await bundleFileExists(localId)) continue;
       await joinOrStartDownload(localId, (fan) => downloadAndInstallBundle(s.id, 'slice', fan));
       added.push(localId);
-    } catch {
+    } catch (e) {
       // skipped; tried again after the next load
+      logFailure(`slice.download ${s.id}`, e);
     }
   }
   return added;

@@ -1,9 +1,11 @@
 // What the library tab's buttons do: download with a progress dialog, open, remove.
-import { runStep } from '../../core/steps';
+import { logFailure, runStep } from '../../core/steps';
 import { showSnack } from '../../core/ui/snack';
 import { platform } from '../../core/services';
 import { bundleFilePath, bundleLocalId, deleteInstalledBundle, invalidateInstalledBundles } from '../bundles';
-import { openContentDatabase } from '../db/open';
+import { BundleFormatInvalid } from '../db/open';
+import { contentDatabaseProvider } from '../db/provider';
+import { appStore, type AppStore } from '../../core/store';
 import { BundleChecksumMismatch } from '../download';
 import type { VolumeInfo } from '../catalog/records';
 import { confirmRemoval } from '../ui/confirmRemoval';
@@ -19,7 +21,7 @@ export const downloadMessages = {
 /** The user's words for a failed download; null on success. */
 export function downloadFailureMessage(e: unknown): string {
   if (e instanceof ContentInstallFailed) return downloadMessages.installFailed;
-  if (e instanceof BundleChecksumMismatch) return downloadMessages.checksum;
+  if (e instanceof BundleChecksumMismatch || e instanceof BundleFormatInvalid) return downloadMessages.checksum;
   return downloadMessages.other;
 }
 
@@ -49,16 +51,21 @@ export interface ChapterCell {
   number: number;
 }
 
-export async function openVolumeChapters(volume: VolumeInfo): Promise<ChapterCell[]> {
-  const db = await openContentDatabase(bundleLocalId('volume', volume.id));
+/**
+ * Through the provider, as the reader gets it: its rules apply (no session, no database; a failed
+ * open is not kept once the bundle is installed again) and the reader then finds it ready.
+ */
+export async function openVolumeChapters(volume: VolumeInfo, store: AppStore = appStore): Promise<ChapterCell[]> {
+  const db = await store.get(contentDatabaseProvider(bundleLocalId('volume', volume.id)));
   return (await db.chapters()).map((c) => ({ id: c.id, number: c.number }));
 }
 
 /** A touch on a chapter cell starts loading it before the tap completes. */
-export function prefetchChapter(volume: VolumeInfo, chapterId: string): void {
-  void openContentDatabase(bundleLocalId('volume', volume.id))
+export function prefetchChapter(volume: VolumeInfo, chapterId: string, store: AppStore = appStore): void {
+  void store
+    .get(contentDatabaseProvider(bundleLocalId('volume', volume.id)))
     .then((db) => db.prefetchChapterRows([chapterId], volume.maturity === 'published'))
-    .catch(() => undefined);
+    .catch((e) => logFailure(`chapter.prefetch ${chapterId}`, e));
 }
 
 export async function removeVolumeDownload(volume: VolumeInfo, isMounted: () => boolean): Promise<void> {

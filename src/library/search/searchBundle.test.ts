@@ -1,15 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openContentDatabase } from '../db/open';
-import { libraryEnv, type LibraryEnv } from '../db/db.testing';
+import { libraryEnv, sampleBytes, type LibraryEnv } from '../db/db.testing';
 import type { ContentDatabase } from '../db/contentDatabase';
 import { SqliteError } from '../../platform/sqlite';
 import { catalogBookRank } from './runSearch';
-import { buildFtsQuery } from './fts';
+import { buildFtsQuery, searchableText } from './fts';
+import { markedRuns } from './hitText';
 import {
   SEARCH_LIMIT,
   SEARCH_SQL,
   SearchHit,
   compareHits,
+  markPointedWords,
   readerLocation,
   searchBundle,
 } from './searchBundle';
@@ -216,8 +218,9 @@ describe('plans', () => {
     ['verses', SEARCH_SQL.verses],
     ['versesOnly', SEARCH_SQL.versesOnly],
     ['chaptersOf', SEARCH_SQL.chaptersOf(2)],
+    ['versesText', SEARCH_SQL.versesText(2)],
   ])('the %s statement reads FTS indexes and looks rows up by key, with no table scan', async (name, sql) => {
-    const params = name === 'chaptersOf' ? ['bereshit.1.1', 'bereshit.1.2'] : ['"bara"*', 60];
+    const params = name === 'chaptersOf' || name === 'versesText' ? ['bereshit.1.1', 'bereshit.1.2'] : ['"bara"*', 60];
     const plan = await bereshit.handle.query(`EXPLAIN QUERY PLAN ${sql}`, params);
     const details = plan.map((r) => String(r.detail));
     expect(details.filter((d) => d.startsWith('SCAN')).every((d) => / VIRTUAL TABLE /.test(d))).toBe(true);
@@ -240,6 +243,78 @@ describe('snippets', () => {
   });
 });
 
+describe('a verse hit shows what matched, never a column made for matching', () => {
+  const pointed = async (db: ContentDatabase, verseId: string) =>
+    String((await db.handle.query('SELECT l1 FROM verses WHERE id = ?', [verseId]))[0].l1);
+  const searchColumn = async (db: ContentDatabase, verseId: string, column: 'text' | 'he' | 'pt') =>
+    String((await db.handle.query(`SELECT ${column} FROM verses_fts WHERE verse_id = ?`, [verseId]))[0][column] ?? '');
+  const POINTS = /[\u05B0-\u05BC\u05C1\u05C2]/;
+
+  let glossed: ContentDatabase;
+  let sample: ContentDatabase;
+  beforeAll(async () => {
+    // Glosses and transliteration but no translation, as a draft volume has.
+    await env.install('vol_glossed', await sampleBytes({ volume: 'bereshit', chapters: [1], layers: ['L1', 'L2', 'L3', 'L4'] }, 'search-glossed'));
+    glossed = await openContentDatabase('vol_glossed');
+    sample = await openContentDatabase('vol_sample');
+  });
+
+  it('Hebrew words spread over a verse without translation: its pointed text, not the search column', async () => {
+    const hit = (await searchBundle(sample, 'ברא אלהים')).find((h) => h.verseId === 'bereshit.1.1');
+    expect(hit?.text.replace(/[«»]/g, '')).toBe(await pointed(sample, 'bereshit.1.1'));
+    expect(hit?.text).toMatch(POINTS);
+    expect(hit?.text).not.toBe(await searchColumn(sample, 'bereshit.1.1', 'text'));
+    // The words that matched are marked, as in a snippet (a term is a prefix: בראשית begins with ברא).
+    expect(markedRuns(hit!.text).filter((r) => r.marked).map((r) => searchableText(r.text))).toEqual(['בראשית', 'ברא', 'אלהים']);
+  });
+
+  it('Hebrew words spread over a translated verse: its pointed text, not the unmarked translation', async () => {
+    const hit = (await searchBundle(bereshit, 'ברא אלהים')).find((h) => h.verseId === 'bereshit.1.1');
+    expect(hit?.text.replace(/[«»]/g, '')).toBe(await pointed(bereshit, 'bereshit.1.1'));
+  });
+
+  it('glosses spread over a verse without translation: the glosses with the matches marked', async () => {
+    const hits = await searchBundle(glossed, 'luz dia');
+    expect(hits.length).toBeGreaterThan(0);
+    for (const h of hits) {
+      expect(h.text).toMatch(/«luz»/i);
+      expect(h.text).toMatch(/«dia»/i);
+      expect(h.text).not.toMatch(/[\u05D0-\u05EA]/);
+    }
+  });
+
+  it('a transliteration spread over words: the transliteration with the matches marked', async () => {
+    const hit = (await searchBundle(sample, 'bereshit elohim')).find((h) => h.verseId === 'bereshit.1.1');
+    expect(hit?.text).toMatch(/«bereshít».*«elohím»/);
+  });
+
+  it.each([
+    ['בְּרֵאשִׁ֖ית בָּרָ֣א', 'ברא', '«בְּרֵאשִׁ֖ית» «בָּרָ֣א»'],
+    ['בְּרֵאשִׁ֖ית בָּרָ֣א', 'בראש', '«בְּרֵאשִׁ֖ית» בָּרָ֣א'],
+    ['וַיֹּ֣אמֶר אֱלֹהִ֔ים', 'יאמר', '«וַיֹּ֣אמֶר» אֱלֹהִ֔ים'],
+    ['וַיֹּ֣אמֶר אֱלֹהִ֔ים', 'אמר', 'וַיֹּ֣אמֶר אֱלֹהִ֔ים'],
+    ['וּמֹשֶׁ֥ה עָלָ֖ה', 'משה', '«וּמֹשֶׁ֥ה» עָלָ֖ה'],
+    ['אֶל־מֹשֶׁ֖ה לֵּאמֹֽר׃', 'משה', 'אֶל־«מֹשֶׁ֖ה» לֵּאמֹֽר׃'],
+    ['בָּרָ֣א אֱלֹהִ֑ים', 'bara', 'בָּרָ֣א אֱלֹהִ֑ים'],
+  ])('markPointedWords(%j, %j)', (verse, query, marked) => {
+    expect(markPointedWords(verse, query)).toBe(marked);
+  });
+
+  it.each(['ברא אלהים', 'אור יום', 'luz dia', 'bara elohim', 'criou terra', 'H1254 H430', 'ויאמר אלהים'])(
+    'for %j, no hit shows unpointed Hebrew or a folded column',
+    async (text) => {
+      for (const db of [sample, glossed, bereshit]) {
+        for (const h of await searchBundle(db, text)) {
+          if (/[\u05D0-\u05EA]/.test(h.text)) expect(h.text).toMatch(POINTS);
+          expect(h.text).not.toBe(await searchColumn(db, h.verseId, 'he'));
+          const pt = await searchColumn(db, h.verseId, 'pt');
+          if (pt !== '') expect(h.text).not.toBe(pt);
+        }
+      }
+    },
+  );
+});
+
 describe('bundles without search tables', () => {
   it('searches the verses when the word index is missing, and nothing when both are', async () => {
     await env.install('vol_nounits', await bereshitBytes());
@@ -247,7 +322,8 @@ describe('bundles without search tables', () => {
     const db = await openContentDatabase('vol_nounits');
     const hits = await searchBundle(db, 'bara');
     expect(ids(hits)).toEqual(['bereshit.1.1', 'bereshit.1.27', 'bereshit.2.3']);
-    expect(hits[0].text).toBe('No princípio, Deus criou os céus e a terra.');
+    // The transliteration is what matched, so it is what the hit shows.
+    expect(hits[0].text).toMatch(/^bereshít «bará» elohím/);
 
     await env.install('vol_nofts', await bereshitBytes());
     await env.mutate('vol_nofts', 'DROP TABLE units_fts; DROP TABLE verses_fts;');

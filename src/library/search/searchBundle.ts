@@ -10,7 +10,15 @@ export const SEARCH_LIMIT = 60;
 
 const UNIT_HITS =
   'SELECT u.verse_id FROM units_fts f JOIN units u ON u.id = f.unit_id WHERE units_fts MATCH ?1 LIMIT ?2';
-const SNIPPET = "snippet(verses_fts, 1, '«', '»', '…', 12)";
+const snippet = (column: number) => `snippet(verses_fts, ${column}, '«', '»', '…', 12)`;
+/**
+ * verses_fts columns: 1 the translation (or, without one, the search Hebrew), 2 the search Hebrew,
+ * 3 the transliterations, 4 the glosses, 5 the folded Portuguese. Columns 2 and 5 (and 1 without
+ * a translation) are made for matching, not reading (unpointed, prefixes doubled, no accents): the
+ * hit text comes from a readable column that matched, else from the verse's pointed Hebrew. The
+ * four snippets travel as one text, split at U+001F (an empty column's snippet is NULL).
+ */
+const SNIPPETS = [1, 4, 3, 2].map((c) => `ifnull(${snippet(c)}, '')`).join(' || char(31) || ');
 
 // Strings in single quotes: in double quotes SQLite reads them as column names. The verses
 // statement makes a snippet only for verses that no word hit already names (CASE is lazy):
@@ -18,9 +26,12 @@ const SNIPPET = "snippet(verses_fts, 1, '«', '»', '…', 12)";
 export const SEARCH_SQL = {
   units:
     'SELECT u.verse_id AS vid, u.l1, u.l2, u.l4 FROM units_fts f JOIN units u ON u.id = f.unit_id WHERE units_fts MATCH ?1 LIMIT ?2',
-  verses: `SELECT f.verse_id AS vid, CASE WHEN f.verse_id IN (${UNIT_HITS}) THEN NULL ELSE ${SNIPPET} END AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
+  verses: `SELECT f.verse_id AS vid, CASE WHEN f.verse_id IN (${UNIT_HITS}) THEN NULL ELSE ${SNIPPETS} END AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
   /** For a bundle without the word index. */
-  versesOnly: `SELECT f.verse_id AS vid, ${SNIPPET} AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
+  versesOnly: `SELECT f.verse_id AS vid, ${SNIPPETS} AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
+  /** What a verse hit may show instead of its snippets: its pointed text, and whether it is translated. */
+  versesText: (count: number) =>
+    `SELECT id, l1, (l5 IS NOT NULL AND l5 <> '') AS translated FROM verses WHERE id IN (${Array.from({ length: count }, () => '?').join(',')})`,
   /** The stored chapters of verses that lie outside the bundle's chapters (a slice's haftara). */
   chaptersOf: (count: number) =>
     `SELECT id, chapter_id FROM verses WHERE id IN (${Array.from({ length: count }, () => '?').join(',')})`,
@@ -98,6 +109,57 @@ function unitText(row: Row): string {
   return parts.length ? parts.join(' · ') : (str(row, 'l1') ?? '');
 }
 
+interface VerseSnippets {
+  translation: string;
+  gloss: string;
+  transliteration: string;
+  hebrew: string;
+}
+
+function splitSnippets(packed: string | undefined): VerseSnippets {
+  const [translation = '', gloss = '', transliteration = '', hebrew = ''] = (packed ?? '').split('\u001f');
+  return { translation, gloss, transliteration, hebrew };
+}
+
+const matched = (snippet: string) => snippet.includes('«');
+
+const HEBREW_LETTER = /[\u05D0-\u05EA]/;
+const PREFIX_LETTERS = new Set('והבכלמש');
+
+/**
+ * The pointed verse with the words that the Hebrew search terms match between «marks», as a
+ * snippet marks them: a word matches when its letters (or its letters after one or two prefix
+ * letters, which the index also holds) begin with a term.
+ */
+export function markPointedWords(pointed: string, query: string): string {
+  const terms = searchableText(query)
+    .split(/\s+/)
+    .map((t) => t.replaceAll('"', ''))
+    .filter((t) => HEBREW_LETTER.test(t));
+  if (terms.length === 0) return pointed;
+  return pointed.replace(/[^\s\u05BE]+/g, (word) => {
+    const bare = searchableText(word).replace(/[^\u05D0-\u05EA]/g, '');
+    const forms = [bare];
+    if (PREFIX_LETTERS.has(bare[0])) forms.push(bare.slice(1));
+    if (PREFIX_LETTERS.has(bare[0]) && PREFIX_LETTERS.has(bare[1])) forms.push(bare.slice(2));
+    return terms.some((t) => forms.some((f) => f.length > 0 && f.startsWith(t))) ? `«${word}»` : word;
+  });
+}
+
+/**
+ * A verse hit's text: the snippet of a readable column that matched (the translation, the
+ * glosses, the transliteration), else the verse's pointed Hebrew, else its translation unmarked
+ * (a match in the folded Portuguese). Never a column made only for matching.
+ */
+export function verseHitText(sn: VerseSnippets, pointed: string | undefined, translated: boolean, query: string): string {
+  if (translated && matched(sn.translation)) return sn.translation;
+  if (matched(sn.gloss)) return sn.gloss;
+  if (matched(sn.transliteration)) return sn.transliteration;
+  if (pointed && (matched(sn.hebrew) || !translated)) return markPointedWords(pointed, query);
+  if (translated) return sn.translation;
+  return pointed ?? '';
+}
+
 /**
  * Hits of one bundle, at most SEARCH_LIMIT, ordered by book, chapter and verse. Fails with the
  * database's error when the bundle cannot answer (FTS5 rejecting the expression included);
@@ -126,9 +188,19 @@ export async function searchBundle(
     const verseId = str(r, 'vid');
     if (verseId !== undefined && !texts.has(verseId)) texts.set(verseId, unitText(r));
   }
+  const snippets = new Map<string, VerseSnippets>();
   for (const r of verseRows) {
     const verseId = str(r, 'vid');
-    if (verseId !== undefined && !texts.has(verseId)) texts.set(verseId, str(r, 's') ?? '');
+    if (verseId !== undefined && !texts.has(verseId) && !snippets.has(verseId)) snippets.set(verseId, splitSnippets(str(r, 's')));
+  }
+  if (snippets.size > 0) {
+    const ids = [...snippets.keys()];
+    const rows = await db.handle.query(SEARCH_SQL.versesText(ids.length), ids);
+    const stored = new Map(rows.map((r) => [str(r, 'id'), r] as const));
+    for (const [verseId, sn] of snippets) {
+      const row = stored.get(verseId);
+      texts.set(verseId, verseHitText(sn, row ? str(row, 'l1') : undefined, row ? Number(row.translated) === 1 : false, text));
+    }
   }
 
   const own = db.index.volume?.id;

@@ -75,8 +75,9 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
     if (channel) {
       channel.onmessage = (e: MessageEvent<ChannelMessage>) => {
         const m = e.data;
-        if (m?.type === 'suspend') void post({ op: 'suspend', path: m.path, maxMs: remoteSuspendMs }).catch(() => undefined);
-        else if (m?.type === 'resume') void post({ op: 'resume', path: m.path }).catch(() => undefined);
+        const failed = (e: unknown) => log?.(`sqlite: ${String(m?.type)} ${String(m?.path)} failed: ${String(e)}`);
+        if (m?.type === 'suspend') void post({ op: 'suspend', path: m.path, maxMs: remoteSuspendMs }).catch(failed);
+        else if (m?.type === 'resume') void post({ op: 'resume', path: m.path }).catch(failed);
       };
     }
     ready = post({ op: 'init', options: { ...workerOptions, debug: workerOptions.debug ?? Boolean(log) } });

@@ -18,7 +18,8 @@ import { showLayersSheet } from '../../core/ui/LayersSheet';
 import { useAppNavigation } from '../../core/navigation';
 import { useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle } from '../../core/ui/textStyles';
-import { chapterTitle, isHaftaraContent, verseStudyLabel } from './chapterContent';
+import { chapterTitle, isHaftaraContent, placeTarget, targetNotice, verseStudyLabel } from './chapterContent';
+import { showSnack } from '../../core/ui/snack';
 import { ChapterNavigationBar, openChapterPicker, ReaderCloseBar } from './ChapterPicker';
 import { ChapterVerseList, NoticeCard, ShowMenusButton, type ChapterVerseListHandle } from './ChapterVerseList';
 import { openVerseActions, openVerseStudy, openWordStudy, recordReadingProgress } from './links';
@@ -185,6 +186,30 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
   }, []);
 
   const { content } = state;
+  // The custom of this page: the one whose haftara reads the verse of "?v=" (the user's own
+  // otherwise), until the user picks one on the page.
+  const [customPicked, setCustomPicked] = useState<{ chapterId: string; sephardi: boolean } | null>(null);
+  const placement = useMemo(() => (content ? placeTarget(content, state.openedAtVerseId, sephardi) : ({ kind: 'shown' } as const)), [content, state.openedAtVerseId, sephardi]);
+  const pageSephardi =
+    content && customPicked?.chapterId === content.chapter.id ? customPicked.sephardi : placement.kind === 'otherCustom' ? placement.sephardi : sephardi;
+  const onCustomChanged = useCallback(
+    (v: boolean) => {
+      if (content) setCustomPicked({ chapterId: content.chapter.id, sephardi: v });
+      setSephardiCustom(v);
+    },
+    [content],
+  );
+  // A verse the page cannot show as asked is said so, once.
+  const noticed = useRef<string | null>(null);
+  useEffect(() => {
+    const verse = state.openedAtVerseId;
+    if (!content || verse === undefined || placement.kind === 'shown' || customPicked) return;
+    const key = `${content.chapter.id}|${verse}`;
+    if (noticed.current === key) return;
+    noticed.current = key;
+    const text = targetNotice(content, verse, placement);
+    if (text) showSnack(text);
+  }, [content, state.openedAtVerseId, placement, customPicked]);
   const volume = content?.volume ?? database.index.volume;
   const settings = useMemo(() => (volume ? restrictLayersToVolume(rawSettings, volume.availableLayers) : rawSettings), [rawSettings, volume]);
   const isMounted = useCallback(() => mounted.current, []);
@@ -274,18 +299,18 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
           {content.volume.draftNotice ? <NoticeCard text={content.volume.draftNotice} /> : null}
           {content.haftara?.notice ? <NoticeCard text={content.haftara.notice} /> : null}
           <ChapterVerseList
-            key={`${content.chapter.id}|${sephardi}`}
+            key={`${content.chapter.id}|${pageSephardi}`}
             handle={listRef}
             content={content}
             settings={settings}
             targetVerseId={state.targetVerseId}
             openedAtVerseId={state.openedAtVerseId}
-            sephardi={sephardi}
+            sephardi={pageSephardi}
             onTargetShown={onTargetShown}
             onVerseTap={onVerseTap}
             onWordTap={onWordTap}
             onTopVisibleVerse={onTopVisibleVerse}
-            onCustomChanged={setSephardiCustom}
+            onCustomChanged={onCustomChanged}
           />
           {fullScreen ? <ShowMenusButton onPressed={() => setMenusShown(true)} /> : null}
           {/* The narration panel and the audio offers go above the navigation bar. */}

@@ -11,7 +11,9 @@ import {
   findTopVisibleVerse,
   loadChapterContent,
   neighbourChapterIds,
+  placeTarget,
   progressVerseId,
+  targetNotice,
   verseRangeText,
   verseStudyLabel,
   visibleVerses,
@@ -161,6 +163,28 @@ describe('haftara verses', () => {
     ['Ashkenazi beside a Sefaradi range', { seph_start: 'yeshayahu.42.25', seph_end: 'yeshayahu.54.1' }, false, ['yeshayahu.42.5', 'yeshayahu.42.25', 'yeshayahu.43.1']],
   ])('%s', (_name, seph, sephardi, expected) => {
     expect(visibleVerses(content(haftara(seph)), sephardi).map((v) => v.id)).toEqual(expected);
+  });
+
+  const both = { seph_start: 'yeshayahu.42.25', seph_end: 'yeshayahu.54.1' };
+  it.each([
+    ['no verse asked for', {}, false, undefined, { kind: 'shown' }],
+    ['a verse of the chosen custom', both, false, 'yeshayahu.42.5', { kind: 'shown' }],
+    ['a verse only the Sefaradi reads, for an Ashkenazi', both, false, 'yeshayahu.54.1', { kind: 'otherCustom', sephardi: true }],
+    ['a verse only the Ashkenazi reads, for a Sefaradi', both, true, 'yeshayahu.42.5', { kind: 'otherCustom', sephardi: false }],
+    ['a verse neither reads', both, true, 'yeshayahu.42.4', { kind: 'absent' }],
+    ['a verse not on the page', both, false, 'yeshayahu.60.1', { kind: 'absent' }],
+    ['a Sefaradi reader where there is no Sefaradi range', {}, true, 'yeshayahu.42.5', { kind: 'shown' }],
+  ])('placeTarget: %s', (_name, seph, sephardi, verseId, expected) => {
+    expect(placeTarget(content(haftara(seph)), verseId, sephardi)).toEqual(expected);
+  });
+
+  it('says which custom reads the verse, or that the page does not hold it', () => {
+    const c = content(haftara(both));
+    expect(targetNotice(c, 'yeshayahu.54.1', { kind: 'otherCustom', sephardi: true })).toBe(
+      'Isaías 54:1 só é lido na haftará do costume sefaradi: ela é mostrada nesse costume.',
+    );
+    expect(targetNotice(c, 'yeshayahu.60.1', { kind: 'absent' })).toBe('Isaías 60:1 não está nesta página.');
+    expect(targetNotice(c, 'yeshayahu.42.5', { kind: 'shown' })).toBeNull();
   });
 
   it.each([

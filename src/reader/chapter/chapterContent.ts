@@ -92,6 +92,28 @@ export function visibleVerses(content: ChapterContent, sephardi: boolean): reado
   return content.verses.filter((v) => h.containsVerse(v.id, useSephardi));
 }
 
+/** Where the verse of "?v=" is on the page: shown, only in the other custom's haftara, or absent. */
+export type TargetPlacement = { kind: 'shown' } | { kind: 'otherCustom'; sephardi: boolean } | { kind: 'absent' };
+
+export function placeTarget(content: ChapterContent, verseId: string | undefined, sephardi: boolean): TargetPlacement {
+  if (verseId === undefined) return { kind: 'shown' };
+  if (visibleVerses(content, sephardi).some((v) => v.id === verseId)) return { kind: 'shown' };
+  if (content.haftara && hasSephardiRange(content.haftara) && visibleVerses(content, !sephardi).some((v) => v.id === verseId)) {
+    return { kind: 'otherCustom', sephardi: !sephardi };
+  }
+  return { kind: 'absent' };
+}
+
+/** What the reader says when the verse it was opened at is not in the custom or the page. */
+export function targetNotice(content: ChapterContent, verseId: string, placement: TargetPlacement): string | null {
+  const label = `${content.haftara?.name_pt ?? content.volume.namePt} ${chapterVerseLabel({ verseId })}`;
+  if (placement.kind === 'otherCustom') {
+    return `${label} só é lido na haftará do costume ${placement.sephardi ? 'sefaradi' : 'ashkenazi'}: ela é mostrada nesse costume.`;
+  }
+  if (placement.kind === 'absent') return `${label} não está nesta página.`;
+  return null;
+}
+
 /** "42:5–8" inside one chapter, "42:5–43:2" across two. */
 export function verseRangeText(start: string, end: string): string {
   const [sc, sv] = chapterAndVerseTexts(start);

@@ -195,10 +195,12 @@ export class ChapterReaderModel {
     if (isHaftaraContent(content) || content.verses.length === 0) return;
     const verseId = progressVerseId(content, this.state.openedAtVerseId);
     if (verseId !== undefined) {
+      // Progress is background work: a failure leaves the last recorded position.
+      const failed = (e: unknown) => this.log(`progresso ${verseId}: falhou: ${String(e)}`);
       try {
-        void Promise.resolve(this.effects.recordProgress(content.volume.id, verseId)).catch(() => undefined);
-      } catch {
-        // progress is background work: a failure leaves the last recorded position
+        void Promise.resolve(this.effects.recordProgress(content.volume.id, verseId)).catch(failed);
+      } catch (e) {
+        failed(e);
       }
     }
     this.database.prefetchChapterRows(neighbourChapterIds(content.chapters, content.chapter.id), withUnitsFor(content.volume));

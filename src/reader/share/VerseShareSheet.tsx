@@ -11,6 +11,7 @@ import { showSnack } from '../../core/ui/snack';
 import { bodyTextStyle } from '../../core/ui/textStyles';
 import type { ContentDatabase, VerseRow, VolumeInfo } from '../../library';
 import { platform } from '../../core/services';
+import { logFailure } from '../../core/steps';
 import type { ShareOutcome } from '../../platform';
 import { loadCardRenderer, renderCardPng } from './renderCard';
 import {
@@ -173,7 +174,7 @@ export async function openVerseShareSheet(
   isMounted: () => boolean,
 ): Promise<void> {
   // Loaded while the user looks at the preview.
-  void loadCardRenderer().catch(() => undefined);
+  void loadCardRenderer().catch((e) => logFailure('share.card renderer', e));
   const haftara = verse.isHaftara ? database.findHaftaraForChapter(verse.chapterId) : undefined;
   const parasha = verse.isHaftara ? undefined : database.findParashaForVerse(verse.id);
   if (!isMounted()) return;

@@ -1,6 +1,7 @@
 // What the readers call when a verse or a word is tapped: each loads what its sheet shows and opens
 // the sheet only if the view that asked is still on screen.
 import { openDialog } from '../../core/ui/dialogs';
+import { logFailure } from '../../core/steps';
 import { showSnack } from '../../core/ui/snack';
 import type { VolumeInfo } from '../../library';
 import type { ContentDatabase, UnitRow, VerseRow } from '../../library';
@@ -71,10 +72,14 @@ export async function openVerseActions({
       push={push}
       onOpenStudy={() => void openVerseStudy({ database, label, verse, isMounted })}
       onShare={() =>
-        void import('../share').then((m) => m.openVerseShareSheet(database, verse, volume, isMounted))
+        void import('../share')
+          .then((m) => m.openVerseShareSheet(database, verse, volume, isMounted))
+          .catch((e) => logFailure('share.open', e))
       }
       onSuggest={() =>
-        void import('../suggest').then((m) => m.openSuggestCorrectionSheet(database, verse, label, volume, isMounted))
+        void import('../suggest')
+          .then((m) => m.openSuggestCorrectionSheet(database, verse, label, volume, isMounted))
+          .catch((e) => logFailure('suggest.open', e))
       }
       onClosed={() => close(null)}
     />

@@ -3,6 +3,7 @@
 // failure stops the flush and leaves that op and the ones behind it queued for the next try.
 import { currentUserIdProvider } from '../../core/backend';
 import { appStore } from '../../core/store';
+import { logFailure } from '../../core/steps';
 import { userDataDeps, userDataState } from './deps';
 import { UserNote, VerseMark, type UserDataOp } from './records';
 import {
@@ -234,8 +235,9 @@ export async function enqueueUserDataOp(op: UserDataOp): Promise<void> {
 export async function recordReadingProgress(volumeId: string, verseId: string): Promise<void> {
   try {
     await enqueueUserDataOp({ op: 'progress', volume_id: volumeId, verse_id: verseId });
-  } catch {
+  } catch (e) {
     // the op stays wherever it got to; the next sync retries
+    logFailure('userdata.progress', e);
   }
 }
 
@@ -282,8 +284,9 @@ async function runSync(): Promise<void> {
     if (!(await flushUserDataQueue())) return;
     if (userDataDeps().currentUserId() !== userId) return;
     await pullAndReplace(userId);
-  } catch {
+  } catch (e) {
     // background work: the last good lists stay
+    logFailure('userdata.sync', e);
   }
 }
 
@@ -310,8 +313,9 @@ export async function pullUserDataAfterSignIn(): Promise<void> {
   if (userDataDeps().currentUserId() !== null) {
     try {
       await syncUserData();
-    } catch {
+    } catch (e) {
       // nothing is shown for background work
+      logFailure('userdata.sync after sign-in', e);
     }
   }
   bumpUserDataRevision();
@@ -322,11 +326,12 @@ export async function onAppResumed(): Promise<void> {
   // Not awaited: offline, the catalogue's retries take half a minute, and the sync need not wait.
   void userDataDeps()
     .refreshCatalog()
-    .catch(() => undefined);
+    .catch((e) => logFailure('catalog.refresh on resume', e));
   try {
     await syncUserData();
-  } catch {
+  } catch (e) {
     // nothing is shown for background work
+    logFailure('userdata.sync on resume', e);
   }
   bumpUserDataRevision();
 }
@@ -334,8 +339,9 @@ export async function onAppResumed(): Promise<void> {
 async function reloadForCurrentUser(): Promise<void> {
   try {
     await loadUserDataLocal();
-  } catch {
+  } catch (e) {
     // unreadable stored lists: the next sync reports to nobody either
+    logFailure('userdata.reload', e);
   }
   bumpUserDataRevision();
 }
