@@ -12,7 +12,7 @@ import { build } from 'vite';
 import { startBackend } from '../backend/src/server';
 import { downloadFileResumable } from '../src/library/download/index';
 import { nodeDownloadFile } from '../src/library/download/nodeFile';
-import { percentile } from './harness';
+import { percentile, printSummary } from './harness';
 // @ts-expect-error plain ESM helper without types
 import { serveStatic } from '../scripts/static-server.mjs';
 // @ts-expect-error plain ESM helper without types
@@ -357,6 +357,17 @@ try {
     ],
   };
   console.log(JSON.stringify(result, null, 2));
+  // A rate: the ratio is the floor's time over ours, so higher is better.
+  printSummary('download', [
+    {
+      measure: `download into OPFS ÷ plain fetch into OPFS, ${MAIN_MIB} MiB`,
+      value: resumable,
+      unit: 'MiB/s',
+      floor: median('plainFetchToOpfs'),
+      ratio: pairedRatio('plainFetchToOpfs'),
+      goal: 'ratio ≥ 0.95',
+    },
+  ]);
 } finally {
   await context.close();
   await app.close();

@@ -51,3 +51,21 @@ export function percentile(values: number[], p: number): number {
   const i = Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1));
   return s[i];
 }
+
+export interface SummaryRow {
+  measure: string;
+  value: number | string;
+  unit: string;
+  /** The same measure on the floor (a bare page, native SQLite, a plain fetch), when there is one. */
+  floor?: number | string;
+  /** value ÷ floor (or floor ÷ value for rates, where higher is better). */
+  ratio?: number | string;
+  goal: string;
+}
+
+export const ratioOf = (value: number, floor: number) => Math.round((value / floor) * 100) / 100;
+
+/** The bench's last line: its figures with their floors and ratios, read by `npm run bench`. */
+export function printSummary(bench: string, rows: SummaryRow[]): void {
+  console.log(`summary ${JSON.stringify({ bench, rows })}`);
+}

@@ -6,7 +6,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
-import { percentile, startBenchEnv } from './harness';
+import { percentile, printSummary, startBenchEnv } from './harness';
 // @ts-expect-error plain ESM helper without types
 import { serveStatic } from '../scripts/static-server.mjs';
 
@@ -124,6 +124,17 @@ try {
     },
   };
   console.log(JSON.stringify(result, null, 2));
+  // The floor is the same app online in a plain tab.
+  printSummary('offline', [
+    {
+      measure: 'home shell, installed and offline',
+      value: Math.round(percentile(offlineTimes, 50)),
+      unit: 'ms',
+      floor: Math.round(online),
+      ratio: result.offlineOverOnline,
+      goal: 'ratio ≤ 1.1',
+    },
+  ]);
 } finally {
   await server?.close();
   await env.close();

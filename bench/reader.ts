@@ -6,7 +6,7 @@
 // 2. scrolling Tehillim 119 (176 verses, the longest chapter, built with tools/content with the
 //    word grid L1–L4) from top to bottom with touch flings: frame times from requestAnimationFrame.
 // Targets: cached in the first frame, uncached ≤ 300 ms, scroll p95 frame ≤ 32 ms.
-import { percentile, startBenchEnv } from './harness';
+import { percentile, printSummary, ratioOf, startBenchEnv } from './harness';
 import { buildFixture, installIntoOpfs, LONG_CHAPTER_SPEC } from '../src/reader/chapter/chapter.testing';
 
 const UNCACHED = [5, 10, 15, 20, 25, 30, 35, 40];
@@ -153,6 +153,12 @@ try {
     targets: { cachedFirstFrame: true, uncachedMs: 300, scrollP95FrameMs: 32 },
   };
   console.log(JSON.stringify(result, null, 2));
+  const frame = 1000 / 60;
+  const p95 = result.scroll.frameMs.p95;
+  printSummary('reader', [
+    { measure: `scrolling a ${verses}-verse chapter, frame p95`, value: p95, unit: 'ms', floor: round(frame), ratio: ratioOf(p95, frame), goal: '≤ 16.7 ms' },
+    { measure: 'tap → first verse painted, uncached, median', value: result.tapToFirstVersePaintedMs.uncached.median, unit: 'ms', goal: '≤ 300 ms' },
+  ]);
 } finally {
   await env.close();
 }

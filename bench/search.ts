@@ -19,13 +19,18 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { BOOKS } from '../tools/content/books';
-import { percentile } from './harness';
+import { percentile, printSummary, ratioOf } from './harness';
+import { loadNativeSqlite } from './native';
+import { SEARCH_LIMIT, SEARCH_SQL } from '../src/library/search/searchBundle';
+import { buildFtsQuery, searchableText } from '../src/library/search/fts';
 // @ts-expect-error plain ESM helper without types
 import { serveStatic } from '../scripts/static-server.mjs';
 // @ts-expect-error plain ESM helper without types
 import { ensureChromium } from '../scripts/lib.mjs';
 
 const QUERIES = ['ברא', 'bara', 'ברא אלהים', 'bara elohim'];
+/** Found nowhere: what a search costs beyond its rows. */
+const ZERO_HIT = 'zzqxj';
 const PAGES = 5;
 const REPEATS = 20;
 const TARGET_P95_MS = 20;
@@ -166,6 +171,7 @@ async function measure(context: BrowserContext, url: string, warm: boolean) {
   const first = new Map<string, number[]>(QUERIES.map((q) => [q, []]));
   const repeated = new Map<string, number[]>(QUERIES.map((q) => [q, []]));
   const answers = new Map<string, Omit<SearchRun, 'ms'>>();
+  const zeroHit: number[] = [];
   for (let round = 0; round < PAGES; round++) {
     // A fresh page: a new worker, SQLite module and page cache.
     const page = await context.newPage();
@@ -182,6 +188,7 @@ async function measure(context: BrowserContext, url: string, warm: boolean) {
       answers.set(q, { hits: r.hits, first: r.first, text: r.text });
       for (let i = 0; i < REPEATS; i++) repeated.get(q)?.push((await api(page).search(q)).ms);
     }
+    for (let i = 0; i < REPEATS; i++) zeroHit.push((await api(page).search(ZERO_HIT)).ms);
     await page.close();
   }
   const all = [...first.values(), ...repeated.values()].flat();
@@ -190,6 +197,9 @@ async function measure(context: BrowserContext, url: string, warm: boolean) {
     ...(warm ? { warmUpMs: figures(warmUps) } : {}),
     allSearchesMs: figures(all),
     firstInPageMs: figures([...first.values()].flat()),
+    zeroHitRepeatedMs: figures(zeroHit),
+    repeatedP50ByQuery: Object.fromEntries(QUERIES.map((q) => [q, percentile(repeated.get(q) ?? [], 50)])),
+    zeroHitP50: percentile(zeroHit, 50),
     meetsTarget:
       percentile(all, 95) <= TARGET_P95_MS && percentile([...first.values()].flat(), 95) <= TARGET_P95_MS,
     perQuery: Object.fromEntries(
@@ -210,7 +220,33 @@ async function both(context: BrowserContext, url: string) {
   return { afterWarmUp: await measure(context, url, true), coldWorker: await measure(context, url, false) };
 }
 
+/** The floor: the same statements in one transaction, natively, on the same file; p50 per query. */
+function nativeSearch(path: string): Record<string, number> {
+  const Database = loadNativeSqlite();
+  const db = new Database(path, { readonly: true, fileMustExist: true });
+  // better-sqlite3 binds named parameters; the app's statements number theirs.
+  const named = (sql: string) => sql.replaceAll('?1', '@q').replaceAll('?2', '@n');
+  const units = db.prepare(named(SEARCH_SQL.units));
+  const verses = db.prepare(named(SEARCH_SQL.verses));
+  const out: Record<string, number> = {};
+  for (const q of [...QUERIES, ZERO_HIT]) {
+    const params = { q: buildFtsQuery(searchableText(q)), n: SEARCH_LIMIT };
+    const run = db.transaction(() => [units.all(params), verses.all(params)]);
+    run();
+    const ms: number[] = [];
+    for (let i = 0; i < REPEATS * PAGES; i++) {
+      const t0 = performance.now();
+      run();
+      ms.push(performance.now() - t0);
+    }
+    out[q] = percentile(ms, 50);
+  }
+  db.close();
+  return out;
+}
+
 const file = tanakhFile();
+const native = nativeSearch(file);
 await build({
   configFile: false,
   root: src,
@@ -249,6 +285,7 @@ try {
         pagesPerContext: PAGES,
         repeatsPerQuery: REPEATS,
         targetP95MsPerBundle: TARGET_P95_MS,
+        nativeFloorP50Ms: native,
         persistentProfile: persistent,
         incognitoContext: incognito,
       },
@@ -256,6 +293,23 @@ try {
       2,
     ),
   );
+  const r2 = (x: number) => Math.round(x * 100) / 100;
+  const warm = persistent.afterWarmUp;
+  const ratios = QUERIES.map((q) => ratioOf(warm.repeatedP50ByQuery[q], native[q]));
+  const range = (xs: number[]) => `${r2(Math.min(...xs))}–${r2(Math.max(...xs))}`;
+  printSummary('search', [
+    {
+      measure: 'search p50 (Tanakh), per query',
+      value: range(QUERIES.map((q) => warm.repeatedP50ByQuery[q])),
+      unit: 'ms',
+      floor: range(QUERIES.map((q) => native[q])),
+      ratio: range(ratios),
+      goal: 'ratio ≤ 2.0',
+    },
+    { measure: 'zero-hit query p50', value: r2(warm.zeroHitP50), unit: 'ms', floor: r2(native[ZERO_HIT]), ratio: ratioOf(warm.zeroHitP50, native[ZERO_HIT]), goal: 'ratio ≤ 2.0' },
+    { measure: 'first search in a fresh worker, p95', value: persistent.coldWorker.firstInPageMs.p95, unit: 'ms', goal: '≤ 10 ms' },
+    { measure: 'first search after the warm-up, p95', value: warm.firstInPageMs.p95, unit: 'ms', goal: '≤ 10 ms' },
+  ]);
 } finally {
   await served.close();
   rmSync(work, { recursive: true, force: true });

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { percentile, startBenchEnv } from './harness';
+import { percentile, printSummary, ratioOf, startBenchEnv } from './harness';
 // @ts-expect-error plain ESM helper without types
 import { ensureChromium } from '../scripts/lib.mjs';
 
@@ -177,6 +177,10 @@ try {
       2,
     ),
   );
+  // No bare page does this; the floor is the target itself.
+  printSummary('study', [
+    { measure: 'word tap → study sheet painted, p95', value: main.paintMs.p95, unit: 'ms', floor: TARGET_MS, ratio: ratioOf(main.paintMs.p95, TARGET_MS), goal: `≤ ${TARGET_MS} ms` },
+  ]);
 } finally {
   await env.close();
   rmSync(work, { recursive: true, force: true });

@@ -12,7 +12,7 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
-import { percentile, startBenchEnv } from './harness';
+import { percentile, printSummary, startBenchEnv } from './harness';
 // @ts-expect-error plain ESM helper without types
 import { serveStatic } from '../scripts/static-server.mjs';
 
@@ -260,6 +260,13 @@ try {
       2,
     ),
   );
+  // No floor page does this; the targets stand in.
+  const p95 = (xs: number[]) => Math.round(percentile(xs, 95) * 10) / 10;
+  printSummary('weekly', [
+    { measure: 'weekly tab switch, p95', value: p95(tab.times), unit: 'ms', floor: 100, ratio: Math.round((p95(tab.times) / 100) * 100) / 100, goal: '≤ 100 ms' },
+    { measure: 'times card content, p95', value: p95(mod.times), unit: 'ms', floor: 10, ratio: Math.round((p95(mod.times) / 10) * 100) / 100, goal: '≤ 10 ms' },
+    { measure: 'cities load + nearest, p95', value: p95(mod.cities), unit: 'ms', floor: 150, ratio: Math.round((p95(mod.cities) / 150) * 100) / 100, goal: '≤ 150 ms' },
+  ]);
 } finally {
   await env.close();
 }

@@ -138,16 +138,20 @@ export function createApp(parts: AppParts): App {
     async start(render, options = defaultBackendOptions) {
       // 1. view binding: the caller's. 2. licences: named in the registry above, read when the
       // licence page opens.
-      // 3–5. calendar tables and place; each swallows its own errors
-      await loadReadingSchedule();
-      await loadStoredPlace();
-      await loadReadingOpenings();
-      // 6. backend client: PKCE, auto refresh, persisted session, session from the callback link
-      await backend.init(options);
-      if (typeof window !== 'undefined' && window.location.pathname === appConfig.loginCallbackPath) {
-        window.history.replaceState(null, '', '/');
-      }
-      await restoreUserChoices(store);
+      // 3–5. calendar tables and place (each swallows its own errors) and 6. the backend client
+      // (PKCE, auto refresh, persisted session, session from the callback link): they share
+      // nothing, so their fetches and reads overlap instead of waiting on one another.
+      await Promise.all([
+        loadReadingSchedule(),
+        loadStoredPlace(),
+        loadReadingOpenings(),
+        backend.init(options).then(() => {
+          if (typeof window !== 'undefined' && window.location.pathname === appConfig.loginCallbackPath) {
+            window.history.replaceState(null, '', '/');
+          }
+          return restoreUserChoices(store);
+        }),
+      ]);
       // 7.
       render();
       // Marks and notes follow the account: pulled on the home page's first frame and on every

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { createTestApp } from '../app/app.testing';
 import { createAppEvents } from './events';
 
 describe('app events', () => {
@@ -21,6 +22,19 @@ describe('app events', () => {
     events.appResumed.on(() => void calls.push('ran'));
     events.appResumed.emit();
     expect(calls).toEqual(['ran']);
+  });
+
+  it('writes the failures of background listeners to the step log', async () => {
+    const lines: string[] = [];
+    createTestApp({ log: (line) => lines.push(line) });
+    const events = createAppEvents();
+    events.appResumed.on(() => {
+      throw new Error('boom');
+    });
+    events.appResumed.on(() => Promise.reject(new Error('later boom')));
+    events.appResumed.emit();
+    await vi.waitFor(() => expect(lines).toHaveLength(2));
+    expect(lines).toEqual(['[background] event listener: failed: Error: boom', '[background] event listener: failed: Error: later boom']);
   });
 
   it('stops calling a listener once it is removed', () => {

@@ -2,25 +2,21 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useAtomValue } from 'jotai';
 import { RouterProvider } from 'react-router/dom';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { ptBR } from '@mui/material/locale';
 import { routerProvider } from './router/routes';
 import { themeModeProvider } from '../core/displaySettings';
-import { buildAppTheme, themeAnimationMs } from '../core/ui/theme';
+import { appTheme, themeAnimationMs } from '../core/ui/theme';
 import { SnackHost } from '../core/ui/snack';
 import { DialogHost } from '../core/ui/dialogs';
 import { appTitle } from '../core/config';
-
-const lightTheme = createTheme(buildAppTheme('light'), ptBR);
-const darkTheme = createTheme(buildAppTheme('dark'), ptBR);
 
 export function AppRoot() {
   const router = useAtomValue(routerProvider);
   const mode = useAtomValue(themeModeProvider);
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
-  const theme = dark ? darkTheme : lightTheme;
+  const theme = appTheme(dark ? 'dark' : 'light');
   const first = useRef(true);
 
   useEffect(() => {

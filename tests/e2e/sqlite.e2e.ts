@@ -109,6 +109,32 @@ describe('the browser platform', () => {
     }
   });
 
+  it('asks the tab that keeps a file between its calls to let go when this tab needs it', async () => {
+    const other = await openPage(context);
+    const files = remoteFiles(page);
+    const writer = await remoteEngine(page, { busyTimeoutMs: 3000 });
+    const reader = await remoteEngine(other);
+    try {
+      const p = `${await files.supportDirectory()}/kept.db`;
+      await createDatabase(writer, p, 'CREATE TABLE t(x); INSERT INTO t VALUES (1);');
+      // The reader keeps its handle after the query: nothing times it out.
+      const seen = await reader.open(p, { readOnly: true });
+      expect(await seen.query('SELECT x FROM t')).toEqual([{ x: 1 }]);
+      await new Promise((r) => setTimeout(r, 400));
+      expect((await reader.stats()).heldHandles).toBe(1);
+      const started = Date.now();
+      const w = await writer.open(p, { readOnly: false });
+      await w.exec('INSERT INTO t VALUES (2)');
+      expect(Date.now() - started).toBeLessThan(2000);
+      await w.close();
+      expect(await seen.query('SELECT sum(x) AS s FROM t')).toEqual([{ s: 3 }]);
+    } finally {
+      await writer.shutdown();
+      await reader.shutdown();
+      await other.close();
+    }
+  });
+
   it('moves a new file over a database another tab has open; that tab then reads the new file whole', async () => {
     const other = await openPage(context);
     const files = remoteFiles(page);

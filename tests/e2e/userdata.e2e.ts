@@ -79,7 +79,11 @@ describe('outbox in the browser', () => {
     const ctx = await newPhone(browser);
     const page = await openApp(ctx);
     await atHome(page);
+    // The home page synchronises once it is back after the sign-in; that run must be over before
+    // the tables are cut, or the resume below shares it instead of flushing the seeded queue.
+    const firstSync = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/rest/v1/user_notes', { timeout: 60_000 });
     await signInWithCode(page, uniqueEmail('outbox'));
+    await firstSync;
     const { userId, token } = await session(page);
 
     // Each later op depends on the earlier ones: applied out of order, the end state differs.

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { appPaletteOf, cssColor } from './palette';
@@ -99,11 +99,15 @@ export function OrnamentGlyph({ size = 13 }: { size?: number }) {
   );
 }
 
-/** Scales its content down (never up) so it fits the width it is given. */
+/**
+ * Scales its content down (never up) so it fits the width it is given. The scale is set on the
+ * element from a ResizeObserver, which reports after layout: no forced layout in the commit and
+ * no second render, and a change of the content's width is seen as any other resize.
+ */
 export function ShrinkToFit({ children, maxWidth }: { children: ReactNode; maxWidth: string }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
+  // Observed before the first paint, so a title that overflows is never painted unscaled.
   useLayoutEffect(() => {
     const o = outer.current;
     const i = inner.current;
@@ -111,14 +115,17 @@ export function ShrinkToFit({ children, maxWidth }: { children: ReactNode; maxWi
     const measure = () => {
       const avail = o.clientWidth;
       const need = i.scrollWidth;
-      setScale(need > avail && need > 0 ? avail / need : 1);
+      i.style.transform = need > avail && need > 0 ? `scale(${avail / need})` : '';
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const ro = new ResizeObserver(measure);
     ro.observe(o);
+    ro.observe(i);
     return () => ro.disconnect();
-  }, [children]);
+  }, []);
   return (
     <div ref={outer} style={{ maxWidth, minWidth: 0, flex: '0 1 auto', overflow: 'hidden' }}>
       <div
@@ -127,7 +134,6 @@ export function ShrinkToFit({ children, maxWidth }: { children: ReactNode; maxWi
           display: 'inline-flex',
           alignItems: 'center',
           whiteSpace: 'nowrap',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
           transformOrigin: 'left center',
           width: 'max-content',
         }}

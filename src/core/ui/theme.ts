@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { ptBR } from '@mui/material/locale';
 import { AppPalette, cssColor } from './palette';
 
 declare module '@mui/material/styles' {
@@ -24,6 +25,19 @@ const fixed = {
 
 export const themeAnimationMs = 200;
 
+const built = new Map<Brightness, Theme>();
+
+/** The app's theme for a brightness, built on first use only (building one costs ~5 ms). */
+export function appTheme(brightness: Brightness): Theme {
+  let theme = built.get(brightness);
+  if (!theme) {
+    theme = buildAppTheme(brightness);
+    built.set(brightness, theme);
+  }
+  return theme;
+}
+
+/** The theme with the Portuguese texts of MUI's components, in one pass of createTheme. */
 export function buildAppTheme(brightness: Brightness): Theme {
   const dark = brightness === 'dark';
   const p = dark ? AppPalette.dark : AppPalette.light;
@@ -132,7 +146,7 @@ export function buildAppTheme(brightness: Brightness): Theme {
       MuiCheckbox: { styleOverrides: { root: { color: c('goldDeep'), '&.Mui-checked': { color: c('goldDeep') } } } },
       MuiRadio: { styleOverrides: { root: { color: c('goldDeep'), '&.Mui-checked': { color: c('goldDeep') } } } },
     },
-  });
+  }, ptBR);
 }
 
 /** Navigation indicator (the primary container slot). */

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
@@ -91,6 +91,8 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
   const [index, setIndex] = useState(0);
   // As on Android: Back from another tab returns to the first; from the first it leaves the app.
   useBackLayer(index !== 0, () => setIndex(0));
+  // Tabs mount on their first visit, so the first frame waits for the first tab only.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const p = useAppPalette();
   const theme = useTheme();
 
@@ -113,15 +115,7 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
   // renders again for its own reasons (hidden under a pushed page, shown again): the tabs are
   // not rendered again with it (measured: ~250 ms at 4× CPU when the reading screen is pushed
   // over the weekly tab; a tab switch at 4× went from ~110 to ~60 ms).
-  const views = useMemo(
-    () =>
-      homeTabViews().map((View) => (
-        <Suspense fallback={null}>
-          <View />
-        </Suspense>
-      )),
-    [],
-  );
+  const views = useMemo(() => homeTabViews().map((View) => <View />), []);
 
   return (
     <div
@@ -160,14 +154,19 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
       <BackgroundGradient style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {views.map((view, i) => (
           <TabPanel key={tabs[i].testId} active={i === index} testId={`tab-panel-${i}`}>
-            {view}
+            <Suspense fallback={null}>{visited.has(i) ? view : null}</Suspense>
           </TabPanel>
         ))}
       </BackgroundGradient>
       <BottomNavigation
         showLabels
         value={index}
-        onChange={(_e, v: number) => setIndex(v)}
+        onChange={(_e, v: number) => {
+          setIndex(v);
+          // A transition: the boundary keeps its (empty) content until the tab's code is there,
+          // so no fallback is shown and no reveal is held back by React's fallback throttle.
+          startTransition(() => setVisited((seen) => (seen.has(v) ? seen : new Set(seen).add(v))));
+        }}
         sx={{ borderTop: `1px solid ${p.css('rule', 0.6)}`, flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}
       >
         {tabs.map((t, i) => (

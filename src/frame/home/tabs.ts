@@ -2,7 +2,8 @@ import { lazy, type ComponentType } from 'react';
 import { loadCalendarLibrary } from '../../calendar';
 import { WeeklyTabPlaceholder } from './placeholderTabs';
 
-// The library, saved and search tabs load after the first frame; all four then stay mounted.
+// The weekly, library, saved and search tabs load after the first frame; a tab mounts when
+// first visited and then stays mounted.
 const LibraryTab = lazy(() => import('../../library/ui').then((m) => ({ default: m.LibraryTab })));
 const SavedTab = lazy(() => import('../../reader/saved').then((m) => ({ default: m.SavedItemsView })));
 const SearchTab = lazy(() => import('../../library/search').then((m) => ({ default: m.SearchTab })));

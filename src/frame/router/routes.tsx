@@ -21,6 +21,7 @@ import { ChunkLoadProblem, isChunkLoadError } from '../../core/ui/chunkErrors';
 import { bodyTextStyle, italicSerifTextStyle } from '../../core/ui/textStyles';
 import { IntroGate } from '../IntroGate';
 import { OpeningReplayPage } from '../intro/OpeningAnimation';
+import { logFailure } from '../../core/steps';
 
 // Pages a returning visitor does not see first load on demand.
 const SettingsScreen = lazy(() => import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })));
@@ -92,7 +93,7 @@ const pushedOverHome = (path: string) => path === '/settings' || path === '/aber
 function RootLayout() {
   const { events } = useServices();
   // The first tab's reading-order tiles open the reading screen: its code comes after the first frame.
-  useEffect(() => events.afterFirstFrame.on(() => void preloadReadingScreen().catch(() => undefined)), [events]);
+  useEffect(() => events.afterFirstFrame.on(() => void preloadReadingScreen().catch((e) => logFailure('reading screen preload', e))), [events]);
   const location = useLocation();
   const navigationType = useNavigationType();
   const navigate = useNavigate();

@@ -3,6 +3,7 @@ import { authErrorText } from '../auth/authService';
 import { showSnack } from '../../core/ui/snack';
 import { showDeleteAccountDialog } from './DeleteAccountDialog';
 import { services } from '../../core/services';
+import { logFailure } from '../../core/steps';
 
 
 export async function confirmAndDeleteAccount(isMounted: () => boolean, go: (l: string) => void): Promise<void> {
@@ -24,7 +25,7 @@ export async function confirmAndDeleteAccount(isMounted: () => boolean, go: (l: 
     leftover = e;
   }
   // The account is gone either way: no session may outlive it, and no guest takes its place.
-  await endDeletedSession().catch(() => undefined);
+  await endDeletedSession().catch((e) => logFailure('account.end deleted session', e));
   if (!isMounted()) return;
   showSnack(leftover === null ? 'Conta excluída.' : authErrorText(leftover));
   go('/welcome');

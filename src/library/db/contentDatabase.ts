@@ -3,7 +3,7 @@
 import type { AliyahRange, HaftaraInfo } from '../../core/records/weeklyReading';
 import type { VolumeInfo } from '../catalog/records';
 import { bookOfId, compareVerseIds, haftaraChapterId, isHaftaraChapterId } from '../../core/ids';
-import type { Row, SqliteDatabase, SqlStatement } from '../../platform/sqlite/types';
+import type { Row, SqliteDatabase, SqlStatement, SqlValue } from '../../platform/sqlite/types';
 import {
   ChapterInfo,
   CommentaryRow,
@@ -15,13 +15,36 @@ import {
   type ParashaInfo,
   type ReadingMarker,
 } from './records';
-import { integer, optionalText, text } from './rows';
+import { integer, optionalText, RowTypeError, text } from './rows';
+import { logFailure } from '../../core/steps';
 
 export const CHAPTER_CACHE_SIZE = 12;
 
+// A chapter's verses and units come as one JSON text per statement (one string to decode and to
+// pass between threads instead of thousands of cells), with the columns the readers keep. The
+// rows arrive in the order of the chapter's indexes; the order is checked here and restored if
+// a plan ever differs, so no sort runs in SQLite.
+const VERSE_COLUMNS = ['id', 'chapter_id', 'number', 'l1', 'unit_count', 'l3', 'l5', 'editorial_focus', 'features'] as const;
+const UNIT_COLUMNS = ['id', 'verse_id', 'position', 'l1', 'l2', 'l3', 'l4', 'morphology', 'sense', 'kq', 'oshb_morph', 'strongs'] as const;
+
+/** The rows of a JSON-array statement, as the row maps the records read. */
+function jsonRows(result: Row[] | undefined, columns: readonly string[], table: string): Row[] {
+  const textRows = result?.[0]?.rows;
+  if (typeof textRows !== 'string') throw new RowTypeError(table, 'rows', 'a JSON text', textRows);
+  const list = JSON.parse(textRows) as SqlValue[][];
+  const out = new Array<Row>(list.length);
+  for (let r = 0; r < list.length; r++) {
+    const values = list[r];
+    const row: Row = {};
+    for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+    out[r] = row;
+  }
+  return out;
+}
+
 export const SQL = {
-  verses: 'SELECT * FROM verses WHERE chapter_id = ? ORDER BY number',
-  units: 'SELECT u.* FROM units u JOIN verses v ON v.id = u.verse_id WHERE v.chapter_id = ? ORDER BY v.number, u.position',
+  verses: `SELECT json_group_array(json_array(${VERSE_COLUMNS.join(', ')})) AS rows FROM verses WHERE chapter_id = ?`,
+  units: `SELECT json_group_array(json_array(${UNIT_COLUMNS.map((c) => `u.${c}`).join(', ')})) AS rows FROM units u JOIN verses v ON v.id = u.verse_id WHERE v.chapter_id = ?`,
   sources: 'SELECT id, title FROM sources WHERE chapter_id = ?',
   commentaryForUnit: 'SELECT * FROM commentary WHERE unit_id = ? ORDER BY seq',
   commentaryForVerse: 'SELECT * FROM commentary WHERE verse_id = ? ORDER BY source, seq',
@@ -151,9 +174,16 @@ export class ContentDatabase {
     return verses.map((v) => v.withUnits(byVerse.get(v.id) ?? []));
   }
 
+  private static chapterVerses(verses: Row[], units: Row[] | undefined): VerseRow[] {
+    const list = ContentDatabase.assembleVerses(jsonRows(verses, VERSE_COLUMNS, 'verses'), units ? jsonRows(units, UNIT_COLUMNS, 'units') : undefined);
+    const inOrder = <T>(xs: readonly T[], key: (x: T) => number) => xs.every((x, i) => i === 0 || key(xs[i - 1]) <= key(x));
+    const ordered = inOrder(list, (v) => v.number) ? list : [...list].sort((a, b) => a.number - b.number);
+    return ordered.map((v) => (inOrder(v.units, (u) => u.position) ? v : v.withUnits([...v.units].sort((a, b) => a.position - b.position))));
+  }
+
   async queryVerses(chapterId: string, withUnits: boolean): Promise<VerseRow[]> {
     const [verses, units] = await this.handle.batch(this.versesStatements(chapterId, withUnits));
-    return ContentDatabase.assembleVerses(verses, withUnits ? units : undefined);
+    return ContentDatabase.chapterVerses(verses, withUnits ? units : undefined);
   }
 
   async sourcesForChapter(chapterId: string): Promise<Map<string, string>> {
@@ -269,7 +299,7 @@ export class ContentDatabase {
     const counts = this.countsStatement(chapterId);
     if (counts) statements.push(counts);
     const results = await this.handle.batch(statements);
-    const verses = ContentDatabase.assembleVerses(results[0], withUnits ? results[1] : undefined);
+    const verses = ContentDatabase.chapterVerses(results[0], withUnits ? results[1] : undefined);
     const countRows = counts ? results[results.length - 1] : [];
     const rows: ChapterRows = {
       verses,
@@ -302,7 +332,8 @@ export class ContentDatabase {
   prefetchChapterRows(chapterIds: readonly string[], withUnits: boolean): void {
     for (const id of chapterIds) {
       if (this.chapterFutures.has(chapterKey(id, withUnits))) continue;
-      this.loadChapterRows(id, withUnits).catch(() => undefined);
+      // A failed prefetch is loaded (and reported) again when the chapter is shown.
+      this.loadChapterRows(id, withUnits).catch((e) => logFailure(`chapter.prefetch ${id}`, e));
     }
   }
 }

@@ -8,6 +8,7 @@ import { ContentDatabase, type BundleIndex } from './contentDatabase';
 import { ChapterInfo, ParashaInfo } from './records';
 import { openedDatabases } from './registry';
 import { text } from './rows';
+import { warmUpSearch } from '../search/searchBundle';
 import { logFailure } from '../../core/steps';
 
 export { openedDatabases };
@@ -133,10 +134,22 @@ export function openContentDatabase(localId: string): Promise<ContentDatabase> {
   if (existing) return existing;
   const future = openAndLoadBundle(localId);
   openedDatabases.set(localId, future);
+  future.then(warmUpWhenIdle, () => undefined);
   future.catch(() => {
     if (openedDatabases.get(localId) === future) openedDatabases.delete(localId);
   });
   return future;
+}
+
+/**
+ * The first full-text statement of a connection costs ~20 ms more than the next (FTS5's code and
+ * index structure load then): run once when the page is idle after an open, so the first search
+ * does not pay it. Browsers only; elsewhere nothing is idle to fill.
+ */
+function warmUpWhenIdle(db: ContentDatabase): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  if (!idle) return;
+  idle(() => void warmUpSearch(db), { timeout: 2000 });
 }
 
 export async function closeIfStale(db: ContentDatabase): Promise<void> {

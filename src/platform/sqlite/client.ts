@@ -21,7 +21,8 @@ type Payload = Request extends infer R ? (R extends { id: number } ? Omit<R, 'id
 export const DEFAULT_CHANNEL = 'corvana-sqlite-files';
 
 interface ChannelMessage {
-  type: 'suspend' | 'resume';
+  /** "release": a tab waits for a file; the others let go of it between their calls. */
+  type: 'suspend' | 'resume' | 'release';
   path: string;
 }
 
@@ -65,6 +66,10 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
         log?.(m.log);
         return;
       }
+      if ('busy' in m) {
+        broadcast({ type: 'release', path: m.busy });
+        return;
+      }
       const p = pending.get(m.id);
       if (!p) return;
       pending.delete(m.id);
@@ -78,9 +83,13 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
         const failed = (e: unknown) => log?.(`sqlite: ${String(m?.type)} ${String(m?.path)} failed: ${String(e)}`);
         if (m?.type === 'suspend') void post({ op: 'suspend', path: m.path, maxMs: remoteSuspendMs }).catch(failed);
         else if (m?.type === 'resume') void post({ op: 'resume', path: m.path }).catch(failed);
+        else if (m?.type === 'release') void post({ op: 'release', path: m.path }).catch(failed);
       };
     }
-    ready = post({ op: 'init', options: { ...workerOptions, debug: workerOptions.debug ?? Boolean(log) } });
+    // With the channel, other tabs can ask for a file, so handles stay between calls; without it
+    // nobody could ask, and they go after a short idle time.
+    const idleReleaseMs = workerOptions.idleReleaseMs ?? (channel ? Infinity : undefined);
+    ready = post({ op: 'init', options: { ...workerOptions, idleReleaseMs, debug: workerOptions.debug ?? Boolean(log) } });
     return ready;
   }
 

@@ -150,6 +150,40 @@ describe('host suspension', () => {
   });
 });
 
+describe('handles kept between calls', () => {
+  it('keeps the handle after the last call until asked to let go, then takes it again for the next call', async () => {
+    const counting = countingOpener(nodeHandleOpener);
+    const host = await SqliteHost.start(counting.opener, { idleReleaseMs: Infinity });
+    const root = tempRoot();
+    const engine = await createNodeEngine();
+    const p = await fixture(engine, root);
+    await engine.shutdown();
+    const id = await host.open(p, { readOnly: true });
+    await new Promise((r) => setTimeout(r, 60));
+    expect(counting.held()).toBe(1);
+    await host.release(p);
+    expect(counting.held()).toBe(0);
+    expect((await host.run(id, [{ sql: 'SELECT x FROM t' }], 'query'))[0].rows).toEqual([['ok']]);
+    expect(counting.held()).toBe(1);
+    await host.close(id);
+    expect(host.stats()).toEqual({ heldHandles: 0, connections: 0 });
+  });
+
+  it('says once per wait that the file is held elsewhere', async () => {
+    let busy = true;
+    const told: string[] = [];
+    const host = await SqliteHost.start(busyOpener(() => busy), { busyTimeoutMs: 2000, onBusy: (path) => told.push(path) });
+    const root = tempRoot();
+    const engine = await createNodeEngine();
+    const p = await fixture(engine, root);
+    await engine.shutdown();
+    setTimeout(() => (busy = false), 150);
+    const id = await host.open(p, { readOnly: true });
+    expect(told).toEqual([p]);
+    await host.close(id);
+  });
+});
+
 describe('the platform engine per environment', () => {
   it('cannot start the web platform\'s worker engine in Node and says so', async () => {
     await expect(createWebPlatform().sqlite.open('x.db', { readOnly: true })).rejects.toBeInstanceOf(SqliteUnavailable);

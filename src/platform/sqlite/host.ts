@@ -51,8 +51,13 @@ export interface HandleOpener {
 export interface HostOptions {
   /** How long a call waits for a file another holder has, before `DatabaseBusy`. */
   busyTimeoutMs?: number;
-  /** How long a handle stays after the last call on its file. */
+  /**
+   * How long a handle stays after the last call on its file; Infinity keeps it until `release`
+   * (another tab asks for the file) or a suspension.
+   */
   idleReleaseMs?: number;
+  /** Told once per wait when a file is held elsewhere, so the holder can be asked to let go. */
+  onBusy?: (path: string) => void;
   /** A suspension lifts by itself after this long (a crashed tab must not block the rest). */
   maxSuspendMs?: number;
   /** Diagnostics (SQLite's own warnings go here instead of the console). */
@@ -135,6 +140,7 @@ export class SqliteHost {
   private readonly busyTimeoutMs: number;
   private readonly idleReleaseMs: number;
   private readonly maxSuspendMs: number;
+  private readonly onBusy: (path: string) => void;
 
   private constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -145,6 +151,7 @@ export class SqliteHost {
     this.busyTimeoutMs = options.busyTimeoutMs ?? 8000;
     this.idleReleaseMs = options.idleReleaseMs ?? 250;
     this.maxSuspendMs = options.maxSuspendMs ?? 30_000;
+    this.onBusy = options.onBusy ?? (() => {});
   }
 
   static async start(opener: HandleOpener, options: HostOptions = {}): Promise<SqliteHost> {
@@ -205,6 +212,9 @@ export class SqliteHost {
 
   private scheduleRelease(s: PathState): void {
     if (s.idle) clearTimeout(s.idle);
+    s.idle = null;
+    // Re-acquiring costs more than the query it precedes (~5 ms on OPFS): held until asked for.
+    if (!Number.isFinite(this.idleReleaseMs)) return;
     s.idle = setTimeout(() => {
       s.idle = null;
       void this.closeHandle(s).then(() => this.dropStateIfUnused(s));
@@ -221,6 +231,7 @@ export class SqliteHost {
     s.acquiring = (async () => {
       if (s.handle) await this.closeHandle(s);
       const deadline = Date.now() + this.busyTimeoutMs;
+      let told = false;
       for (let wait = 20; ; wait = Math.min(wait * 2, 300)) {
         try {
           s.handle = await this.opener.open(s.path, mode, create);
@@ -229,6 +240,10 @@ export class SqliteHost {
         } catch (e) {
           if (e instanceof HandleMissing) throw new SqliteError(SQLITE_CANTOPEN, 'SQLITE_CANTOPEN', `unable to open database file: ${s.path}`);
           if (!(e instanceof HandleBusy)) throw e;
+          if (!told) {
+            told = true;
+            this.onBusy(s.path);
+          }
           if (Date.now() + wait > deadline) throw new DatabaseBusy(s.path);
           await sleep(wait);
         }
@@ -344,6 +359,14 @@ export class SqliteHost {
     const c = this.connections.get(id);
     if (!c) throw new DatabaseClosed(String(id));
     return this.withFile(c, () => this.runOn(c, this.connect(c), statements, mode));
+  }
+
+  /** Lets go of the file's handle between calls (another holder asked for it). */
+  async release(path: string): Promise<void> {
+    const s = this.states.get(this.opener.canonical(path));
+    if (!s?.handle || s.acquiring) return;
+    await this.closeHandle(s);
+    this.dropStateIfUnused(s);
   }
 
   // ---- suspension (the files layer replaces or removes the file) ----
@@ -466,6 +489,20 @@ export class SqliteHost {
     }
   }
 
+  /** BEGIN and COMMIT from the statement cache: oo1's exec prepares them again on every call. */
+  private control(c: Connection, db: Database, sql: 'BEGIN' | 'COMMIT'): void {
+    const st = this.prepared(c, db, sql, false);
+    try {
+      st.step();
+    } finally {
+      try {
+        st.reset();
+      } catch {
+        // the error of the step is the one that matters
+      }
+    }
+  }
+
   private reader: ((pStmt: number, i: number) => SqlValue) | null = null;
 
   /**
@@ -522,9 +559,9 @@ export class SqliteHost {
       } else if (mode === 'query') {
         out = [this.step(c, db, statements[0], true)];
       } else {
-        db.exec('BEGIN');
+        this.control(c, db, 'BEGIN');
         out = statements.map((s) => this.step(c, db, s, true));
-        db.exec('COMMIT');
+        this.control(c, db, 'COMMIT');
       }
     } catch (e) {
       if (inTransaction()) db.exec('ROLLBACK');

@@ -2,7 +2,7 @@
 import type { HostOptions, ResultSet, RunMode } from './host';
 import { DatabaseBusy, DatabaseClosed, SqliteError, SqliteUnavailable, type OpenOptions, type SqlStatement } from './types';
 
-export type WorkerOptions = Omit<HostOptions, 'log'> & { debug?: boolean };
+export type WorkerOptions = Omit<HostOptions, 'log' | 'onBusy'> & { debug?: boolean };
 
 export type Request =
   | { id: number; op: 'init'; options: WorkerOptions }
@@ -11,12 +11,15 @@ export type Request =
   | { id: number; op: 'close'; db: number }
   | { id: number; op: 'suspend'; path: string; maxMs?: number }
   | { id: number; op: 'resume'; path: string }
+  | { id: number; op: 'release'; path: string }
   | { id: number; op: 'stats' };
 
 export type Response =
   | { id: number; ok: true; result: number | ResultSet[] | string | { heldHandles: number; connections: number } | null }
   | { id: number; ok: false; error: WireError }
-  | { id: 0; log: string };
+  | { id: 0; log: string }
+  /** A file this worker waits for is held elsewhere. */
+  | { id: 0; busy: string };
 
 export interface WireError {
   name: string;

@@ -13,6 +13,7 @@ async function handle(req: Request): Promise<Response> {
     host = SqliteHost.start(opfsHandleOpener(), {
       ...options,
       log: debug ? (line) => scope.postMessage({ id: 0, log: line }) : undefined,
+      onBusy: (path) => scope.postMessage({ id: 0, busy: path }),
     });
     return { id: req.id, ok: true, result: (await host).version };
   }
@@ -31,6 +32,9 @@ async function handle(req: Request): Promise<Response> {
       return { id: req.id, ok: true, result: null };
     case 'resume':
       h.resume(req.path);
+      return { id: req.id, ok: true, result: null };
+    case 'release':
+      await h.release(req.path);
       return { id: req.id, ok: true, result: null };
     case 'stats':
       return { id: req.id, ok: true, result: h.stats() };

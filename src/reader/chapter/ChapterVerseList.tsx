@@ -103,6 +103,24 @@ export function estimateVerseHeight(verse: VerseRow, settings: DisplaySettings, 
   return Math.round(h + markers * 70);
 }
 
+interface CachedEstimate {
+  settings: DisplaySettings;
+  withUnits: boolean;
+  width: number;
+  markers: number;
+  height: number;
+}
+const verseEstimates = new WeakMap<VerseRow, CachedEstimate>();
+
+/** estimateVerseHeight, kept per verse for the last settings and width it was asked with. */
+function cachedVerseEstimate(verse: VerseRow, settings: DisplaySettings, withUnits: boolean, width: number, markers: number): number {
+  const c = verseEstimates.get(verse);
+  if (c && c.settings === settings && c.withUnits === withUnits && c.width === width && c.markers === markers) return c.height;
+  const height = estimateVerseHeight(verse, settings, withUnits, width, markers);
+  verseEstimates.set(verse, { settings, withUnits, width, markers, height });
+  return height;
+}
+
 /**
  * Jumps to a row and holds it at its place while the rows around it are measured and the offsets
  * move (the virtualiser's own command was measured landing 56 px off on a 67-verse chapter);
@@ -249,20 +267,28 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
   }, []);
 
   const count = verses.length + 2;
+  // The virtualiser asks again for every row not yet measured whenever one is measured: the
+  // estimates are worked out once per content, settings and width, and then looked up.
+  const estimates = useMemo(
+    () => verses.map((v) => cachedVerseEstimate(v, settings, withUnits, box.width, content.markers.get(v.id)?.length ?? 0)),
+    [content, verses, settings, withUnits, box.width],
+  );
   const estimateSize = useCallback(
     (i: number) => {
       if (i === 0) return content.haftara ? 190 : 120;
       if (i === count - 1) return 40;
-      const v = verses[i - 1];
-      return estimateVerseHeight(v, settings, withUnits, box.width, content.markers.get(v.id)?.length ?? 0);
+      return estimates[i - 1];
     },
-    [content, verses, settings, withUnits, box.width, count],
+    [content, estimates, count],
   );
 
   // The list re-renders on every scroll change the virtualiser reports; nothing here is memoised
   // by the compiler, the rows are memoised by hand.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
+    // A scroll re-renders in React's own time, not in flushSync within the scroll event: the
+    // rows are absolutely placed, so nothing is painted out of place meanwhile.
+    useFlushSync: false,
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize,

@@ -19,6 +19,7 @@ import {
   type ReadingContent,
   type VerseRow,
 } from '../../library';
+import { logFailure } from '../../core/steps';
 
 export interface ReadingContentKey {
   readonly date: string;
@@ -76,7 +77,9 @@ export function invalidateReadingContent(key: ReadingContentKey, store: AppStore
 
 /** Starts loading a unit ahead (the next one), so stepping to it finds it ready. */
 export function prefetchReadingContent(key: ReadingContentKey, store: AppStore = appStore): void {
-  void store.get(readingContentProvider(readingContentKeyText(key))).catch(() => undefined);
+  void store
+    .get(readingContentProvider(readingContentKeyText(key)))
+    .catch((e) => logFailure(`reading.prefetch ${readingContentKeyText(key)}`, e));
 }
 
 export type ReadingContentState =
