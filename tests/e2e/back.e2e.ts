@@ -142,14 +142,23 @@ describe('the system Back', () => {
     await expect.poll(path).toBe('/');
     await page.getByTestId('biblioteca').waitFor();
   });
+});
 
-  it('from another home tab returns to the first, and from the first leaves the app', async () => {
-    expect(await tabTitle()).toBe('Biblioteca');
-    await back();
-    await expect.poll(tabTitle).toBe('Parashá da Semana');
-    expect(path()).toBe('/');
-    await back();
-    await expect.poll(() => page.url()).toBe('about:blank');
+describe('the home tabs', () => {
+  it('Back from another tab returns to the first, and from the first leaves the app', async () => {
+    const phone = await newPhone(browser);
+    const p = await openApp(phone);
+    await p.getByTestId('home-shell').waitFor();
+    await p.getByTestId('nav-busca').tap();
+    await p.getByTestId('nav-biblioteca').tap();
+    await expect.poll(() => p.getByTestId('appbar-title').innerText()).toBe('Biblioteca');
+    // One entry for being off the first tab, however many tabs were visited.
+    await p.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => p.getByTestId('appbar-title').innerText()).toBe('Parashá da Semana');
+    expect(new URL(p.url()).pathname).toBe('/');
+    await p.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => p.url()).toBe('about:blank');
+    await phone.close();
   });
 });
 

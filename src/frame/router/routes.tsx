@@ -2,6 +2,7 @@ import { atom, useAtomValue } from 'jotai';
 import { lazy, Suspense, useEffect, useMemo } from 'react';
 import {
   createBrowserRouter,
+  Navigate,
   Outlet,
   useLocation,
   useNavigate,
@@ -77,16 +78,6 @@ function RouterErrorPage() {
   );
 }
 
-/**
- * The redirect's "go": the stack is replaced, not only this entry, so that Back from the page it
- * lands on leaves the app instead of reaching pages of the stack before it.
- */
-function Redirect({ to }: { to: string }) {
-  const nav = useAppNavigation();
-  useEffect(() => nav.go(to), [nav, to]);
-  return null;
-}
-
 // Pages pushed over the home page: it stays alive (hidden) underneath them.
 const pushedOverHome = (path: string) => path === '/settings' || path === '/abertura' || path.startsWith('/read/') || path.startsWith('/leitura/') || path === '/welcome';
 
@@ -122,7 +113,7 @@ function RootLayout() {
   return (
     <IntroGate>
       {to !== null && to !== location.pathname ? (
-        <Redirect to={to} />
+        <Navigate to={to} replace />
       ) : (
         <>
           {keepHome ? <HomeShell key={generation} visible={atHome} /> : null}
