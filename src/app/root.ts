@@ -29,6 +29,7 @@ import { createCatalog, defaultCatalogRetry, fetchContentManifest, type CatalogD
 import type { CatalogBundle } from '../library/catalog/records';
 import { createRepositoryDeps, type RepositoryDeps } from '../library/repository/deps';
 import { createUserData, type UserDataDeps } from '../reader/userdata/deps';
+import { createAudioDeps, type AudioDeps } from '../audio/deps';
 import { scheduleTermsAcceptanceCheck } from '../frame/auth/account';
 import { registerAppLicences } from '../frame/settings/licences';
 
@@ -44,6 +45,7 @@ export interface AppParts {
   clock?: PlaceClock;
   repository?: Partial<RepositoryDeps>;
   userData?: Partial<UserDataDeps>;
+  audio?: Partial<AudioDeps>;
   placeChoice?: Partial<PlaceChoiceDeps>;
 }
 
@@ -109,6 +111,7 @@ export function createApp(parts: AppParts): App {
   // A new subsystem: build its services here from the ones above (deps as one object), add them
   // below, and declare their types in the subsystem's services.ts.
   const calendar = createCalendarState({ clock: parts.clock });
+  const audio = createAudioDeps(backend, platform.files, parts.audio);
   const services: Services = {
     platform,
     backend,
@@ -120,6 +123,7 @@ export function createApp(parts: AppParts): App {
     repository,
     userData,
     placeChoice,
+    audio,
   };
   provideServices(services, store);
 

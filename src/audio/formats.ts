@@ -2,6 +2,7 @@
 // "mapa.tsv" and the zip entry rules. Readers reject bad input with the messages below, which
 // reach the developer log; users see the install's message table instead.
 import { AudioArgumentError, AudioPackCorrupted, FormatException } from './errors';
+export { bookOfId } from '../core/ids';
 
 export const wordAudioRoot = 'audio_palavras';
 export const chapterAudioRoot = 'audio';
@@ -30,11 +31,6 @@ export function chapterNumberText(chapterId: string): string {
   return chapterId.slice(chapterId.lastIndexOf('.') + 1);
 }
 
-/** The book of a chapter or verse id: the text before the first ".". */
-export function bookOfId(id: string): string {
-  const dot = id.indexOf('.');
-  return dot < 0 ? id : id.slice(0, dot);
-}
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -153,6 +153,20 @@ describe('the week’s reading', () => {
     expect(await page.getByTestId('leitura-proxima').isVisible()).toBe(true);
   });
 
+  it('offers the layers of the unit’s volume and follows them', async () => {
+    await page.getByTestId('leitura-camadas').tap();
+    await page.getByTestId('camadas-sheet').waitFor();
+    const l2 = page.getByTestId('camada-l2');
+    const before = await firstVerse(page).locator('[data-layer="l2"]').count();
+    expect(before).toBeGreaterThan(0);
+    await l2.tap();
+    await expect.poll(() => firstVerse(page).locator('[data-layer="l2"]').count()).toBe(0);
+    await l2.tap();
+    await expect.poll(() => firstVerse(page).locator('[data-layer="l2"]').count()).toBe(before);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('camadas-sheet').waitFor({ state: 'detached' });
+  });
+
   it('opens the word study of a word of the reading', async () => {
     const word = firstVerse(page).locator('[data-testid^="palavra-"]').first();
     await word.tap();
@@ -209,6 +223,19 @@ describe('the week’s reading', () => {
     await firstVerse(page).waitFor({ timeout: 30_000 });
     expect(await page.getByTestId('leitura-titulo').innerText()).toBe('Segunda leitura');
     await page.unroute(`${backendUrl()}/**`);
+  });
+
+  it('opens an installed unit from its tile without a download, and "Fechar" brings back the week', async () => {
+    await page.goto(new URL('/', page.url()).toString());
+    await tile(page, '2').waitFor({ timeout: 60_000 });
+    await expect.poll(() => page.getByTestId('leitura-abrir-2').getAttribute('aria-label')).toBe('Abrir o texto');
+    await tile(page, '2').tap();
+    await firstVerse(page).waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('download-dialog').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe(`/leitura/${date}/2`);
+    await page.getByTestId('leitura-fechar').tap();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await tile(page, '2').waitFor();
   });
 
   it('says so for a date without a reading', async () => {

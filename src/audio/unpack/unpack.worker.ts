@@ -4,7 +4,7 @@
 // a time (about 0.3 ms each with 32 in flight; writing is about 1 ms a file).
 import { AudioPackCorrupted } from '../errors';
 import type { UnpackMessage, UnpackReply } from './unpacker';
-import { unpackZip, type ZipSource } from './zip';
+import { unpackZip, windowedSource, type ZipSource } from './zip';
 
 type Dir = FileSystemDirectoryHandle;
 type MovableFile = FileSystemFileHandle & { move(dir: Dir, name: string): Promise<void> };
@@ -48,10 +48,10 @@ async function fileHandleAt(path: string): Promise<FileSystemFileHandle> {
 
 async function unpack(zipPath: string, outDir: string, kind: 'words' | 'chapter'): Promise<string[]> {
   const file = await (await fileHandleAt(zipPath)).getFile();
-  const source: ZipSource = {
+  const source: ZipSource = windowedSource({
     size: file.size,
     read: async (offset, length) => new Uint8Array(await file.slice(offset, offset + length).arrayBuffer()),
-  };
+  });
   const folder = dirCache(await dirAt(outDir, true), true);
   return unpackZip(
     source,

@@ -130,6 +130,42 @@ export async function unpackZip(source: ZipSource, kind: PackKind, sink: EntrySi
   return accepted.map((a) => a.name);
 }
 
+/**
+ * Serves small reads from a few aligned windows of the inner source: the entries of a pack lie one
+ * after another, so a header, a name and a clip usually come from one window already read, and a
+ * words pack costs a few hundred reads of the file instead of three per clip. Memory stays at
+ * `windows` × `windowBytes` whatever the pack's size.
+ */
+export function windowedSource(inner: ZipSource, windowBytes = 1 << 20, windows = 4): ZipSource {
+  const cache = new Map<number, Promise<Uint8Array>>();
+  const windowAt = (index: number): Promise<Uint8Array> => {
+    let w = cache.get(index);
+    if (w) {
+      // Most recently used last.
+      cache.delete(index);
+      cache.set(index, w);
+      return w;
+    }
+    const start = index * windowBytes;
+    w = inner.read(start, Math.min(windowBytes, inner.size - start));
+    cache.set(index, w);
+    while (cache.size > windows) cache.delete(cache.keys().next().value as number);
+    return w;
+  };
+  return {
+    size: inner.size,
+    async read(offset, length) {
+      const index = Math.floor(offset / windowBytes);
+      const end = Math.min(offset + length, inner.size);
+      if (end > (index + 1) * windowBytes) return inner.read(offset, length);
+      const w = await windowAt(index);
+      const at = offset - index * windowBytes;
+      // A copy: the caller may keep or transfer it while the window is reused.
+      return w.slice(at, at + (end - offset));
+    },
+  };
+}
+
 /** A source over bytes already in memory (tests, small packs in Node). */
 export function bytesSource(bytes: Uint8Array): ZipSource {
   return { size: bytes.byteLength, read: async (offset, length) => bytes.subarray(offset, Math.min(bytes.byteLength, offset + length)) };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chunkErrorRetry, chunkErrorTitle, isChunkLoadError, noticeChunkLoadFailures } from './chunkErrors';
-import type { SnackAction } from './snack';
+import type { SnackOptions } from './snack';
 
 describe('a part of the app that did not arrive', () => {
   it.each([
@@ -18,8 +18,8 @@ describe('a part of the app that did not arrive', () => {
 
   it('is told in a snack bar with "Tentar de novo" when a part loaded on a tap fails; other failures are left alone', () => {
     const target = new EventTarget();
-    const said: { message: string; action?: SnackAction }[] = [];
-    const stop = noticeChunkLoadFailures(target as unknown as Window, (message, action) => said.push({ message, action }));
+    const said: { message: string; options?: SnackOptions }[] = [];
+    const stop = noticeChunkLoadFailures(target as unknown as Window, (message, options) => said.push({ message, options }));
     const reject = (reason: unknown) => {
       const e = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason });
       target.dispatchEvent(e);
@@ -27,7 +27,7 @@ describe('a part of the app that did not arrive', () => {
     };
     expect(reject(new TypeError('Failed to fetch dynamically imported module: http://x/static/share-1.js'))).toBe(true);
     expect(reject(new Error('outra coisa'))).toBe(false);
-    expect(said.map((s) => [s.message, s.action?.label])).toEqual([[chunkErrorTitle + '.', chunkErrorRetry]]);
+    expect(said.map((s) => [s.message, s.options?.action?.label])).toEqual([[chunkErrorTitle + '.', chunkErrorRetry]]);
     stop();
     reject(new TypeError('Importing a module script failed.'));
     expect(said).toHaveLength(1);

@@ -2,31 +2,30 @@ import { atom, useAtomValue } from 'jotai';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { appStore } from '../store';
-import { useAppPalette } from './components';
 
-export interface SnackAction {
-  label: string;
-  run: () => void;
+export interface SnackOptions {
+  /** One button on the snack bar; pressing it closes the bar. */
+  action?: { label: string; onPress: () => void };
+  /** The bar's data-testid; "snack" by default. */
+  testId?: string;
 }
 
-interface SnackState {
+interface SnackState extends SnackOptions {
   id: number;
   message: string;
-  action?: SnackAction;
 }
 
 const snackState = atom<SnackState | null>(null);
 let nextId = 1;
 export const snackDurationMs = 4000;
 
-/** Shows a floating message for 4 s (with an action, until it is used or replaced), replacing the one on screen. */
-export function showSnack(message: string, action?: SnackAction): void {
-  appStore.set(snackState, { id: nextId++, message, action });
+/** Shows a floating message for 4 s, replacing the one on screen. */
+export function showSnack(message: string, options: SnackOptions = {}): void {
+  appStore.set(snackState, { id: nextId++, message, ...options });
 }
 
 export function SnackHost() {
   const s = useAtomValue(snackState);
-  const p = useAppPalette();
   return (
     <Snackbar
       key={s?.id}
@@ -35,26 +34,25 @@ export function SnackHost() {
       action={
         s?.action ? (
           <Button
-            variant="text"
             size="small"
-            data-testid="snack-acao"
-            sx={{ color: p.css('gold'), width: 'auto', minHeight: 0, fontWeight: 600 }}
+            color="secondary"
             onClick={() => {
               appStore.set(snackState, null);
-              s.action?.run();
+              s.action?.onPress();
             }}
+            data-testid={`${s.testId ?? 'snack'}-action`}
           >
             {s.action.label}
           </Button>
         ) : undefined
       }
-      autoHideDuration={s?.action ? null : snackDurationMs}
+      autoHideDuration={snackDurationMs}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') appStore.set(snackState, null);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ bottom: { xs: 84 } }}
-      slotProps={{ content: { 'data-testid': 'snack' } as object }}
+      slotProps={{ content: { 'data-testid': s?.testId ?? 'snack' } as object }}
     />
   );
 }

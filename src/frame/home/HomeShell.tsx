@@ -126,11 +126,12 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
     >
       <AppBar position="static">
         <Toolbar sx={{ minHeight: 56, px: 1 }}>
-          <div style={{ width: 96, flex: 'none' }} />
+          {/* The spacer balances the buttons but gives way first, so a long title keeps its words on a narrow phone. */}
+          <div style={{ flex: '0 1 96px', minWidth: 0 }} />
           <h1
             data-testid="appbar-title"
             style={{
-              flex: 1,
+              flex: '1 0 auto',
               textAlign: 'center',
               margin: 0,
               fontSize: 21,
@@ -145,7 +146,7 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
           >
             {tabs[index].title}
           </h1>
-          <div style={{ width: 96, flex: 'none', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+          <div style={{ minWidth: 96, flex: 'none', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
             <AccountButton />
             <SettingsButton />
           </div>

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { libraryEnv, SAMPLE_SPEC, sampleBytes, type LibraryEnv } from '../db/db.testing';
 import { BundleFormatInvalid, openContentDatabase, openedDatabases } from '../db/open';
 import { downloadFailureMessage, downloadMessages } from './libraryActions';
-import { bundleFileExists } from '../bundles';
+import { bundleFileExists, deleteInstalledBundle } from '../bundles';
+import { contentDatabaseProvider } from '../db/provider';
+import { signInAs } from '../../app/app.testing';
 import { BundleChecksumMismatch, downloadFileResumable } from '../download';
 import { dropAfter, serve, startScriptedServer, status, type Act, type ScriptedServer } from '../download/testServer.testing';
 import { CatalogBundle } from '../catalog/records';
@@ -208,6 +210,19 @@ describe('content repository', () => {
     }
     expect(leftovers()).toEqual(['support/content/vol_bereshit.enc']);
     expect((await (await openContentDatabase('vol_bereshit')).chapters()).map((c) => c.number)).toEqual([1, 2, 10]);
+  });
+
+  it('hands the views the new database after the bundle was removed and downloaded again', async () => {
+    signInAs(env.app, { id: 'u1', isAnonymous: false });
+    await env.install('vol_bereshit');
+    const before = await env.app.store.get(contentDatabaseProvider('vol_bereshit'));
+    await deleteInstalledBundle('vol_bereshit');
+    await withServer([serve(bytes)]);
+    signInAs(env.app, { id: 'u1', isAnonymous: false });
+    await contentRepository.download('bereshit', 'volume', 'u1');
+    const after = await env.app.store.get(contentDatabaseProvider('vol_bereshit'));
+    expect(after).not.toBe(before);
+    expect((await after.loadChapterRows('bereshit.1', false)).verses.length).toBe(31);
   });
 
   it('resumes a dropped transfer inside one attempt', async () => {

@@ -112,7 +112,8 @@ export async function installBundleFile(localId: string, downloaded: string): Pr
     }
     markOpenedDatabaseStale(localId);
     await platform().files.rename(staging, target);
-    // A view that failed to open the bundle before it was here opens it now.
+    // The views' entry may hold the database of the file this one replaced, or of one removed
+    // before (closed: "DatabaseClosed" on the next query), or a failed open from before it existed.
     invalidateContentDatabase(localId);
   } catch (e) {
     await deleteIfExists(staging);

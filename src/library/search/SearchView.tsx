@@ -133,6 +133,8 @@ export function SearchView() {
               autoCorrect: 'off',
               spellCheck: false,
               onKeyDown,
+              // On a narrow phone the long hint ends in an ellipsis instead of a cut word.
+              style: { textOverflow: 'ellipsis' },
             },
             input: {
               startAdornment: (

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import Button from '@mui/material/Button';
@@ -123,7 +123,10 @@ function ChapterSheet({ volume, chapters, onClose }: { volume: VolumeInfo; chapt
   );
 }
 
-function VolumeCard({ volume, installed }: { volume: VolumeInfo; installed: boolean }) {
+/** What another subsystem shows under a volume's actions (the audio cards). */
+export type VolumeExtras = ComponentType<{ id: string; namePt: string; published: boolean }>;
+
+function VolumeCard({ volume, installed, Extras }: { volume: VolumeInfo; installed: boolean; Extras?: VolumeExtras }) {
   const p = useAppPalette();
   const [sheet, setSheet] = useState<ChapterCell[] | null>(null);
   const [busy, setBusy] = useState(false);
@@ -199,6 +202,7 @@ function VolumeCard({ volume, installed }: { volume: VolumeInfo; installed: bool
           )}
         </div>
       )}
+      {Extras && volume.maturity !== 'planned' ? <Extras id={volume.id} namePt={volume.namePt} published={volume.maturity === 'published'} /> : null}
       {sheet ? <ChapterSheet volume={volume} chapters={sheet} onClose={() => setSheet(null)} /> : null}
     </div>
   );
@@ -208,7 +212,7 @@ function Centered({ children }: { children: React.ReactNode }) {
   return <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 48 }}>{children}</div>;
 }
 
-export function LibraryView() {
+export function LibraryView({ volumeExtras }: { volumeExtras?: VolumeExtras }) {
   const p = useAppPalette();
   const catalog = useAtomValue(catalogProvider);
   const installed = useAtomValue(installedLoadable);
@@ -245,7 +249,7 @@ export function LibraryView() {
           <h2 style={{ ...bodyTextStyle(20, p.css('ink'), false, 1.3, 700), padding: '16px 4px 8px', margin: 0 }}>{section}</h2>
           {volumes.map((v) => (
             <div key={v.id} style={{ marginBottom: 10 }}>
-              <VolumeCard volume={v} installed={set.has('vol_' + v.id)} />
+              <VolumeCard volume={v} installed={set.has('vol_' + v.id)} Extras={volumeExtras} />
             </div>
           ))}
         </section>
@@ -254,10 +258,10 @@ export function LibraryView() {
   );
 }
 
-export function LibraryTab() {
+export function LibraryTab({ volumeExtras }: { volumeExtras?: VolumeExtras }) {
   return (
     <Suspense fallback={null}>
-      <LibraryView />
+      <LibraryView volumeExtras={volumeExtras} />
     </Suspense>
   );
 }

@@ -12,11 +12,11 @@ export function removalDetail(bytes: number): string {
   return (bytes >= 1 ? 'Libera ' + formatMegabytes(bytes) + ' neste aparelho. ' : '') + 'Você pode baixar de novo quando quiser.';
 }
 
-function RemovalDialog({ name, bytes, close }: { name: string; bytes: number; close: (v: true | null) => void }) {
+function RemovalDialog({ name, bytes, title, close }: { name: string; bytes: number; title: string; close: (v: true | null) => void }) {
   const p = useAppPalette();
   return (
     <Dialog open onClose={() => close(null)} data-testid="remove-confirm-dialog" fullWidth maxWidth="xs">
-      <DialogTitle>Remover download?</DialogTitle>
+      <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         <div data-testid="remove-confirm-name" style={{ ...bodyTextStyle(17, p.css('ink'), false, 1.4, 650), marginBottom: 6 }}>
           {name}
@@ -37,7 +37,7 @@ function RemovalDialog({ name, bytes, close }: { name: string; bytes: number; cl
   );
 }
 
-/** True only when the user chose "Remover". */
-export async function confirmRemoval(name: string, bytes: number): Promise<boolean> {
-  return (await openDialog<true>((close) => <RemovalDialog name={name} bytes={bytes} close={close} />)) === true;
+/** True only when the user chose "Remover". The same dialog asks about downloaded audio. */
+export async function confirmRemoval(name: string, bytes: number, title = 'Remover download?'): Promise<boolean> {
+  return (await openDialog<true>((close) => <RemovalDialog name={name} bytes={bytes} title={title} close={close} />)) === true;
 }

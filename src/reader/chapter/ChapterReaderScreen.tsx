@@ -21,9 +21,11 @@ import { bodyTextStyle } from '../../core/ui/textStyles';
 import { chapterTitle, isHaftaraContent, placeTarget, targetNotice, verseStudyLabel } from './chapterContent';
 import { showSnack } from '../../core/ui/snack';
 import { ChapterNavigationBar, openChapterPicker, ReaderCloseBar } from './ChapterPicker';
-import { ChapterVerseList, NoticeCard, ShowMenusButton, type ChapterVerseListHandle } from './ChapterVerseList';
+import { ChapterVerseList, NoticeCard, ShowMenusButton, type ChapterVerseListHandle, type ChapterVerseListProps } from './ChapterVerseList';
+import type { NarrationController } from '../../audio';
 import { openVerseActions, openVerseStudy, openWordStudy, recordReadingProgress } from './links';
 import { ChapterReaderModel } from './readerModel';
+import { narrationSourceOf, useChapterAudio, useNarrationFocus } from './chapterAudio';
 import { ReaderProblemBanner, ReaderProblemPage, signOutToWelcome, type ReaderProblemActions } from './ReaderProblem';
 import { isHaftaraChapterId } from '../../core/ids';
 
@@ -126,6 +128,13 @@ class OpenFailedBoundary extends Component<{ children: ReactNode }, { error: unk
   }
 }
 
+/** The verse list with what is being heard; the only part that follows narration word by word. */
+function NarratedVerseList({ controller, ...props }: Omit<ChapterVerseListProps, 'narration' | 'narrationSource'> & { controller: NarrationController | undefined }) {
+  const narration = useNarrationFocus(controller);
+  const source = useMemo(() => (controller ? narrationSourceOf(controller) : undefined), [controller]);
+  return <ChapterVerseList {...props} narration={narration} narrationSource={source} />;
+}
+
 export function ChapterReaderScreen() {
   const { bundle = '', chapter = '' } = useParams();
   const [query] = useSearchParams();
@@ -213,6 +222,8 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
   const volume = content?.volume ?? database.index.volume;
   const settings = useMemo(() => (volume ? restrictLayersToVolume(rawSettings, volume.availableLayers) : rawSettings), [rawSettings, volume]);
   const isMounted = useCallback(() => mounted.current, []);
+  const audio = useChapterAudio(content, state.selectedVerseId, listRef);
+  const { playWordAction } = audio;
 
   const onVerseTap = useCallback(
     (v: VerseRow) => {
@@ -233,10 +244,19 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
         unit,
         verse: v,
         openVerseStudy: () => void openVerseStudy({ database, label, verse: v, isMounted }),
+        playWord: playWordAction(v, unit),
         isMounted,
       });
     },
-    [content, database, model, isMounted],
+    [content, database, model, isMounted, playWordAction],
+  );
+  const { onWordLongPress: longPressAudio } = audio;
+  const onWordLongPress = useCallback(
+    (v: VerseRow, unit: UnitRow) => {
+      model.selectVerse(v.id);
+      longPressAudio(v, unit);
+    },
+    [model, longPressAudio],
   );
   const onTargetShown = useCallback(() => model.targetShown(), [model]);
   const onTopVisibleVerse = useCallback((id: string) => model.selectVerse(id), [model]);
@@ -298,7 +318,8 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
           ) : null}
           {content.volume.draftNotice ? <NoticeCard text={content.volume.draftNotice} /> : null}
           {content.haftara?.notice ? <NoticeCard text={content.haftara.notice} /> : null}
-          <ChapterVerseList
+          <NarratedVerseList
+            controller={audio.controller}
             key={`${content.chapter.id}|${pageSephardi}`}
             handle={listRef}
             content={content}
@@ -309,11 +330,12 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
             onTargetShown={onTargetShown}
             onVerseTap={onVerseTap}
             onWordTap={onWordTap}
+            onWordLongPress={onWordLongPress}
             onTopVisibleVerse={onTopVisibleVerse}
             onCustomChanged={onCustomChanged}
           />
           {fullScreen ? <ShowMenusButton onPressed={() => setMenusShown(true)} /> : null}
-          {/* The narration panel and the audio offers go above the navigation bar. */}
+          {fullScreen ? null : audio.bottom}
           {fullScreen ? null : haftara ? (
             <ReaderCloseBar onClose={nav.pop} />
           ) : (

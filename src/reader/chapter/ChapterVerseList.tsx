@@ -15,7 +15,7 @@ import { OrnamentDivider, OrnamentGlyph, useAppPalette } from '../../core/ui/com
 import { hebrewNumeral } from '../../core/ui/formatters';
 import { bodyTextStyle, hebrewTitleTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 import { findTopVisibleVerse, hasSephardiRange, verseRangeText, visibleVerses, withUnitsFor, type ChapterContent } from './chapterContent';
-import { InterlinearVerseRow, showsWordGrid, type TextSpan } from './InterlinearVerseRow';
+import { InterlinearVerseRow, showsWordGrid, type NarrationSource, type TextSpan } from './InterlinearVerseRow';
 
 /** What narration marks in the list: the verse being read and its word or translation span. */
 export interface NarrationFocus {
@@ -38,6 +38,8 @@ export interface ChapterVerseListProps {
   openedAtVerseId?: string;
   sephardi: boolean;
   narration?: NarrationFocus;
+  /** Rows follow the heard word and span from here (the list itself only follows the verse). */
+  narrationSource?: NarrationSource;
   onTargetShown(): void;
   onVerseTap(verse: VerseRow): void;
   onWordTap(verse: VerseRow, unit: UnitRow): void;
@@ -249,7 +251,7 @@ export function ShowMenusButton({ onPressed }: { onPressed: () => void }) {
 }
 
 export function ChapterVerseList(props: ChapterVerseListProps) {
-  const { content, settings, targetVerseId, openedAtVerseId, sephardi, narration, onTargetShown, onVerseTap, onWordTap, onWordLongPress, onTopVisibleVerse, onCustomChanged, handle } = props;
+  const { content, settings, targetVerseId, openedAtVerseId, sephardi, narration, narrationSource, onTargetShown, onVerseTap, onWordTap, onWordLongPress, onTopVisibleVerse, onCustomChanged, handle } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   const verses = useMemo(() => visibleVerses(content, sephardi), [content, sephardi]);
   const withUnits = withUnitsFor(content.volume);
@@ -402,6 +404,7 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
             headers={content.markers.get(v.id) ?? noMarkers}
             narratedWordId={narrated ? narration?.wordId : undefined}
             narratedSpan={narrated ? narration?.span : undefined}
+            narrationSource={narrationSource}
             fullLabel={false}
             onVerseTap={onVerseTap}
             onWordTap={onWordTap}
@@ -415,7 +418,7 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
         </div>
       );
     });
-  }, [items, side, content, count, verses, sephardi, onCustomChanged, settings, narration, targetVerseId, openedAtVerseId, withUnits, onVerseTap, onWordTap, onWordLongPress, virtualizer.measureElement]);
+  }, [items, side, content, count, verses, sephardi, onCustomChanged, settings, narration, narrationSource, targetVerseId, openedAtVerseId, withUnits, onVerseTap, onWordTap, onWordLongPress, virtualizer.measureElement]);
 
   return (
     <div

@@ -1,6 +1,6 @@
 // One verse in the chosen layers: headers of a parasha or aliyah that begins here, the number
 // line, the word grid (right to left) or the verse's Hebrew line, and the translation.
-import { memo, useInsertionEffect, useMemo, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useInsertionEffect, useMemo, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import type { ReadingMarker, UnitRow, VerseRow } from '../../library';
 import type { DisplaySettings } from '../../core/displaySettings';
 import { HebrewText, OrnamentDivider, RuledSectionTitle, useAppPalette } from '../../core/ui/components';
@@ -14,6 +14,20 @@ export interface TextSpan {
   end: number;
 }
 
+/**
+ * What is being heard, for rows to follow on their own: a change of word re-renders only the rows
+ * whose key changed, not the list (the highlight has to be painted within a frame of the voice).
+ */
+export interface NarrationSource {
+  subscribe(listener: () => void): () => void;
+  /** Changes whenever what is heard in the verse changes; "" when nothing is. */
+  key(verseId: string): string;
+  wordId(verseId: string): string | undefined;
+  span(verseId: string): TextSpan | undefined;
+}
+
+const noSubscribe = () => () => undefined;
+
 export interface InterlinearVerseRowProps {
   verse: VerseRow;
   settings: DisplaySettings;
@@ -23,6 +37,8 @@ export interface InterlinearVerseRowProps {
   headers: readonly ReadingMarker[];
   narratedWordId?: string;
   narratedSpan?: TextSpan;
+  /** When given, the narrated word and span come from it instead of the two props above. */
+  narrationSource?: NarrationSource;
   /** chapter:verse instead of the bare number (haftarot, readings across chapters). */
   fullLabel: boolean;
   onVerseTap(verse: VerseRow): void;
@@ -158,19 +174,30 @@ export function SectionHeader({ marker }: { marker: ReadingMarker }) {
   );
 }
 
-function WordCell({
+const WordCell = memo(function WordCell({
   unit,
   settings,
-  highlighted,
+  highlighted: given,
+  source,
+  verseId,
   onTap,
   onLongPress,
 }: {
   unit: UnitRow;
   settings: DisplaySettings;
   highlighted: boolean;
+  /** When given, the cell follows the heard word itself: only two cells render per word. */
+  source?: NarrationSource;
+  verseId: string;
   onTap: (unit: UnitRow) => void;
   onLongPress?: (unit: UnitRow) => void;
 }) {
+  const heard = useSyncExternalStore(
+    source?.subscribe ?? noSubscribe,
+    () => (source ? source.wordId(verseId) === unit.id : false),
+    () => false,
+  );
+  const highlighted = source ? heard : given;
   const tap = (e: MouseEvent) => {
     e.stopPropagation();
     onTap(unit);
@@ -216,7 +243,7 @@ function WordCell({
       ) : null}
     </div>
   );
-}
+});
 
 // Material icons drawn as plain SVG in a plain button: rows mount all through a fast scroll, and
 // the styled icon button was the costliest element of a mounted row when profiled at CPU 4×.
@@ -270,7 +297,8 @@ function NumberLine({ label, notes, features, onActions }: { label: string; note
 }
 
 function InterlinearVerseRowView(props: InterlinearVerseRowProps) {
-  const { verse, settings, noteCount, highlighted, withUnits, headers, narratedWordId, narratedSpan, fullLabel, onVerseTap, onWordTap, onWordLongPress } = props;
+  const { verse, settings, noteCount, highlighted, withUnits, headers, fullLabel, onVerseTap, onWordTap, onWordLongPress, narrationSource: source } = props;
+  const { narratedWordId, narratedSpan } = props;
   const p = useAppPalette();
   useRowStylesheet();
   const vars = useMemo(() => rowVariables(p, settings), [p, settings]);
@@ -279,15 +307,25 @@ function InterlinearVerseRowView(props: InterlinearVerseRowProps) {
   const grid = showsWordGrid(verse, settings, withUnits);
   const label = verseRowLabel(verse, fullLabel);
   const tapVerse = () => onVerseTap(verse);
-  const tapWord = (u: UnitRow) => onWordTap(verse, u);
-  const pressWord = onWordLongPress ? (u: UnitRow) => onWordLongPress(verse, u) : undefined;
+  // Stable, so that a change of the heard word re-renders only the two cells it concerns.
+  const tapWord = useCallback((u: UnitRow) => onWordTap(verse, u), [onWordTap, verse]);
+  const pressWord = useMemo(() => (onWordLongPress ? (u: UnitRow) => onWordLongPress(verse, u) : undefined), [onWordLongPress, verse]);
 
   let hebrew: ReactNode = null;
   if (grid) {
     hebrew = (
       <div className="rd-grid" data-testid="grade-palavras">
         {verse.units.map((u) => (
-          <WordCell key={u.id} unit={u} settings={settings} highlighted={u.id === narratedWordId} onTap={tapWord} onLongPress={pressWord} />
+          <WordCell
+            key={u.id}
+            unit={u}
+            settings={settings}
+            highlighted={u.id === narratedWordId}
+            source={source}
+            verseId={verse.id}
+            onTap={tapWord}
+            onLongPress={pressWord}
+          />
         ))}
       </div>
     );
@@ -327,7 +365,11 @@ function InterlinearVerseRowView(props: InterlinearVerseRowProps) {
         ) : null}
         {settings.l5 && verse.l5 ? (
           <div style={{ marginTop: 8 * d }}>
-            <TranslationLine text={verse.l5} span={narratedSpan} style={translation} highlightStyle={narratedSpanStyle} />
+            {source ? (
+              <LiveTranslationLine source={source} verseId={verse.id} text={verse.l5} style={translation} />
+            ) : (
+              <TranslationLine text={verse.l5} span={narratedSpan} style={translation} highlightStyle={narratedSpanStyle} />
+            )}
           </div>
         ) : null}
       </div>
@@ -337,5 +379,15 @@ function InterlinearVerseRowView(props: InterlinearVerseRowProps) {
 }
 
 const narratedSpanStyle: CSSProperties = { backgroundColor: 'var(--rd-narrated)', borderRadius: 2 };
+
+/** The heard key of a verse: changes only for the verse being heard. */
+function useHeardKey(source: NarrationSource | undefined, verseId: string): string {
+  return useSyncExternalStore(source?.subscribe ?? noSubscribe, () => (source ? source.key(verseId) : ''), () => '');
+}
+
+function LiveTranslationLine({ source, verseId, text, style }: { source: NarrationSource; verseId: string; text: string; style: CSSProperties }) {
+  const key = useHeardKey(source, verseId);
+  return <TranslationLine text={text} span={key === '' ? undefined : source.span(verseId)} style={style} highlightStyle={narratedSpanStyle} />;
+}
 
 export const InterlinearVerseRow = memo(InterlinearVerseRowView);

@@ -22,8 +22,10 @@ export {
   verseRowLabel,
   wordCellLabel,
   type InterlinearVerseRowProps,
+  type NarrationSource,
   type TextSpan,
 } from './InterlinearVerseRow';
+export { narrationSourceOf, useNarrationFocus } from './chapterAudio';
 export { ChapterNavigationBar, openChapterPicker, ReaderCloseBar, type ChapterPickerOptions } from './ChapterPicker';
 export {
   ReaderProblemBanner,

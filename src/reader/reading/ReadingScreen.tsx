@@ -23,6 +23,7 @@ import { openVerseActions, openVerseStudy, openWordStudy } from '../study';
 import { ReadingTextList, type ReadingTextListHandle } from './ReadingTextList';
 import { ReadingFooterBar, ReadingMessageBlock } from './ReadingViews';
 import { invalidateReadingContent, prefetchReadingContent, useReadingContent, type ReadingContentKey } from './readingContent';
+import { useReadingAudio } from './readingAudio';
 
 export const READING_NOT_FOUND = 'Leitura não encontrada.';
 export const READING_OPEN_FAILED = 'Não foi possível abrir esta leitura.';
@@ -96,6 +97,8 @@ function ReadingScreenView({ date, startUnit }: { date: string; startUnit: strin
   const key: ReadingContentKey = useMemo(() => ({ date, unitCode: unit.n, sephardi }), [date, unit.n, sephardi]);
   const content = useReadingContent(key);
   const loaded = content.state === 'loaded' ? content.content : null;
+  const audio = useReadingAudio(loaded, unit, selectedVerseId, listRef);
+  const { playWordAction, onWordLongPress: longPressAudio } = audio;
 
   // The next unit loads while this one is read, so "Próxima" finds it ready.
   const next = units[index + 1];
@@ -136,13 +139,19 @@ function ReadingScreenView({ date, startUnit }: { date: string; startUnit: strin
         unit: u,
         verse: v,
         openVerseStudy: () => void openVerseStudy({ database: range.database, label, verse: v, isMounted }),
+        playWord: playWordAction(v, u),
         isMounted,
       });
     },
-    [verseLabel, isMounted],
+    [verseLabel, isMounted, playWordAction],
   );
-  // Narration plays a word or offers the words pack here; without it a long press only selects.
-  const onWordLongPress = useCallback((v: VerseRow) => setSelectedVerseId(v.id), []);
+  const onWordLongPress = useCallback(
+    (v: VerseRow, u: UnitRow) => {
+      setSelectedVerseId(v.id);
+      longPressAudio(v, u);
+    },
+    [longPressAudio],
+  );
   const onScrollEnd = useCallback((id: string) => setSelectedVerseId((s) => (s === id ? s : id)), []);
 
   if (!reading || units.length === 0) {
@@ -195,6 +204,8 @@ function ReadingScreenView({ date, startUnit }: { date: string; startUnit: strin
         onVerseTap={onVerseTap}
         onWordTap={onWordTap}
         onWordLongPress={onWordLongPress}
+        narration={audio.narration}
+        narrationSource={audio.narrationSource}
       />
     );
   }
@@ -204,7 +215,7 @@ function ReadingScreenView({ date, startUnit }: { date: string; startUnit: strin
       <div data-testid="leitura-corpo" data-unidade={unit.n} data-selecionado={selectedVerseId ?? ''} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}
       </div>
-      {/* The narration panel and the audio offers go above the bar. */}
+      {loaded ? audio.area : null}
       <ReadingFooterBar
         isFirst={index === 0}
         isLast={index + 1 === units.length}

@@ -9,7 +9,7 @@ import { OrnamentGlyph } from '../../core/ui/components';
 import type { CalendarReading, ReadingUnit, SliceNames, VerseRange } from '../../calendar';
 import type { ReadingContent, ReadingRangeContent, UnitRow, VerseRow } from '../../library';
 import { ReadingUnitHeader } from './ReadingUnitHeader';
-import { estimateVerseHeight, findTopVisibleVerse, InterlinearVerseRow, sidePadding, type NarrationFocus } from '../chapter';
+import { estimateVerseHeight, findTopVisibleVerse, InterlinearVerseRow, sidePadding, type NarrationFocus, type NarrationSource } from '../chapter';
 import { ReadingRangeTitle } from './ReadingViews';
 
 export const TARGET_ALIGNMENT = 0.08;
@@ -49,6 +49,8 @@ export interface ReadingTextListProps {
   /** The user's settings; each range cuts them to its volume's layers. */
   settings: DisplaySettings;
   narration?: NarrationFocus;
+  /** Rows follow the heard word and span from here (the list itself only follows the verse). */
+  narrationSource?: NarrationSource;
   handle?: Ref<ReadingTextListHandle>;
   onScrollEnd(topVerseId: string): void;
   bookLabel(range: VerseRange): string;
@@ -60,7 +62,7 @@ export interface ReadingTextListProps {
 const rowKey = (r: ListRow) => (r.kind === 'verso' ? `${r.index}:${r.verse.id}` : r.kind === 'trecho' ? `trecho-${r.index}` : r.kind);
 
 export function ReadingTextList(props: ReadingTextListProps) {
-  const { reading, unit, content, slices, sephardi, settings, narration, handle, onScrollEnd, bookLabel, onVerseTap, onWordTap, onWordLongPress } = props;
+  const { reading, unit, content, slices, sephardi, settings, narration, narrationSource, handle, onScrollEnd, bookLabel, onVerseTap, onWordTap, onWordLongPress } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = useMemo(() => readingListRows(content), [content]);
   // Stable handlers keep the memoised rows from rendering again as rows scroll in and out.
@@ -195,6 +197,7 @@ export function ReadingTextList(props: ReadingTextListProps) {
             headers={noMarkers}
             narratedWordId={narrated ? narration?.wordId : undefined}
             narratedSpan={narrated ? narration?.span : undefined}
+            narrationSource={narrationSource}
             fullLabel
             onVerseTap={tapVerse}
             onWordTap={tapWord}
@@ -208,7 +211,7 @@ export function ReadingTextList(props: ReadingTextListProps) {
         </div>
       );
     });
-  }, [items, side, rows, reading, unit, slices, sephardi, bookLabel, narration, rangeSettings, tapVerse, tapWord, onWordLongPress, virtualizer.measureElement]);
+  }, [items, side, rows, reading, unit, slices, sephardi, bookLabel, narration, narrationSource, rangeSettings, tapVerse, tapWord, onWordLongPress, virtualizer.measureElement]);
 
   return (
     <div
