@@ -14,6 +14,8 @@ const outDir = join(root, 'dist');
 ensureInstalled();
 const { prepareContent } = await import('./content.mjs');
 await prepareContent();
+const { prepareAudio } = await import('./audio.mjs');
+prepareAudio({ required: false });
 
 const node = process.execPath;
 const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
