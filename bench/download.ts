@@ -135,7 +135,7 @@ await build({
     lib: {
       entry: {
         download: join(root, 'src/library/download/index.ts'),
-        files: join(root, 'src/platform/files.ts'),
+        files: join(root, 'src/platform/files.web.ts'),
       },
       formats: ['es'],
       fileName: (_format, name) => `${name}.js`,
@@ -261,6 +261,10 @@ async function nodeRun(l: Link): Promise<{ ms: number; rssPeakGrowth: number; he
 try {
   const token = await guestToken();
   const page = context.pages()[0] ?? (await context.newPage());
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') console.error('[page console]', m.text());
+  });
   await page.goto(`${app.url}/index.html`);
   await page.waitForFunction(() => document.title === 'ready');
 

@@ -1,10 +1,11 @@
 // The week's reading with the CPU throttled 4×, its text installed:
-// - tile tap → the unit's first verse row painted, each time in a freshly started app (the
-//   database opens and the chapters are read on the tap), median of 8;
+// - tile tap → the unit's first verse row painted, its chapters not loaded before: in a freshly
+//   started app, after one other reading screen has been opened and closed, median of 8; and that
+//   first reading screen after start-up (the haftara) on its own;
 // - "Próxima" → the next unit's first row painted, its chapters already cached, median of 7.
 // Painted = the first animation frame after the row is in the document.
 import type { Page } from 'playwright-core';
-import { percentile, startBenchEnv } from './harness';
+import { percentile, printSummary, startBenchEnv } from './harness';
 
 const taps = 8;
 
@@ -53,6 +54,7 @@ try {
   await page.waitForTimeout(1500);
 
   const cdp = await ctx.newCDPSession(page);
+  const cold: number[] = [];
   const open: number[] = [];
   for (let i = 0; i < taps; i++) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -61,6 +63,14 @@ try {
     // The start-up's own work (catalogue, sync, warm-up) settles first.
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The first reading opened after start-up runs the screen's code for the first time: the
+    // haftara, whose text shares no chapter with the first aliyah.
+    await page.getByTestId('leitura-tile-H').tap();
+    cold.push(await rowPaintedAfterTap(page, 'H'));
+    await page.getByTestId('leitura-fechar').tap();
+    await page.getByTestId('leitura-tile-1').waitFor();
+    await page.waitForTimeout(800);
+    await page.evaluate(() => (window.__rowAt = {}));
     await page.getByTestId('leitura-tile-1').tap();
     open.push(await rowPaintedAfterTap(page, '1'));
   }
@@ -82,12 +92,18 @@ try {
         bench: 'reading',
         cpuThrottle: 4,
         tileTapToFirstRowMs: { ...stats(open), target: 300 },
+        firstReadingAfterStartUpMs: stats(cold),
         nextUnitToFirstRowMs: { ...stats(next), target: 150 },
       },
       null,
       2,
     ),
   );
+  printSummary('reading', [
+    { measure: 'tile tap → first verse row painted, median', value: stats(open).median, unit: 'ms', goal: '≤ 300 ms' },
+    { measure: 'first reading screen after start-up, median', value: stats(cold).median, unit: 'ms', goal: '—' },
+    { measure: '"Próxima" → next unit’s first row painted, cached, median', value: stats(next).median, unit: 'ms', goal: '≤ 150 ms' },
+  ]);
 } finally {
   await env.close();
 }

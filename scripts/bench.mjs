@@ -15,6 +15,7 @@ const names = readdirSync(join(root, 'bench'))
 /** Runs one bench with its output passed through; resolves to its status and summary line. */
 function runBench(name) {
   return new Promise((resolve) => {
+    // --no-cache: tsx's transform cache is shared by every checkout on the machine.
     const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), '--no-cache', join('bench', `${name}.ts`)], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'inherit'],

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { RouterProvider } from 'react-router/dom';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -16,24 +16,30 @@ export function AppRoot() {
   const mode = useAtomValue(themeModeProvider);
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
-  const theme = appTheme(dark ? 'dark' : 'light');
-  const first = useRef(true);
+  // The palette on screen follows the mode one frame late: the cross-fade class must be in
+  // place (its styles resolved) before the new colours arrive, or they change at once.
+  const [shownDark, setShownDark] = useState(dark);
+  const theme = appTheme(shownDark ? 'dark' : 'light');
+
+  useLayoutEffect(() => {
+    if (dark === shownDark) return;
+    const root = document.documentElement;
+    root.classList.add('theme-animating');
+    const frame = requestAnimationFrame(() => setShownDark(dark));
+    return () => cancelAnimationFrame(frame);
+  }, [dark, shownDark]);
 
   useEffect(() => {
     document.title = appTitle;
     const root = document.documentElement;
-    root.dataset.theme = dark ? 'dark' : 'light';
+    root.dataset.theme = shownDark ? 'dark' : 'light';
     const meta = document.querySelector('meta[name="theme-color"]');
     meta?.setAttribute('content', theme.palette.background.default);
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    if (!root.classList.contains('theme-animating')) return;
     // Colours cross-fade between the two palettes while the class is on.
-    root.classList.add('theme-animating');
     const t = setTimeout(() => root.classList.remove('theme-animating'), themeAnimationMs + 50);
     return () => clearTimeout(t);
-  }, [dark, theme]);
+  }, [shownDark, theme]);
 
   const content = useMemo(() => <RouterProvider router={router} />, [router]);
   return (

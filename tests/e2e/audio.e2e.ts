@@ -289,6 +289,14 @@ describe('failures', () => {
     expect(await page.getByTestId('audio-library-download-bereshit').innerText()).toMatch(/^Baixar o resto \(\d+,\d MB\)$/);
     await page.getByTestId('audio-library-status-bereshit').scrollIntoViewIfNeeded();
     await screenshot(page, 'audio-library-card');
+    // Removing asks first, with the size it frees, then the book has no audio again.
+    await page.getByTestId('audio-library-remove-bereshit').tap();
+    const dialog = page.getByTestId('remove-confirm-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByRole('heading').innerText()).toBe('Remover áudio baixado?');
+    expect(await page.getByTestId('remove-confirm-detail').innerText()).toMatch(/^Libera \d+,\d MB neste aparelho\. /);
+    await page.getByTestId('remove-confirm-ok').tap();
+    await expect.poll(() => page.getByTestId('audio-library-status-bereshit').innerText()).toBe('Narração em áudio disponível');
     await ctx.close();
   });
 

@@ -143,6 +143,8 @@ describe('sign-in', () => {
     await atHome(page);
     const email = uniqueEmail('codigo');
     await signInWithCode(page, email);
+    // Shown from the root: the welcome page is gone by the time the sign-in has finished.
+    await expect.poll(() => page.getByTestId('snack').textContent()).toBe(`Login concluído · ${email}.`);
     const conta = page.getByTestId('btn-conta');
     await conta.waitFor();
     expect(await conta.getAttribute('aria-label')).toBe(`Minha conta · ${email}`);
@@ -230,10 +232,33 @@ describe('sign-in', () => {
 describe('settings', () => {
   it('keeps the dark theme over a reload', async () => {
     const ctx = await newPhone(browser);
+    // Records every colour transition the page runs, with its length.
+    await ctx.addInitScript(() => {
+      const w = window as unknown as { __fades: { property: string; ms: number; on: string }[] };
+      w.__fades = [];
+      addEventListener('transitionstart', (e) => {
+        const t = e as TransitionEvent;
+        const el = t.target as Element;
+        const ms = parseFloat(getComputedStyle(el).transitionDuration) * 1000;
+        w.__fades.push({ property: t.propertyName, ms, on: el.tagName });
+      });
+    });
     const page = await openApp(ctx);
     await atHome(page);
     await page.getByTestId('btn-configuracoes').tap();
+    await page.getByTestId('settings').waitFor();
+    await page.evaluate(() => ((window as unknown as { __fades: unknown[] }).__fades.length = 0));
     await page.getByTestId('tema-dark').tap();
+    // The page's background cross-fades to the dark palette in 200 ms.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __fades: { property: string; ms: number; on: string }[] }).__fades.some(
+            (f) => f.on === 'BODY' && f.property === 'background-color' && f.ms === 200,
+          ),
+        ),
+      )
+      .toBe(true);
     await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(19, 16, 12)');
     await screenshot(page, 'settings-dark');
     expect(await page.evaluate(() => localStorage.getItem('selvarin_theme'))).toBe('dark');
@@ -280,6 +305,15 @@ describe('settings', () => {
     for (const s of sections.slice(1)) expect(s).not.toContain('Não foi possível ler');
     expect(sections[1]).toMatch(/SIL OPEN FONT LICENSE/i);
     expect(sections[5]).toMatch(/GNU GENERAL PUBLIC LICENSE|font exception/i);
+    // Its title is centred on the bar, as the root view's is.
+    const offset = await page.getByTestId('licencas-titulo').evaluate((title) => {
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const text = range.getBoundingClientRect();
+      const bar = title.closest('header')!.getBoundingClientRect();
+      return Math.abs(text.left + text.width / 2 - (bar.left + bar.width / 2));
+    });
+    expect(offset).toBeLessThanOrEqual(2);
     await screenshot(page, 'licencas');
     await ctx.close();
   });

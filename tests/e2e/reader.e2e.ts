@@ -213,7 +213,76 @@ describe('chapter from the library', () => {
     // Back to the defaults for the other tests.
     await page.evaluate(() => localStorage.removeItem('selvarin_layers'));
   });
+
+  it('chapter 11 reads "CAPÍTULO 11" in lining figures, its Hebrew numeral in the text face, its title centred', async () => {
+    await page.goto(new URL('/', page.url()).toString());
+    await atHome(page);
+    await go(page, '/read/vol_bereshit/bereshit.11');
+    await page.getByTestId('verso-bereshit.11.1').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const pt = page.getByTestId('capitulo-cabecalho-pt');
+    expect(await pt.innerText()).toBe('GÊNESIS · CAPÍTULO 11');
+    expect(await figureShaping(pt)).toEqual([{ digits: '11', smallCaps: false }]);
+    const he = page.getByTestId('capitulo-cabecalho-he');
+    expect(await he.innerText()).toBe('בראשית · פֶּרֶק י״א');
+    // The numeral (gershayim) in the Hebrew text face; the book's name stays in the title face.
+    const faces = await he.evaluate((el) => {
+      const out: Record<string, string> = {};
+      const walk = (n: Node) => {
+        if (n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) out[n.textContent.trim()] = getComputedStyle(n.parentElement!).fontFamily;
+        n.childNodes.forEach(walk);
+      };
+      walk(el);
+      return out;
+    });
+    expect(faces['י״א']).toMatch(/^"?EzraSIL/);
+    expect(faces['בראשית · פֶּרֶק']).toMatch(/^"?FrankRuhl/);
+    expect(await centreOffset(page.getByTestId('leitor-titulo'))).toBeLessThanOrEqual(2);
+    await screenshot(page, 'leitor-capitulo-11');
+
+    // The word study's line "Gênesis 11:1 · palavra 1" keeps its figures lining too.
+    await page.getByTestId('palavra-bereshit.11.1.1').tap();
+    const study = page.getByTestId('estudo-palavra');
+    await study.waitFor();
+    const label = study.locator('div').first();
+    expect(await label.innerText()).toMatch(/11:1 · palavra 1$/i);
+    expect(await figureShaping(label)).toEqual([
+      { digits: '11', smallCaps: false },
+      { digits: '1', smallCaps: false },
+      { digits: '1', smallCaps: false },
+    ]);
+    await screenshot(page, 'estudo-palavra-11');
+  });
 });
+
+/** Each digit run of the element and whether the small-caps features shape it ("1" reads "I"). */
+function figureShaping(el: ReturnType<Page['getByTestId']>) {
+  return el.evaluate((root) => {
+    const out: { digits: string; smallCaps: boolean }[] = [];
+    const walk = (n: Node) => {
+      if (n.nodeType === Node.TEXT_NODE) {
+        for (const m of (n.textContent ?? '').matchAll(/\d+/g)) {
+          const features = getComputedStyle(n.parentElement!).fontFeatureSettings;
+          out.push({ digits: m[0], smallCaps: /smcp|c2sc/.test(features) });
+        }
+      }
+      n.childNodes.forEach(walk);
+    };
+    walk(root);
+    return out;
+  });
+}
+
+/** How far the centre of the element's text is from the centre of its app bar, in pixels. */
+function centreOffset(el: ReturnType<Page['getByTestId']>) {
+  return el.evaluate((title) => {
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const text = range.getBoundingClientRect();
+    const bar = title.closest('header')!.getBoundingClientRect();
+    return Math.abs(text.left + text.width / 2 - (bar.left + bar.width / 2));
+  });
+}
 
 describe('bundles written by the content builder', () => {
   it('a volume in revision shows its notice, Hebrew lines and unavailable layers', async () => {

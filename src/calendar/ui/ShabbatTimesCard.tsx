@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import EditLocationAltOutlined from '@mui/icons-material/EditLocationAltOutlined';
-import { RuledSectionTitle, useAppPalette } from '../../core/ui/components';
+import { RuledSectionTitle, useAppPalette, liningFigures } from '../../core/ui/components';
 import { bodyTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 import type { CalendarDateTime } from '../placeClock';
 import { placeProvider } from '../placeChoice';
@@ -82,7 +82,7 @@ export function ShabbatTimesCard({
         {content.sections.map((section) => (
           <div key={section.header} data-testid="zmanim-secao">
             <div style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 650), marginTop: 8, marginBottom: 2 }}>
-              {section.header}
+              {liningFigures(section.header)}
             </div>
             {section.rows.map((row) => (
               <ShabbatTimesRowView key={row.label + row.time} row={row} />

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { appPaletteOf, cssColor } from './palette';
-import { hebrewTextStyle, hebrewTitleTextStyle, smallCapsTextStyle } from './textStyles';
+import { hebrewNumeralStyle, hebrewTextStyle, hebrewTitleTextStyle, smallCapsFiguresStyle, smallCapsTextStyle } from './textStyles';
 
 export function useAppPalette() {
   return appPaletteOf(useTheme());
@@ -144,15 +144,69 @@ export function ShrinkToFit({ children, maxWidth }: { children: ReactNode; maxWi
   );
 }
 
+/** Text for a small-caps style, its digit runs as lining figures (smallCapsFiguresStyle). */
+export function liningFigures(text: ReactNode): ReactNode {
+  const t = typeof text === 'number' ? String(text) : text;
+  if (typeof t !== 'string' || !/\d/.test(t)) return t;
+  return t.split(/(\d+)/).map((part, i) =>
+    i % 2 === 1 ? (
+      <span key={i} style={smallCapsFiguresStyle}>
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
+const NUMERAL_WORD = /([^\s\u05BE]*[\u05F3\u05F4][^\s\u05BE]*)/;
+
+/** Hebrew for a title style, its numerals and abbreviations (words with a geresh or gershayim) in the text face. */
+export function hebrewNumeralsInTextFace(text: string): ReactNode {
+  if (!/[\u05F3\u05F4]/.test(text)) return text;
+  return text.split(NUMERAL_WORD).map((part, i) =>
+    i % 2 === 1 ? (
+      <span key={i} style={hebrewNumeralStyle}>
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
+/**
+ * An app bar's row: the title centred on the bar, as on the root view, between a leading button
+ * and the actions; a title too long for the middle gives way to them, never over them.
+ */
+export function CentredTitleRow({ leading, title, actions }: { leading?: ReactNode; title: ReactNode; actions?: ReactNode }) {
+  return (
+    <div
+      data-testid="barra-titulo"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
+        alignItems: 'center',
+        width: '100%',
+        minWidth: 0,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>{leading}</div>
+      <div style={{ minWidth: 0, textAlign: 'center' }}>{title}</div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4 }}>{actions}</div>
+    </div>
+  );
+}
+
 export function RuledSectionTitle({ label, hebrew, testId }: { label: string; hebrew?: string; testId?: string }) {
   const p = useAppPalette();
   return (
     <div style={{ padding: '22px 0 8px', display: 'flex', alignItems: 'center' }} data-testid={testId}>
       <ShrinkToFit maxWidth="calc(100% - 40px)">
-        <span style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12.5, 600), textTransform: 'uppercase' }}>{label}</span>
+        <span style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12.5, 600), textTransform: 'uppercase' }}>{liningFigures(label)}</span>
         {hebrew ? (
           <span dir="rtl" lang="he" style={{ ...hebrewTitleTextStyle(p.css('goldDeep'), 15), marginLeft: 8 }}>
-            {hebrew}
+            {hebrewNumeralsInTextFace(hebrew)}
           </span>
         ) : null}
       </ShrinkToFit>

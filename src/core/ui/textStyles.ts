@@ -38,6 +38,27 @@ export function smallCapsTextStyle(color: string, size: number, weight = 500): C
   };
 }
 
+/**
+ * The figures inside small-caps text: lining, and at the small capitals' height. The font's
+ * small-caps feature turns the digits into small-cap figures, and its "1" then reads as an "I"
+ * ("CAPÍTULO II" for chapter 11).
+ */
+export const smallCapsFiguresStyle: CSSProperties = {
+  fontFeatureSettings: '"lnum" 1',
+  fontVariantNumeric: 'lining-nums',
+  fontSize: '0.78em',
+};
+
+/**
+ * Hebrew numerals and abbreviations in a title: set in the Hebrew text face, whose geresh and
+ * gershayim read as such (in the title face they look like yods).
+ */
+export const hebrewNumeralStyle: CSSProperties = {
+  fontFamily: '"EzraSIL", "Shofar", serif',
+  fontFeatureSettings: '"ccmp" 1, "mark" 1, "mkmk" 1',
+  fontVariationSettings: 'normal',
+};
+
 export function hebrewTitleTextStyle(color: string, size: number, weight = 500): CSSProperties {
   return {
     fontFamily: '"FrankRuhl", serif',

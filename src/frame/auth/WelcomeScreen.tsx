@@ -10,7 +10,7 @@ import MailOutline from '@mui/icons-material/MailOutlined';
 import { backendClient, currentUserProvider, toAuthUser } from '../../core/backend';
 import { appConfig } from '../../core/config';
 import { useAppNavigation } from '../../core/navigation';
-import { BackgroundGradient, HebrewText, OrnamentDivider, OrnamentGlyph, useAppPalette } from '../../core/ui/components';
+import { BackgroundGradient, HebrewText, OrnamentDivider, OrnamentGlyph, useAppPalette, liningFigures } from '../../core/ui/components';
 import { bodyTextStyle, hebrewTitleTextStyle, italicSerifTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 import { showSnack } from '../../core/ui/snack';
 import { acceptTerms, termsPendingKey } from './account';
@@ -114,7 +114,8 @@ export function WelcomeScreen({ reason }: { reason?: string | null }) {
       await acceptTerms();
       const { data } = await backendClient().auth.getSession();
       const u = toAuthUser(data.session?.user);
-      if (u && !u.isAnonymous && mounted.current) {
+      if (u && !u.isAnonymous) {
+        // The root shows it: by now the signed-in event has usually taken this page away.
         showSnack('Login concluído' + (u.email ? ' · ' + u.email : '') + '.');
         navigateAfterSignIn();
       }
@@ -173,7 +174,7 @@ export function WelcomeScreen({ reason }: { reason?: string | null }) {
           ) : null}
           <HebrewText text="גַּל־עֵינַי וְאַבִּיטָה נִפְלָאוֹת מִתּוֹרָתֶךָ" size={25} family="EzraSIL" align="center" color={p.css('ink')} testId="welcome-verso" />
           <div style={italicSerifTextStyle(p.css('ink'), 16)}>«Abre os meus olhos, e contemplarei maravilhas da tua Torá.»</div>
-          <div style={{ ...smallCapsTextStyle(p.css('goldDeep'), 11), marginTop: 4 }}>Tehilim 119:18</div>
+          <div style={{ ...smallCapsTextStyle(p.css('goldDeep'), 11), marginTop: 4 }}>{liningFigures('Tehilim 119:18')}</div>
         </div>
         <div style={{ marginTop: 18 }}>
           <FeatureRow

@@ -126,12 +126,14 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
     >
       <AppBar position="static">
         <Toolbar sx={{ minHeight: 56, px: 1 }}>
-          {/* The spacer balances the buttons but gives way first, so a long title keeps its words on a narrow phone. */}
-          <div style={{ flex: '0 1 96px', minWidth: 0 }} />
+          {/* The two sides share the room, so the title is centred; the buttons keep their width and the
+              spacer gives way, so on a narrow phone the title moves over instead of losing its words. */}
+          <div style={{ flex: '1 1 0', minWidth: 0 }} />
           <h1
             data-testid="appbar-title"
             style={{
-              flex: '1 0 auto',
+              flex: '0 1 auto',
+              minWidth: 0,
               textAlign: 'center',
               margin: 0,
               fontSize: 21,
@@ -146,7 +148,7 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
           >
             {tabs[index].title}
           </h1>
-          <div style={{ minWidth: 96, flex: 'none', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+          <div style={{ flex: '1 1 0', minWidth: 'max-content', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
             <AccountButton />
             <SettingsButton />
           </div>

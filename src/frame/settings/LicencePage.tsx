@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { LicenceEntry } from '../../platform/licences';
 import { useServices } from '../../core/services';
 import { openDialog } from '../../core/ui/dialogs';
-import { RuledSectionTitle, useAppPalette } from '../../core/ui/components';
+import { RuledSectionTitle, useAppPalette, CentredTitleRow } from '../../core/ui/components';
 import { bodyTextStyle } from '../../core/ui/textStyles';
 import { appConfig, appTitle } from '../../core/config';
 
@@ -27,10 +27,18 @@ function LicencePage({ close }: { close: (v: null) => void }) {
     <Dialog fullScreen open onClose={() => close(null)} data-testid="licencas">
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton aria-label="Voltar" edge="start" onClick={() => close(null)} sx={{ color: 'primary.main' }}>
-            <ArrowBack />
-          </IconButton>
-          <span style={{ ...bodyTextStyle(21, p.css('ink'), false, 1.2, 500), marginLeft: 8 }}>Licenças</span>
+          <CentredTitleRow
+            leading={
+              <IconButton aria-label="Voltar" edge="start" onClick={() => close(null)} sx={{ color: 'primary.main' }}>
+                <ArrowBack />
+              </IconButton>
+            }
+            title={
+              <h1 data-testid="licencas-titulo" style={{ ...bodyTextStyle(21, p.css('ink'), false, 1.2, 500), margin: 0 }}>
+                Licenças
+              </h1>
+            }
+          />
         </Toolbar>
       </AppBar>
       <div style={{ padding: '0 18px 32px', backgroundColor: p.css('background'), minHeight: '100%' }}>

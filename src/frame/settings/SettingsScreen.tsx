@@ -45,7 +45,7 @@ import {
 } from '../../core/displaySettings';
 import { confirmAndDeleteAccount } from './accountDeletion';
 import { showLicencePage } from './LicencePage';
-import { useAppPalette } from '../../core/ui/components';
+import { useAppPalette, liningFigures } from '../../core/ui/components';
 import { bodyTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 import { showSnack } from '../../core/ui/snack';
 import { loadAppInfo, type AppInfo } from '../../core/appInfo';
@@ -62,7 +62,7 @@ function SettingsSectionHeader({ label }: { label: string }) {
   const p = useAppPalette();
   return (
     <div style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12.5, 600), textTransform: 'uppercase', padding: '22px 18px 4px', letterSpacing: 1 }}>
-      {label}
+      {liningFigures(label)}
     </div>
   );
 }

@@ -247,8 +247,10 @@ describe('downloadFileResumable: resuming', () => {
   });
 
   it('a server that answers a range with 200 restarts the file and the digest from byte 0', async () => {
-    // The whole body again, in small pieces so that the restart shows in the progress.
-    await run([dropAfter(DATA, 90_000), trickle(DATA, 10_000, 1).act]);
+    // The whole body again, in small pieces so that the restart shows in the progress; 20 ms
+    // apart, because a loaded machine reading late merges pieces sent 1 ms apart into one chunk
+    // of more than 90 000 bytes and the restart no longer shows.
+    await run([dropAfter(DATA, 90_000), trickle(DATA, 10_000, 20).act]);
     // Appending or keeping the old digest would give a longer file or a checksum failure.
     expectCompleteFile();
     expect(server?.ranges).toEqual([undefined, 'bytes=90000-']);

@@ -254,17 +254,25 @@ export function compareHits(a: SearchHit, b: SearchHit, rank: BookRank): number 
   return a.chapter - b.chapter || a.verse - b.verse;
 }
 
-const warmed = new WeakSet<ContentDatabase>();
+const warmUps = new WeakMap<ContentDatabase, Promise<void>>();
 
 /**
  * Runs the search statements once on a common word with LIMIT 1. The first FTS5 statement in a
  * fresh worker costs about 20 ms more than later ones (FTS5's code and the index structure are
- * loaded then; measured on the Tanakh bundle), so the view warms up while the user types.
- * Once per database; failures are ignored (the search reports nothing either).
+ * loaded then; measured on the Tanakh bundle), so it runs when a bundle opens and when the search
+ * field gets the focus, before the user's own query. Once per database: a second call waits for
+ * the first; failures are ignored (the search reports nothing either).
  */
-export async function warmUpSearch(db: ContentDatabase): Promise<void> {
-  if (warmed.has(db)) return;
-  warmed.add(db);
+export function warmUpSearch(db: ContentDatabase): Promise<void> {
+  let run = warmUps.get(db);
+  if (!run) {
+    run = runWarmUp(db);
+    warmUps.set(db, run);
+  }
+  return run;
+}
+
+async function runWarmUp(db: ContentDatabase): Promise<void> {
   const params = ['"את"', 1];
   const statements = [];
   if (db.index.tables.has('units_fts')) statements.push({ sql: SEARCH_SQL.units, params });

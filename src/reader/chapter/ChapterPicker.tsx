@@ -9,7 +9,7 @@ import type { VolumeInfo } from '../../library';
 import { openDialog } from '../../core/ui/dialogs';
 import { useAppPalette } from '../../core/ui/components';
 import { hebrewNumeral } from '../../core/ui/formatters';
-import { bodyTextStyle, hebrewTitleTextStyle } from '../../core/ui/textStyles';
+import { bodyTextStyle, hebrewTitleTextStyle, hebrewNumeralStyle } from '../../core/ui/textStyles';
 import { chapterNeighbours, withUnitsFor } from './chapterContent';
 
 export interface ChapterPickerOptions {
@@ -77,7 +77,7 @@ function ChapterPickerSheet({ volume, chapters, currentChapterId, database, onPi
                   alignItems: 'center',
                 }}
               >
-                <span dir="rtl" lang="he" style={{ ...hebrewTitleTextStyle(p.css('goldDeep'), 15), lineHeight: 1.25 }}>
+                <span dir="rtl" lang="he" style={{ ...hebrewTitleTextStyle(p.css('goldDeep'), 15), ...hebrewNumeralStyle, lineHeight: 1.25 }}>
                   {hebrewNumeral(c.number)}
                 </span>
                 <span style={bodyTextStyle(15, p.css('ink'), false, 1.1, 550)}>{c.number}</span>

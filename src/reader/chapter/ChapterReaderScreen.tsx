@@ -16,7 +16,7 @@ import { contentDatabaseProvider, invalidateContentDatabase, type ChapterInfo, t
 import { displaySettingsProvider, restrictLayersToVolume, sephardiCustomProvider, setSephardiCustom } from '../../core/displaySettings';
 import { showLayersSheet } from '../../core/ui/LayersSheet';
 import { useAppNavigation } from '../../core/navigation';
-import { useAppPalette } from '../../core/ui/components';
+import { useAppPalette, CentredTitleRow } from '../../core/ui/components';
 import { bodyTextStyle } from '../../core/ui/textStyles';
 import { chapterTitle, isHaftaraContent, placeTarget, targetNotice, verseStudyLabel } from './chapterContent';
 import { showSnack } from '../../core/ui/snack';
@@ -71,16 +71,22 @@ function ReaderPage({ children, title, actions, onBack }: { children: ReactNode;
       {title !== undefined ? (
         <AppBar position="static" sx={{ flex: 'none', pt: 'env(safe-area-inset-top)' }}>
           <Toolbar sx={{ gap: 0.5, pl: 'calc(8px + env(safe-area-inset-left))', pr: 'calc(8px + env(safe-area-inset-right))' }} disableGutters>
-            <IconButton aria-label="Voltar" title="Voltar" onClick={onBack} sx={{ color: 'primary.main' }} data-testid="leitor-voltar">
-              <ArrowBack />
-            </IconButton>
-            <h1
-              data-testid="leitor-titulo"
-              style={{ ...bodyTextStyle(20, p.css('ink'), false, 1.2, 500), flex: 1, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
-              {title}
-            </h1>
-            {actions}
+            <CentredTitleRow
+              leading={
+                <IconButton aria-label="Voltar" title="Voltar" onClick={onBack} sx={{ color: 'primary.main' }} data-testid="leitor-voltar">
+                  <ArrowBack />
+                </IconButton>
+              }
+              title={
+                <h1
+                  data-testid="leitor-titulo"
+                  style={{ ...bodyTextStyle(20, p.css('ink'), false, 1.2, 500), margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                >
+                  {title}
+                </h1>
+              }
+              actions={actions}
+            />
           </Toolbar>
         </AppBar>
       ) : null}

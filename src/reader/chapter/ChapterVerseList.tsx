@@ -11,9 +11,9 @@ import type { HaftaraInfo } from '../../calendar';
 import type { VolumeInfo } from '../../library';
 import type { ChapterInfo, UnitRow, VerseRow } from '../../library';
 import type { DisplaySettings } from '../../core/displaySettings';
-import { OrnamentDivider, OrnamentGlyph, useAppPalette } from '../../core/ui/components';
+import { liningFigures, OrnamentDivider, OrnamentGlyph, useAppPalette } from '../../core/ui/components';
 import { hebrewNumeral } from '../../core/ui/formatters';
-import { bodyTextStyle, hebrewTitleTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
+import { bodyTextStyle, hebrewTitleTextStyle, smallCapsTextStyle, hebrewNumeralStyle } from '../../core/ui/textStyles';
 import { findTopVisibleVerse, hasSephardiRange, verseRangeText, visibleVerses, withUnitsFor, type ChapterContent } from './chapterContent';
 import { InterlinearVerseRow, showsWordGrid, type NarrationSource, type TextSpan } from './InterlinearVerseRow';
 
@@ -159,10 +159,11 @@ export function ChapterHeader({ volume, chapter }: { volume: VolumeInfo; chapter
   return (
     <div data-testid="capitulo-cabecalho" style={{ padding: '18px 0 6px', textAlign: 'center' }}>
       <div dir="rtl" lang="he" data-testid="capitulo-cabecalho-he" style={hebrewTitleTextStyle(p.css('ink'), 30, 550)}>
-        {`${volume.nameHe} · פֶּרֶק ${hebrewNumeral(chapter.number)}`}
+        {`${volume.nameHe} · פֶּרֶק `}
+        <span style={hebrewNumeralStyle}>{hebrewNumeral(chapter.number)}</span>
       </div>
       <div data-testid="capitulo-cabecalho-pt" style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 600), letterSpacing: 1 }}>
-        {`${volume.namePt.toLocaleUpperCase('pt-BR')} · CAPÍTULO ${chapter.number}`}
+        {liningFigures(`${volume.namePt.toLocaleUpperCase('pt-BR')} · CAPÍTULO ${chapter.number}`)}
       </div>
       <OrnamentDivider width={200} padding="10px 0 4px" />
     </div>

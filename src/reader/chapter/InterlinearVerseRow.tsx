@@ -3,7 +3,7 @@
 import { memo, useCallback, useInsertionEffect, useMemo, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import type { ReadingMarker, UnitRow, VerseRow } from '../../library';
 import type { DisplaySettings } from '../../core/displaySettings';
-import { HebrewText, OrnamentDivider, RuledSectionTitle, useAppPalette } from '../../core/ui/components';
+import { HebrewText, OrnamentDivider, RuledSectionTitle, useAppPalette, liningFigures } from '../../core/ui/components';
 import { chapterVerseLabel } from '../../core/ui/formatters';
 import type { AppPalette } from '../../core/ui/palette';
 import { bodyTextStyle, hebrewTitleTextStyle, opticalSizeFor, smallCapsTextStyle } from '../../core/ui/textStyles';
@@ -158,7 +158,7 @@ export function ParashaHeader({ marker }: { marker: ReadingMarker }) {
       <div dir="rtl" lang="he" style={hebrewTitleTextStyle(p.css('ink'), 30, 600)}>
         פרשת {marker.hebrew}
       </div>
-      <div style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12.5, 600), textTransform: 'uppercase', letterSpacing: 1 }}>{marker.title}</div>
+      <div style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12.5, 600), textTransform: 'uppercase', letterSpacing: 1 }}>{liningFigures(marker.title)}</div>
       <OrnamentDivider width={180} padding="6px 0 0" />
     </div>
   );

@@ -5,7 +5,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { setSephardiCustom } from '../../core/displaySettings';
 import { formatDayMonthYear } from '../../core/ui/formatters';
-import { OrnamentDivider, OrnamentGlyph, useAppPalette } from '../../core/ui/components';
+import { OrnamentDivider, OrnamentGlyph, useAppPalette, liningFigures } from '../../core/ui/components';
 import { bodyTextStyle, hebrewTitleTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 import { ensureReadingInstalled, type CatalogBundle } from '../../library';
 import {
@@ -78,7 +78,7 @@ export function ReadingUnitHeader({ reading, unit, slices, sephardi, bookLabel }
         </div>
       ) : null}
       <div data-testid="leitura-legenda" style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 600), letterSpacing: 1 }}>
-        {caption}
+        {liningFigures(caption)}
       </div>
       <div data-testid="leitura-referencia" style={{ ...bodyTextStyle(17, p.css('ink'), false, 1.35, 500), marginTop: 6 }}>
         {unitReferenceText(unit, bookLabel)}

@@ -3,7 +3,7 @@
 import Button from '@mui/material/Button';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { useAppPalette } from '../../core/ui/components';
+import { useAppPalette, liningFigures } from '../../core/ui/components';
 import { bodyTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 
 export function ReadingMessageBlock({ message, actionLabel, onAction, testId }: { message: string; actionLabel?: string; onAction?: () => void; testId?: string }) {
@@ -30,7 +30,7 @@ export function ReadingRangeTitle({ title }: { title: string }) {
   return (
     <div data-testid="leitura-trecho" style={{ display: 'flex', alignItems: 'center', padding: '16px 0 2px' }}>
       <div style={rule} />
-      <span style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 650), textTransform: 'uppercase', padding: '0 10px', whiteSpace: 'nowrap' }}>{title}</span>
+      <span style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 650), textTransform: 'uppercase', padding: '0 10px', whiteSpace: 'nowrap' }}>{liningFigures(title)}</span>
       <div style={rule} />
     </div>
   );

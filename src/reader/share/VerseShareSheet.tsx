@@ -80,7 +80,8 @@ function VerseShareSheet({ verse, label, parashaName, draftNotice, wordGrid, onC
   const [scale, setScale] = useState(1);
   const [cardHeight, setCardHeight] = useState(0);
   const card = useRef<HTMLDivElement>(null);
-  const box = useRef<HTMLDivElement>(null);
+  // The drawer mounts its content a render after the sheet: the box is known only then.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -94,7 +95,7 @@ function VerseShareSheet({ verse, label, parashaName, draftNotice, wordGrid, onC
   useEffect(() => {
     const fit = () => {
       const c = card.current;
-      const b = box.current;
+      const b = box;
       if (!c || !b) return;
       const h = c.offsetHeight;
       const maxH = 0.58 * window.innerHeight;
@@ -105,9 +106,9 @@ function VerseShareSheet({ verse, label, parashaName, draftNotice, wordGrid, onC
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(fit);
     if (card.current) ro.observe(card.current);
-    if (box.current) ro.observe(box.current);
+    if (box) ro.observe(box);
     return () => ro.disconnect();
-  }, []);
+  }, [box]);
 
   const press = async () => {
     setBusy(true);
@@ -142,7 +143,7 @@ function VerseShareSheet({ verse, label, parashaName, draftNotice, wordGrid, onC
           Compartilhar {label}
         </div>
         <div style={{ height: 10 }} />
-        <div ref={box} style={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', height: cardHeight ? cardHeight * scale : undefined }}>
+        <div ref={setBox} style={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', height: cardHeight ? cardHeight * scale : undefined }}>
           <div style={{ transform: `scale(${scale})`, transformOrigin: 'top center', width: SHARE_CARD_WIDTH, flex: 'none' }}>
             <VerseShareCard ref={card} verse={verse} label={label} parashaName={parashaName} draftNotice={draftNotice} wordGrid={wordGrid} />
           </div>

@@ -4,13 +4,7 @@ import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
-import {
-  HebrewText,
-  OrnamentDivider,
-  RuledSectionTitle,
-  outlinedIconButton,
-  useAppPalette,
-} from '../../core/ui/components';
+import { HebrewText, OrnamentDivider, RuledSectionTitle, outlinedIconButton, useAppPalette, liningFigures } from '../../core/ui/components';
 import {
   bodyTextStyle,
   hebrewTextStyle,
@@ -193,7 +187,7 @@ export function WordStudyPanel({ label, unit, data, sheet, openVerseStudy, playW
         style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 600), ...centred, marginBottom: 4 }}
         {...PAINT_MARK}
       >
-        {label} · palavra {unit.position}
+        {liningFigures(`${label} · palavra ${unit.position}`)}
       </div>
       <HebrewText
         testId="palavra-l1"

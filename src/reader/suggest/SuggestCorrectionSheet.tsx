@@ -1,5 +1,6 @@
 // "Sugerir correção / revisão": a form for one layer of a verse, or one word of it, that travels
 // to the editorial team through the outbox, so it works offline and for guests.
+import { codePointCount, cutAtCodePoints } from '../../core/text';
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -76,8 +77,9 @@ function SuggestCorrectionSheet({
       maxRows={3}
       label={labelText}
       value={value}
-      onChange={(e) => set(e.target.value.slice(0, SUGGESTION_TEXT_MAX))}
-      helperText={`${value.length}/${SUGGESTION_TEXT_MAX}`}
+      // Cut at characters, never inside one: half an emoji would be refused by the server.
+      onChange={(e) => set(cutAtCodePoints(e.target.value, SUGGESTION_TEXT_MAX))}
+      helperText={`${codePointCount(value)}/${SUGGESTION_TEXT_MAX}`}
       margin="dense"
       sx={{ '& .MuiOutlinedInput-root': { borderRadius: '4px' }, '& fieldset': { borderWidth: '1px !important' } }}
       slotProps={{

@@ -1,5 +1,6 @@
 // Saving, favouring and annotating verses. A change shows at once (the store changes and is saved
 // before the network is asked); the outbox then carries it to the backend.
+import { wellFormed } from '../../core/text';
 import { requireAccount } from '../../core/accountGate';
 import { secureRandomBytes } from '../../platform/secureRandom';
 import { userDataDeps } from './deps';
@@ -46,12 +47,14 @@ export async function putNoteLocally(
   id: string | undefined,
   verseId: string,
 ): Promise<UserNote> {
-  const note = new UserNote({ id: id ?? newNoteId(), verseId, body, updatedAt: userDataDeps().now() });
+  // The device keeps the text the server will keep.
+  const text = wellFormed(body);
+  const note = new UserNote({ id: id ?? newNoteId(), verseId, body: text, updatedAt: userDataDeps().now() });
   await changeAndQueue(() => {
     const notes = userDataStore().notes;
     for (let i = notes.length - 1; i >= 0; i--) if (notes[i].id === note.id) notes.splice(i, 1);
     notes.unshift(note);
-    return { op: 'note_put', id: note.id, verse_id: verseId, body };
+    return { op: 'note_put', id: note.id, verse_id: verseId, body: text };
   }, true);
   return note;
 }

@@ -154,4 +154,15 @@ describe('notes sheet', () => {
     expect((byTestId('nota-campo') as HTMLTextAreaElement).value).toHaveLength(4000);
     expect(byTestId('dialog-nota')?.textContent).toContain('4000/4000');
   });
+
+  it('an emoji at the limit is kept whole or left out, never cut in half, and counts once', async () => {
+    await openSheet();
+    await click(byTestId('nota-nova'));
+    await type(`${'x'.repeat(3998)}\u{1F600}\u{1F600}y`);
+    const value = (byTestId('nota-campo') as HTMLTextAreaElement).value;
+    expect(value).toBe(`${'x'.repeat(3998)}\u{1F600}\u{1F600}`);
+    expect(byTestId('dialog-nota')?.textContent).toContain('4000/4000');
+    await click(byTestId('nota-salvar'));
+    expect(notesForVerse(verse)[0].body).toBe(value);
+  });
 });

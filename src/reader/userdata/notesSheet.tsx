@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { codePointCount, cutAtCodePoints } from '../../core/text';
 import { useAtomValue } from 'jotai';
 import Button from '@mui/material/Button';
 import { Dialog, Drawer } from '../../core/ui/modals';
@@ -53,8 +54,9 @@ function NoteEditor({
           margin="dense"
           placeholder="Sua anotação pessoal"
           value={text}
-          onChange={(e) => setText(e.target.value.slice(0, noteMaxLength))}
-          helperText={`${text.length}/${noteMaxLength}`}
+          // Cut at characters, never inside one: half an emoji would be refused by the server.
+          onChange={(e) => setText(cutAtCodePoints(e.target.value, noteMaxLength))}
+          helperText={`${codePointCount(text)}/${noteMaxLength}`}
           slotProps={{
             htmlInput: { maxLength: noteMaxLength, 'data-testid': 'nota-campo', 'aria-label': 'Comentário' },
             formHelperText: { sx: { textAlign: 'right', mr: 0 } },

@@ -4,6 +4,7 @@
 import { currentUserIdProvider } from '../../core/backend';
 import { appStore } from '../../core/store';
 import { logFailure } from '../../core/steps';
+import { wellFormedDeep } from '../../core/text';
 import { userDataDeps, userDataState } from './deps';
 import { UserNote, VerseMark, type UserDataOp } from './records';
 import {
@@ -54,7 +55,9 @@ function check(reply: Reply, what: string): void {
  * ops, and ops whose fields can never make a valid row, are done without a call: they would
  * otherwise hold the queue behind them for good.
  */
-export async function applyUserDataOp(op: UserDataOp): Promise<void> {
+export async function applyUserDataOp(queued: UserDataOp): Promise<void> {
+  // Ops queued before texts were mended on entry may still hold half a character.
+  const op = wellFormedDeep(queued);
   const d = userDataDeps();
   const userId = d.currentUserId();
   const now = () => d.now().toISOString();
@@ -215,8 +218,9 @@ export async function loadUserDataLocal(): Promise<void> {
 export function changeAndQueue(change: () => UserDataOp | null, edit: boolean): Promise<UserDataOp | null> {
   return withStoreLock(async () => {
     await ensureOwnedNow();
-    const op = change();
-    if (op === null) return null;
+    const made = change();
+    if (made === null) return null;
+    const op = wellFormedDeep(made);
     const s = userDataStore();
     if (edit) s.edits++;
     s.queue.push(op);

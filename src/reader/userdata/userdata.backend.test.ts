@@ -113,6 +113,39 @@ describe('upserts on the table keys', () => {
   });
 });
 
+describe('texts the server cannot store', () => {
+  it('a note with half an emoji reaches the server whole, and the mark after it is not held up', async () => {
+    const uid = await signIn('emoji@exemplo.com');
+    // The first half of 😀 (U+1F600) alone, as a cut at a code unit leaves it.
+    const body = 'Luz \uD83D';
+    const note = await putVerseNote(body, undefined, 'bereshit.1.3');
+    await toggleVerseMark('bereshit.1.3', 'favorite');
+    expect(userDataStore().queue).toEqual([]);
+    const [stored] = await rows('user_notes', uid);
+    expect(stored.body).toBe('Luz \uFFFD');
+    expect(stored.id).toBe(note.id);
+    expect((await rows('user_marks', uid)).map((r) => [r.verse_id, r.kind])).toEqual([['bereshit.1.3', 'favorite']]);
+    // What the device keeps is the same text the server has.
+    expect(userDataStore().notes[0].body).toBe('Luz \uFFFD');
+    expect(JSON.parse(storage.getItem(`selvarin_user_${uid}_queue`) ?? '')).toEqual([]);
+  });
+
+  it('a malformed op queued before is mended when it is applied', async () => {
+    const uid = await signIn('antigo@exemplo.com');
+    storage.setItem(
+      `selvarin_user_${uid}_queue`,
+      JSON.stringify([
+        { op: 'note_put', id: '0b8f7a52-3c1d-4e5f-9a6b-7c8d9e0f1a2b', verse_id: 'bereshit.1.1', body: 'fim \uDE00 início' },
+        { op: 'mark_add', verse_id: 'bereshit.1.1', kind: 'saved', color: null },
+      ]),
+    );
+    await syncUserData();
+    expect(userDataStore().queue).toEqual([]);
+    expect((await rows('user_notes', uid)).map((r) => r.body)).toEqual(['fim \uFFFD início']);
+    expect(await rows('user_marks', uid)).toHaveLength(1);
+  });
+});
+
 describe('row-level security', () => {
   it("a second user sees none of the first user's rows and cannot change them", async () => {
     const a = await signIn('primeira@exemplo.com');
