@@ -119,6 +119,29 @@ export default tseslint.config(
     },
   },
   {
+    // Sheets, dialogs and menus come from core/ui/modals, whose versions the system Back closes.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/ui/modals.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['Dialog', 'Drawer', 'SwipeableDrawer', 'Modal', 'Menu', 'Popover'].map((name) => ({
+            name: '@mui/material/' + name,
+            message: 'Use the one in core/ui/modals: it holds a history entry so that Back closes it.',
+          })),
+          patterns: [
+            {
+              group: ['@mui/material'],
+              importNames: ['Dialog', 'Drawer', 'SwipeableDrawer', 'Modal', 'Menu', 'Popover'],
+              message: 'Use the one in core/ui/modals: it holds a history entry so that Back closes it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -8,6 +8,7 @@ import { createApp, type App } from './app/root';
 import { logFailure } from './core/steps';
 import { AppRoot } from './frame/AppRoot';
 import { createWebPlatform } from './platform/web';
+import { noticeChunkLoadFailures } from './core/ui/chunkErrors';
 
 let root: Root | null = null;
 
@@ -27,6 +28,8 @@ export async function main(): Promise<void> {
   const host = document.getElementById('root');
   if (!host) throw new Error('StartupFailed: no #root element');
   const app = createApp({ platform: createWebPlatform() });
+  // A part loaded on a tap that does not arrive is told in Portuguese, with "Tentar de novo".
+  noticeChunkLoadFailures();
   await app.start(() => render(app, host));
   // The installed app's service worker, after the first frame; this module's address names the
   // build (its file name carries the content hash).

@@ -1,6 +1,7 @@
 import { atom, useSetAtom } from 'jotai';
 import { useCallback, useMemo } from 'react';
 import { useNavigate } from 'react-router';
+import { navigateAfterLayers, noteHistoryIndex, onLayerEntry } from './backLayers';
 
 /**
  * While an account operation runs (signing out, deleting the account), the page that started it
@@ -103,6 +104,7 @@ export type StackStep =
  */
 export function stackStep(type: 'POP' | 'PUSH' | 'REPLACE', idx: number, location: string, key: string): StackStep {
   if (stack.last?.key === key) return stack.last.step;
+  noteHistoryIndex(idx);
   const step = decide(type, idx, location);
   stack.last = { key, step };
   return step;
@@ -118,7 +120,9 @@ function decide(type: 'POP' | 'PUSH' | 'REPLACE', idx: number, location: string)
     } else return { kind: 'wait' }; // the walk back has not arrived yet
   }
   if (type === 'PUSH') setTop(idx);
-  else if (type === 'POP' && idx > stack.top) return { kind: 'move', delta: stack.top - idx };
+  // A sheet's or dialog's entry above the last page pushed is still the live stack (the router
+  // only reaches one that is open: backLayers.ts passes over the others).
+  else if (type === 'POP' && idx > stack.top && !onLayerEntry()) return { kind: 'move', delta: stack.top - idx };
   return { kind: 'show' };
 }
 
@@ -133,27 +137,31 @@ export interface AppNavigation {
 export function useAppNavigation(): AppNavigation {
   const navigate = useNavigate();
   const bumpHome = useSetAtom(homeGenerationAtom);
-  const push = useCallback((l: string) => void navigate(l), [navigate]);
+  // Each runs after the history entries of closing sheets and dialogs have gone (backLayers.ts).
+  const push = useCallback((l: string) => navigateAfterLayers(() => navigate(l)), [navigate]);
   const go = useCallback(
-    (l: string) => {
-      if (l !== '/') bumpHome((n) => n + 1);
-      setTop(0);
-      const idx = historyIndex();
-      if (idx > 0) {
-        // Back to the first entry (the root shows nothing there), which then becomes `l`.
-        setPending(l);
-        void navigate(-idx);
-        return;
-      }
-      // Applied at once (not as a transition), so the redirect never sees the old page with new state.
-      void navigate(l, { replace: true, flushSync: true });
-    },
+    (l: string) =>
+      navigateAfterLayers(() => {
+        if (l !== '/') bumpHome((n) => n + 1);
+        setTop(0);
+        const idx = historyIndex();
+        if (idx > 0) {
+          // Back to the first entry (the root shows nothing there), which then becomes `l`.
+          setPending(l);
+          return navigate(-idx);
+        }
+        // Applied at once (not as a transition), so the redirect never sees the old page with new state.
+        return navigate(l, { replace: true, flushSync: true });
+      }),
     [navigate, bumpHome],
   );
-  const pop = useCallback(() => {
-    const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    if (idx > 0) void navigate(-1);
-    else void navigate('/', { replace: true });
-  }, [navigate]);
+  const pop = useCallback(
+    () =>
+      navigateAfterLayers(() => {
+        const idx = historyIndex();
+        return idx > 0 ? navigate(-1) : navigate('/', { replace: true });
+      }),
+    [navigate],
+  );
   return useMemo(() => ({ push, go, pop }), [push, go, pop]);
 }

@@ -53,14 +53,15 @@ async function workerInControl(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** The app's own scripts this page has fetched (from the network or the service worker). */
-const codeLoaded = (page: Page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => /^\/static\/.+\.js$/.test(p)),
-  );
+/** Records the app's own scripts a page receives, across its navigations, and whence. */
+function recordScripts(page: Page): { url: string; fromWorker: boolean }[] {
+  const seen: { url: string; fromWorker: boolean }[] = [];
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/^\/static\/.+\.js$/.test(path)) seen.push({ url: path, fromWorker: r.fromServiceWorker() });
+  });
+  return seen;
+}
 
 /** The address of the entry module this page runs: names the build (content-hashed). */
 const entryOf = (page: Page) =>
@@ -91,102 +92,98 @@ async function openChapterFromLibrary(page: Page, chapterId: string) {
 }
 
 describe('the installed app offline', () => {
-  let server: Served;
-  let ctx: BrowserContext;
-  beforeAll(async () => {
-    server = await serveStatic(appDir());
-    ctx = await newPhone(browser, { serviceWorkers: 'allow' });
-  });
-  afterAll(async () => {
-    await ctx?.close();
-    await server?.close();
-  });
-
   it(
     'visited once online, starts with no network, reads, studies, searches and queues a mark',
     { timeout: 240_000 },
     async () => {
-      const first = await ctx.newPage();
-      await first.goto(server.url + '/');
-      await first.getByTestId('home-shell').waitFor();
-      await workerInControl(first);
-      await signInWithEmailCode(first, uniqueEmail('offline'));
-      const { userId, token } = await sessionOf(first);
-      await first.getByTestId('nav-biblioteca').tap();
-      await first.getByTestId('baixar-bereshit').tap();
-      await first.getByTestId('abrir-bereshit').waitFor({ timeout: 90_000 });
-      await first.getByTestId('download-dialog').waitFor({ state: 'detached' });
-      const loadedOnline = await codeLoaded(first);
-      await first.close();
+      let server: Served = await serveStatic(appDir());
+      const ctx = await newPhone(browser, { serviceWorkers: 'allow' });
+      try {
+        const first = await ctx.newPage();
+        const online = recordScripts(first);
+        await first.goto(server.url + '/');
+        await first.getByTestId('home-shell').waitFor();
+        await workerInControl(first);
+        await signInWithEmailCode(first, uniqueEmail('offline'));
+        const { userId, token } = await sessionOf(first);
+        await first.getByTestId('nav-biblioteca').tap();
+        await first.getByTestId('baixar-bereshit').tap();
+        await first.getByTestId('abrir-bereshit').waitFor({ timeout: 90_000 });
+        await first.getByTestId('download-dialog').waitFor({ state: 'detached' });
+        await first.close();
 
-      // No network: the app's server is gone and the phone is offline.
-      await server.close();
-      await ctx.setOffline(true);
-      const page = await ctx.newPage();
-      page.on('pageerror', (e) => console.error('[page error]', e.message));
-      await page.goto(server.url + '/');
-      await page.getByTestId('home-shell').waitFor();
+        // No network: the app's server is gone and the phone is offline.
+        await server.close();
+        await ctx.setOffline(true);
+        const page = await ctx.newPage();
+        const offline = recordScripts(page);
+        page.on('pageerror', (e) => console.error('[page error]', e.message));
+        await page.goto(server.url + '/');
+        await page.getByTestId('home-shell').waitFor();
+        await openChapterFromLibrary(page, 'bereshit.1');
+        const word = page.getByTestId('palavra-bereshit.1.1.1');
+        // The Hebrew face came from the install too.
+        expect(
+          await word.locator('[data-layer="l1"]').evaluate(async (el) => {
+            await document.fonts.ready;
+            return document.fonts.check('25px "EzraSIL"', el.textContent ?? '');
+          }),
+        ).toBe(true);
+        await screenshot(page, 'instalado-offline-leitor');
 
-      await openChapterFromLibrary(page, 'bereshit.1');
-      const word = page.getByTestId('palavra-bereshit.1.1.1');
-      // The Hebrew face came from the install too.
-      expect(
-        await word.locator('[data-layer="l1"]').evaluate(async (el) => {
-          await document.fonts.ready;
-          return document.fonts.check('25px "EzraSIL"', el.textContent ?? '');
-        }),
-      ).toBe(true);
-      await screenshot(page, 'instalado-offline-leitor');
+        await word.tap();
+        const study = page.getByTestId('estudo-palavra');
+        await study.waitFor();
+        expect(await study.innerText()).toContain('Strong H7225');
+        await page.keyboard.press('Escape');
+        await page.getByTestId('study-sheet').waitFor({ state: 'detached' });
 
-      await word.tap();
-      const study = page.getByTestId('estudo-palavra');
-      await study.waitFor();
-      expect(await study.innerText()).toContain('Strong H7225');
-      await page.keyboard.press('Escape');
-      await page.getByTestId('study-sheet').waitFor({ state: 'detached' });
+        await tapVerse(page, 'bereshit.1.1');
+        await page.getByTestId('acao-estudo').tap();
+        await page.getByTestId('estudo-versiculo').waitFor();
+        await page.keyboard.press('Escape');
+        await page.getByTestId('study-sheet').waitFor({ state: 'detached' });
 
-      await tapVerse(page, 'bereshit.1.1');
-      await page.getByTestId('acao-estudo').tap();
-      await page.getByTestId('estudo-versiculo').waitFor();
-      await page.keyboard.press('Escape');
-      await page.getByTestId('study-sheet').waitFor({ state: 'detached' });
+        await tapVerse(page, 'bereshit.1.1');
+        await page.getByTestId('acao-favoritar').tap();
+        await page.getByTestId('favorito-marcado').waitFor();
+        await expect
+          .poll(() =>
+            page.evaluate(
+              (k) => (JSON.parse(localStorage.getItem(k) ?? '[]') as unknown[]).length,
+              `selvarin_user_${userId}_queue`,
+            ),
+          )
+          .toBeGreaterThan(0);
+        expect(await restRows(token, 'user_marks', 'select=verse_id,kind')).toEqual([]);
+        await page.keyboard.press('Escape');
+        await page.getByTestId('verso-acoes').waitFor({ state: 'detached' });
 
-      await tapVerse(page, 'bereshit.1.1');
-      await page.getByTestId('acao-favoritar').tap();
-      await page.getByTestId('favorito-marcado').waitFor();
-      await expect
-        .poll(() =>
-          page.evaluate(
-            (k) => (JSON.parse(localStorage.getItem(k) ?? '[]') as unknown[]).length,
-            `selvarin_user_${userId}_queue`,
-          ),
-        )
-        .toBeGreaterThan(0);
-      expect(await restRows(token, 'user_marks', 'select=verse_id,kind')).toEqual([]);
-      await page.keyboard.press('Escape');
-      await page.getByTestId('verso-acoes').waitFor({ state: 'detached' });
+        // Any page of the app opens offline, not only "/".
+        await page.goto(server.url + '/settings');
+        await page.getByTestId('settings-licencas').waitFor();
+        await page.goto(server.url + '/');
+        await page.getByTestId('nav-busca').tap();
+        await page.getByTestId('busca-campo').fill('bara');
+        await page.getByTestId('busca-resultado-bereshit.1.1').waitFor({ timeout: 15_000 });
 
-      // The reader and the study panels ran code this phone had never loaded online: it came from
-      // the install.
-      const onlyOffline = (await codeLoaded(page)).filter((u) => !loadedOnline.includes(u));
-      expect(onlyOffline.length).toBeGreaterThan(0);
+        // Screens this phone had never opened online (the reader, the study panels, the settings) ran
+        // code it had never loaded online: it came from the install, as everything did offline.
+        const loadedOnline = new Set(online.map((s) => s.url));
+        expect(offline.filter((s) => !loadedOnline.has(s.url)).length).toBeGreaterThan(0);
+        expect(offline.filter((s) => !s.fromWorker)).toEqual([]);
 
-      // Any page of the app opens offline, not only "/".
-      await page.goto(server.url + '/settings');
-      await page.getByTestId('settings-licencas').waitFor();
-      await page.goto(server.url + '/');
-      await page.getByTestId('nav-busca').tap();
-      await page.getByTestId('busca-campo').fill('bara');
-      await page.getByTestId('busca-resultado-bereshit.1.1').waitFor({ timeout: 15_000 });
-
-      // Back online: the queued mark reaches the backend.
-      const again: Served = await serveStatic(appDir(), { port: server.port });
-      server = again;
-      await ctx.setOffline(false);
-      await resumeApp(page);
-      await expect
-        .poll(() => restRows(token, 'user_marks', 'select=verse_id,kind'), { timeout: 30_000 })
-        .toEqual([{ verse_id: 'bereshit.1.1', kind: 'favorite' }]);
+        // Back online: the queued mark reaches the backend.
+        server = await serveStatic(appDir(), { port: server.port });
+        await ctx.setOffline(false);
+        await resumeApp(page);
+        await expect
+          .poll(() => restRows(token, 'user_marks', 'select=verse_id,kind'), { timeout: 30_000 })
+          .toEqual([{ verse_id: 'bereshit.1.1', kind: 'favorite' }]);
+      } finally {
+        await ctx.close();
+        await server.close();
+      }
     },
   );
 });

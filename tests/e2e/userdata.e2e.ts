@@ -81,7 +81,15 @@ describe('outbox in the browser', () => {
     await atHome(page);
     // The home page synchronises once it is back after the sign-in; that run must be over before
     // the tables are cut, or the resume below shares it instead of flushing the seeded queue.
-    const firstSync = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/rest/v1/user_notes', { timeout: 60_000 });
+    // The guest's own first sync may still be answering: wait for the signed-in user's.
+    const asSignedIn = (auth: string | undefined) => {
+      const claims = auth?.split('.')[1];
+      return claims !== undefined && (JSON.parse(Buffer.from(claims, 'base64url').toString()) as { is_anonymous?: boolean }).is_anonymous === false;
+    };
+    const firstSync = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/rest/v1/user_notes' && asSignedIn(r.request().headers()['authorization']),
+      { timeout: 60_000 },
+    );
     await signInWithCode(page, uniqueEmail('outbox'));
     await firstSync;
     const { userId, token } = await session(page);

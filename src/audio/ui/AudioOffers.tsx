@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
+import { Menu } from '../../core/ui/modals';
 import MenuItem from '@mui/material/MenuItem';
 import HeadphonesOutlined from '@mui/icons-material/HeadphonesOutlined';
 import DownloadOutlined from '@mui/icons-material/FileDownloadOutlined';

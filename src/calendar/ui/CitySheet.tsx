@@ -1,7 +1,7 @@
 // The place choice: a bottom sheet with the automatic place and the cities of the list by country.
 
 import { useRef, useState } from 'react';
-import Drawer from '@mui/material/Drawer';
+import { Drawer } from '../../core/ui/modals';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';

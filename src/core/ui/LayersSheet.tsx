@@ -2,7 +2,7 @@
 // and the density. Every change is saved at once, so the text behind the sheet follows it.
 import { useState } from 'react';
 import { useAtomValue } from 'jotai';
-import Drawer from '@mui/material/Drawer';
+import { Drawer } from './modals';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';

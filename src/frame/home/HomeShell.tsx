@@ -19,6 +19,7 @@ import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import Search from '@mui/icons-material/Search';
 import { currentUserProvider } from '../../core/backend';
 import { useAppNavigation } from '../../core/navigation';
+import { useBackLayer } from '../../core/backLayers';
 import { BackgroundGradient, useAppPalette } from '../../core/ui/components';
 import { navigationIndicator } from '../../core/ui/theme';
 import { homeTabViews } from './tabs';
@@ -88,6 +89,8 @@ function TabPanel({ active, children, testId }: { active: boolean; children: Rea
 
 export function HomeShell({ visible = true }: { visible?: boolean }) {
   const [index, setIndex] = useState(0);
+  // As on Android: Back from another tab returns to the first; from the first it leaves the app.
+  useBackLayer(index !== 0, () => setIndex(0));
   // Tabs mount on their first visit, so the first frame waits for the first tab only.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const p = useAppPalette();

@@ -18,6 +18,7 @@ import { EntryScreen } from '../auth/EntryScreen';
 import { globalRedirect } from '../../core/redirect';
 import { goingBack, historyIndex, homeGenerationAtom, redirectHeldAtom, stackStep, useAppNavigation } from '../../core/navigation';
 import { BackgroundGradient, useAppPalette } from '../../core/ui/components';
+import { ChunkLoadProblem, isChunkLoadError } from '../../core/ui/chunkErrors';
 import { bodyTextStyle, italicSerifTextStyle } from '../../core/ui/textStyles';
 import { IntroGate } from '../IntroGate';
 import { OpeningReplayPage } from '../intro/OpeningAnimation';
@@ -61,6 +62,8 @@ function OpeningReplayRoute() {
 function RouterErrorPage() {
   const err = useRouteError();
   const p = useAppPalette();
+  // A screen whose code did not arrive (offline before the install, or an old tab after a deploy).
+  if (isChunkLoadError(err)) return <ChunkLoadProblem />;
   const status = (err as { status?: number } | null)?.status;
   return (
     <BackgroundGradient style={{ minHeight: '100dvh', padding: 24, boxSizing: 'border-box' }}>

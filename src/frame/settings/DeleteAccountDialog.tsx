@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import Dialog from '@mui/material/Dialog';
+import { Dialog } from '../../core/ui/modals';
 import DialogTitle from '@mui/material/DialogTitle';
 import DialogContent from '@mui/material/DialogContent';
 import DialogActions from '@mui/material/DialogActions';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import Dialog from '@mui/material/Dialog';
+import { Dialog } from '../../core/ui/modals';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';

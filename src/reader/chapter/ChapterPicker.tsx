@@ -1,7 +1,7 @@
 // The chapter picker sheet and the reader's bottom bars.
 import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
+import { Drawer } from '../../core/ui/modals';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { ChapterInfo, ContentDatabase } from '../../library';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
+import { Drawer } from '../../core/ui/modals';
 import ShareIcon from '@mui/icons-material/Share';
 import { useAppPalette } from '../../core/ui/components';
 import { openDialog } from '../../core/ui/dialogs';

@@ -13,7 +13,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import Modal from '@mui/material/Modal';
+import { Modal } from '../../core/ui/modals';
 import { openDialog } from '../../core/ui/dialogs';
 import { useAppPalette } from '../../core/ui/components';
 

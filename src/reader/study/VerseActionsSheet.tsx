@@ -2,7 +2,7 @@
 // and suggestions to the editors.
 import { useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
-import Drawer from '@mui/material/Drawer';
+import { Drawer } from '../../core/ui/modals';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';

@@ -4,7 +4,7 @@ import { codePointCount, cutAtCodePoints } from '../../core/text';
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import Drawer from '@mui/material/Drawer';
+import { Drawer } from '../../core/ui/modals';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useAppPalette } from '../../core/ui/components';
