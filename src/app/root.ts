@@ -60,6 +60,7 @@ export interface App {
 // Code that arrives after the first frame.
 const libraryWork = () => import('../library/startup');
 const userDataWork = () => import('../reader/userdata');
+const audioWork = () => import('../audio/installed');
 
 function later(label: string, work: () => Promise<unknown>): void {
   setTimeout(() => void work().catch((e) => logFailure(label, e)), 0);
@@ -134,6 +135,7 @@ export function createApp(parts: AppParts): App {
   events.appResumed.on(() => userDataWork().then((m) => m.onAppResumed()));
   events.accountDeleted.on(() => libraryWork().then((m) => m.removeInstalledContent()));
   events.accountDeleted.on(() => userDataWork().then((m) => m.forgetUserData()));
+  events.accountDeleted.on(() => audioWork().then((m) => m.removeAllAudio(platform.files)));
 
   return {
     services,

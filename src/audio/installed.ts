@@ -42,6 +42,15 @@ async function readRecord(fs: Files, path: string): Promise<Record<string, unkno
 
 const hasFiles = (entries: FileEntry[], names: string[]) => names.every((n) => entries.some((e) => e.name === n && e.kind === 'file'));
 
+/** Deletes both audio trees: every narration and word pack the device keeps, with their manifests. */
+export async function removeAllAudio(fs: Files): Promise<void> {
+  const support = await fs.supportDirectory();
+  for (const root of [wordAudioRoot, chapterAudioRoot]) {
+    const dir = joinPath(support, root);
+    if (await fs.exists(dir)) await fs.delete(dir, { recursive: true });
+  }
+}
+
 export async function findInstalledWordsPack(fs: Files, paths: AudioPaths, book: string): Promise<InstalledWordsPack | null> {
   const root = paths.wordsBook(book);
   let best: InstalledWordsPack | null = null;

@@ -111,6 +111,17 @@ describe('account deletion', () => {
     await page.getByTestId('abrir-devarim').waitFor({ timeout: 90_000 });
     await expect.poll(userKeys).toEqual([`selvarin_user_${userId}_marks`, `selvarin_user_${userId}_notes`, `selvarin_user_${userId}_queue`]);
 
+    // Audio packs are content on the device too: one stands in for a downloaded narration and one for words.
+    await page.evaluate(async () => {
+      const support = await (await navigator.storage.getDirectory()).getDirectoryHandle('support', { create: true });
+      for (const [root, name] of [['audio', 'bereshit.1.opus'], ['audio_palavras', 'mapa.tsv']]) {
+        const book = await (await support.getDirectoryHandle(root, { create: true })).getDirectoryHandle('bereshit', { create: true });
+        const w = await (await book.getFileHandle(name, { create: true })).createWritable();
+        await w.write('x');
+        await w.close();
+      }
+    });
+
     await page.getByTestId('btn-conta').tap();
     await page.getByTestId('settings-excluir').tap();
     await page.getByTestId('excluir-campo').fill(' EXCLUIR ');
@@ -130,7 +141,7 @@ describe('account deletion', () => {
       await walk(await navigator.storage.getDirectory(), '');
       return names;
     });
-    expect(files.filter((n) => n.endsWith('.enc'))).toEqual([]);
+    expect(files.filter((n) => n.endsWith('.enc') || /^support\/audio/.test(n))).toEqual([]);
 
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
