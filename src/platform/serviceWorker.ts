@@ -34,6 +34,7 @@ export async function registerAppWorker(
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible' || Date.now() - lastCheck < every) return;
     lastCheck = Date.now();
+    // Offline this check fails as a matter of course; the next return to the foreground tries again.
     void wb.update().catch(() => undefined);
   });
   return true;

@@ -295,6 +295,8 @@ describe('settings', () => {
     const page = await openApp(ctx);
     await atHome(page);
     await page.getByTestId('btn-configuracoes').tap();
+    // The about tile credits who wrote what: Strong's English definitions are not the edition's.
+    expect(await page.getByTestId('settings-sobre').innerText()).toMatch(/definições em inglês: dicionário hebraico de Strong.*significados e notas: editores da Selvarin/s);
     await page.getByTestId('settings-licencas').tap();
     await page.getByTestId('licenca').first().waitFor();
     const sections = await page.getByTestId('licenca').allInnerTexts();

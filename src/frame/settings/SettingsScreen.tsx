@@ -257,7 +257,7 @@ export function SettingsScreen() {
           </ListItemIcon>
           <ListItemText
             primary={info ? `${appTitle} ${info.version} (${info.buildNumber})` : appTitle}
-            secondary="Texto hebraico: Westminster Leningrad Codex (domínio público); morfologia e lemas: OSHB (CC BY 4.0). Tradução, glosas e notas: editores da Selvarin."
+            secondary="Texto hebraico: Westminster Leningrad Codex (domínio público); morfologia e lemas: OSHB (CC BY 4.0); definições em inglês: dicionário hebraico de Strong (1894, domínio público). Tradução, glosas, significados e notas: editores da Selvarin."
           />
         </ListItem>
         <ListItemButton onClick={() => void platform().launcher.openExternal(appConfig.termsUrl)}>

@@ -4,6 +4,7 @@ import type { ContentDatabase } from '../db/contentDatabase';
 import type { Row } from '../../platform/sqlite/types';
 import { buildFtsQuery, searchableText } from './fts';
 import { bookOfId, chapterIdOfVerse, parseVerseId } from '../../core/ids';
+import { logFailure } from '../../core/steps';
 
 /** Hits kept per bundle, and rows asked of each FTS table. */
 export const SEARCH_LIMIT = 60;
@@ -280,5 +281,6 @@ async function runWarmUp(db: ContentDatabase): Promise<void> {
     statements.push({ sql: SEARCH_SQL.versesOnly, params });
     if (db.index.tables.has('units_fts')) statements.push({ sql: SEARCH_SQL.verses, params });
   }
-  if (statements.length) await db.handle.batch(statements).catch(() => undefined);
+  // A failed warm-up only leaves the first search cold; the search itself reports its own failure.
+  if (statements.length) await db.handle.batch(statements).catch((e: unknown) => logFailure('search.warm up', e));
 }

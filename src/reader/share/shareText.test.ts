@@ -49,6 +49,10 @@ describe('buildVerseShareText', () => {
     expect(pt).toBe('«' + 'p'.repeat(599) + '…»');
     // Trimmed first: surrounding blanks do not count.
     expect(buildVerseShareText(`  ${a600}  `, null, null, 'L', null, link).split('\n')[0]).toBe(a600);
+    // A pair that the cut would split goes whole: the part stays well-formed.
+    const emojiAtCut = 'p'.repeat(598) + '😀' + 'p'.repeat(10);
+    const [, cutPt] = buildVerseShareText('א', null, emojiAtCut, 'L', null, link).split('\n');
+    expect(cutPt).toBe('«' + 'p'.repeat(598) + '…»');
   });
 });
 

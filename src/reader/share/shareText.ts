@@ -7,7 +7,12 @@ import type { Maturity, VerseRow } from '../../library';
 export const SHARE_PART_MAX = 600;
 
 function cut(part: string): string {
-  return part.length > SHARE_PART_MAX ? part.slice(0, SHARE_PART_MAX - 1) + '…' : part;
+  if (part.length <= SHARE_PART_MAX) return part;
+  let end = SHARE_PART_MAX - 1;
+  // Never half an emoji: a cut between the two halves of a pair ends before the pair.
+  const last = part.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return part.slice(0, end) + '…';
 }
 
 /**
