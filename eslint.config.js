@@ -32,7 +32,8 @@ const isFile = (f) => existsSync(f) && statSync(f).isFile();
 
 function resolveImport(fromDir, spec) {
   const base = resolve(fromDir, spec);
-  for (const c of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) if (isFile(c)) return c;
+  for (const c of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')])
+    if (isFile(c)) return c;
   return base;
 }
 function join(a, b) {
@@ -70,7 +71,8 @@ const boundaries = {
       const to = layerOf(trel);
       if (sameSubsystem(from, to) || !mayImport[from]) return;
       const allowed = mayImport[from];
-      if (!allowed.includes('*') && !allowed.includes(to)) return context.report({ node, messageId: 'upward', data: { from, to } });
+      if (!allowed.includes('*') && !allowed.includes(to))
+        return context.report({ node, messageId: 'upward', data: { from, to } });
       if (from !== 'app' && !openLayers.has(to) && !/(^|[\\/])index\.tsx?$/.test(trel)) {
         context.report({ node, messageId: 'deep', data: { to, path: trel } });
       }
@@ -85,7 +87,20 @@ const boundaries = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', '**/.data', 'assets', 'coverage', 'tests/e2e/__screens__', 'bench/results', '.scratch*/**', '.exp-tmp/**', '.tmp/**'] },
+  {
+    ignores: [
+      'node_modules',
+      'dist',
+      '**/.data',
+      'assets',
+      'coverage',
+      'tests/e2e/__screens__',
+      'bench/results',
+      '.scratch*/**',
+      '.exp-tmp/**',
+      '.tmp/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -112,8 +127,10 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock)$/][arguments.0.value=/^\\./]",
-          message: 'Build a graph with fakes at the edges (createTestApp) instead of mocking a module of ours.',
+          selector:
+            "CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock)$/][arguments.0.value=/^\\./]",
+          message:
+            'Build a graph with fakes at the edges (createTestApp) instead of mocking a module of ours.',
         },
       ],
     },

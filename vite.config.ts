@@ -34,7 +34,8 @@ function shippedAssets(): Plugin {
       server.middlewares.use('/assets/', (req, res, next) => {
         const rel = normalize(decodeURIComponent((req.url ?? '').split('?')[0])).replace(/^([/\\])+/, '');
         const file = join(assetsRoot, rel);
-        if (!file.startsWith(assetsRoot + '/') || !existsSync(file) || !statSync(file).isFile()) return next();
+        if (!file.startsWith(assetsRoot + '/') || !existsSync(file) || !statSync(file).isFile())
+          return next();
         res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
         createReadStream(file).pipe(res);
       });

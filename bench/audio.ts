@@ -24,7 +24,8 @@ const MiB = 1024 * 1024;
 const asMiB = (bytes: number) => Math.round((bytes / MiB) * 10) / 10;
 
 for (const book of BOOKS) {
-  if (!existsSync(join(audioDir, `${book}.palavras.json`))) throw new Error(`no words pack for ${book}: run npm start or npm test first (they build .data/audio)`);
+  if (!existsSync(join(audioDir, `${book}.palavras.json`)))
+    throw new Error(`no words pack for ${book}: run npm start or npm test first (they build .data/audio)`);
 }
 
 const PAGE = `<!doctype html><meta charset="utf-8"><title>audio bench</title>
@@ -47,18 +48,35 @@ await build({
     outDir: pageDir,
     emptyOutDir: false,
     minify: true,
-    lib: { entry: { audioPage: join(root, 'bench/audioPage.ts') }, formats: ['es'], fileName: (_f, name) => `${name}.js` },
+    lib: {
+      entry: { audioPage: join(root, 'bench/audioPage.ts') },
+      formats: ['es'],
+      fileName: (_f, name) => `${name}.js`,
+    },
   },
 });
 writeFileSync(join(pageDir, 'index.html'), PAGE);
 
 const app = await serveStatic(pageDir);
-const backend = await startBackend({ dataDir: join(work, 'backend'), audioDir, port: 0, siteUrl: app.url, dev: true, log: () => undefined });
+const backend = await startBackend({
+  dataDir: join(work, 'backend'),
+  audioDir,
+  port: 0,
+  siteUrl: app.url,
+  dev: true,
+  log: () => undefined,
+});
 // A profile on disk, as a phone keeps OPFS: an in-memory profile would hold every file in RSS.
 const context = await chromium.launchPersistentContext(join(work, 'profile'), {
   executablePath: ensureChromium(),
   headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 const browser = context.browser() as Browser;
 
@@ -72,9 +90,13 @@ function procBytes(pid: number, field: 'VmRSS' | 'VmHWM'): number | null {
 }
 
 /** The rise of the peak RSS of each kind of Chromium process during `work` (Linux only). */
-async function peakRssGrowth<T>(task: () => Promise<T>): Promise<{ result: T; growth: Record<string, number> }> {
+async function peakRssGrowth<T>(
+  task: () => Promise<T>,
+): Promise<{ result: T; growth: Record<string, number> }> {
   const cdp = await browser.newBrowserCDPSession();
-  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
   const before = new Map<number, number>();
   for (const p of processInfo) {
     try {
@@ -107,7 +129,10 @@ try {
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(`${app.url}/index.html`);
   await page.waitForFunction(() => document.title === 'ready');
-  type Bench = { clean(): Promise<void>; installWords(u: string, k: string, t: string, b: string): Promise<InstallRun> };
+  type Bench = {
+    clean(): Promise<void>;
+    installWords(u: string, k: string, t: string, b: string): Promise<InstallRun>;
+  };
   const install = (book: string) =>
     page.evaluate(
       async ([u, k, t, b]) => {
@@ -120,7 +145,10 @@ try {
 
   const books: Record<string, unknown> = {};
   for (const book of BOOKS) {
-    const manifest = JSON.parse(readFileSync(join(audioDir, `${book}.palavras.json`), 'utf8')) as { bytes: number; words: number };
+    const manifest = JSON.parse(readFileSync(join(audioDir, `${book}.palavras.json`), 'utf8')) as {
+      bytes: number;
+      words: number;
+    };
     await install(book); // warm-up
     const runs: InstallRun[] = [];
     const rss: Record<string, number>[] = [];
@@ -138,7 +166,13 @@ try {
       downloadMsMedian: med((r) => r.downloadMs),
       unpackMsMedian: med((r) => r.unpackMs),
       moveMsMedian: med((r) => r.moveMs),
-      perClipMsMedian: Math.round(percentile(runs.map((r) => r.ms / r.clips), 50) * 100) / 100,
+      perClipMsMedian:
+        Math.round(
+          percentile(
+            runs.map((r) => r.ms / r.clips),
+            50,
+          ) * 100,
+        ) / 100,
       // Least of the runs: a peak cannot be lower than what the work itself needs.
       rendererRssPeakGrowthMiB: Math.min(...rss.map((g) => g.renderer ?? Infinity)),
       browserRssPeakGrowthMiB: Math.min(...rss.map((g) => g.browser ?? Infinity)),

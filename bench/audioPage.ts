@@ -17,10 +17,16 @@ export interface InstallRun {
 
 export async function clean(): Promise<void> {
   const root = await navigator.storage.getDirectory();
-  for await (const [name] of root as unknown as AsyncIterable<[string]>) await root.removeEntry(name, { recursive: true });
+  for await (const [name] of root as unknown as AsyncIterable<[string]>)
+    await root.removeEntry(name, { recursive: true });
 }
 
-export async function installWords(backendUrl: string, anonKey: string, token: string, book: string): Promise<InstallRun> {
+export async function installWords(
+  backendUrl: string,
+  anonKey: string,
+  token: string,
+  book: string,
+): Promise<InstallRun> {
   const files = createOpfsFiles();
   const worker = browserUnpacker() as PackUnpacker;
   const phases = { unpackMs: 0, moveMs: 0, downloadMs: 0, clips: 0 };
@@ -58,7 +64,12 @@ export async function installWords(backendUrl: string, anonKey: string, token: s
     log: () => undefined,
   });
   const t0 = performance.now();
-  const installed = await downloadAndInstallWordsPack(store, book, new DownloadCancelToken(), () => undefined);
+  const installed = await downloadAndInstallWordsPack(
+    store,
+    book,
+    new DownloadCancelToken(),
+    () => undefined,
+  );
   if (!installed) throw new Error('already installed');
   return { ms: performance.now() - t0, ...phases };
 }

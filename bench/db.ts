@@ -26,14 +26,30 @@ const OPENS = 10;
 interface Lib {
   warm(): Promise<number>;
   open(id: string): Promise<{ ms: number; chapters: string[] }>;
-  chapter(id: string, chapter: string, units: boolean): Promise<{ ms: number; verses: number; units: number }>;
+  chapter(
+    id: string,
+    chapter: string,
+    units: boolean,
+  ): Promise<{ ms: number; verses: number; units: number }>;
 }
 const lib = (page: Page) => ({
   warm: () => page.evaluate(() => (window as unknown as { __library: Lib }).__library.warm()),
   open: (id: string) => page.evaluate((i) => (window as unknown as { __library: Lib }).__library.open(i), id),
-  chapter: (id: string, ch: string) => page.evaluate(([i, c]) => (window as unknown as { __library: Lib }).__library.chapter(i, c, true), [id, ch] as const),
+  chapter: (id: string, ch: string) =>
+    page.evaluate(([i, c]) => (window as unknown as { __library: Lib }).__library.chapter(i, c, true), [
+      id,
+      ch,
+    ] as const),
   chapterHot: (id: string, ch: string, times: number) =>
-    page.evaluate(([i, c, n]) => (window as unknown as { __library: Lib & { chapterHot(i: string, c: string, n: number): Promise<number[]> } }).__library.chapterHot(i, c, n), [id, ch, times] as const),
+    page.evaluate(
+      ([i, c, n]) =>
+        (
+          window as unknown as {
+            __library: Lib & { chapterHot(i: string, c: string, n: number): Promise<number[]> };
+          }
+        ).__library.chapterHot(i, c, n),
+      [id, ch, times] as const,
+    ),
 });
 
 const HOT_REPEATS = 6;
@@ -56,7 +72,9 @@ function hotNative(bytes: Uint8Array, chapters: string[]): number[] {
   const file = join(work, 'native.db');
   writeFileSync(file, bytes);
   const db = new Database(file, { readonly: true, fileMustExist: true });
-  const verses = db.prepare('SELECT id, chapter_id, number, l1, unit_count, l3, l5, editorial_focus, features FROM verses WHERE chapter_id = ? ORDER BY number');
+  const verses = db.prepare(
+    'SELECT id, chapter_id, number, l1, unit_count, l3, l5, editorial_focus, features FROM verses WHERE chapter_id = ? ORDER BY number',
+  );
   const units = db.prepare(
     'SELECT u.id, u.verse_id, u.position, u.l1, u.l2, u.l3, u.l4, u.morphology, u.sense, u.kq, u.oshb_morph, u.strongs FROM units u JOIN verses v ON v.id = u.verse_id WHERE v.chapter_id = ? ORDER BY v.number, u.position',
   );
@@ -77,7 +95,12 @@ function hotNative(bytes: Uint8Array, chapters: string[]): number[] {
   return out;
 }
 
-const figures = (xs: number[]) => ({ p50: Math.round(percentile(xs, 50) * 10) / 10, p95: Math.round(percentile(xs, 95) * 10) / 10, max: Math.round(Math.max(...xs) * 10) / 10, n: xs.length });
+const figures = (xs: number[]) => ({
+  p50: Math.round(percentile(xs, 50) * 10) / 10,
+  p95: Math.round(percentile(xs, 95) * 10) / 10,
+  max: Math.round(Math.max(...xs) * 10) / 10,
+  n: xs.length,
+});
 
 async function rewriteWithPageSize(bytes: Uint8Array, pageSize: number, dir: string): Promise<Uint8Array> {
   const Database = loadNativeSqlite();
@@ -135,14 +158,28 @@ async function measure(context: BrowserContext): Promise<Record<string, unknown>
       }
       await page.close();
     }
-    results[id] = { fileBytes: bytes.length, workerStartMs: figures(starts), openAndIndexMs: figures(opens), secondBundleOpenMs: figures(seconds), loadChapterRowsWithUnitsMs: figures(chapters), unitsPerRound: units / ROUNDS };
+    results[id] = {
+      fileBytes: bytes.length,
+      workerStartMs: figures(starts),
+      openAndIndexMs: figures(opens),
+      secondBundleOpenMs: figures(seconds),
+      loadChapterRowsWithUnitsMs: figures(chapters),
+      unitsPerRound: units / ROUNDS,
+    };
   }
   return results;
 }
 
-const native = hotNative(built.bytes, Array.from({ length: built.chapterCount }, (_, i) => `bereshit.${i + 1}`));
+const native = hotNative(
+  built.bytes,
+  Array.from({ length: built.chapterCount }, (_, i) => `bereshit.${i + 1}`),
+);
 try {
-  const profile = await chromium.launchPersistentContext(join(work, 'profile'), { executablePath: ensureChromium(), headless: true, args });
+  const profile = await chromium.launchPersistentContext(join(work, 'profile'), {
+    executablePath: ensureChromium(),
+    headless: true,
+    args,
+  });
   const persistent = await measure(profile);
   const hot = await hotInPage(profile, 'vol_bereshit');
   await profile.close();
@@ -170,7 +207,14 @@ try {
   const hot50 = Math.round(percentile(hot, 50) * 100) / 100;
   const native50 = Math.round(percentile(native, 50) * 100) / 100;
   printSummary('db', [
-    { measure: 'chapter rows with units, hot, p50', value: hot50, unit: 'ms', floor: native50, ratio: ratioOf(hot50, native50), goal: 'ratio ≤ 2.0' },
+    {
+      measure: 'chapter rows with units, hot, p50',
+      value: hot50,
+      unit: 'ms',
+      floor: native50,
+      ratio: ratioOf(hot50, native50),
+      goal: 'ratio ≤ 2.0',
+    },
   ]);
 } finally {
   await served.close();

@@ -22,14 +22,26 @@ export async function startBenchEnv(): Promise<BenchEnv> {
   const work = mkdtempSync(join(tmpdir(), 'corvana-bench-'));
   const outDir = join(work, 'dist');
   const app = await serveStatic(outDir);
-  const backend = await startBackend({ dataDir: join(work, 'backend'), port: 0, siteUrl: app.url, dev: true });
+  const backend = await startBackend({
+    dataDir: join(work, 'backend'),
+    port: 0,
+    siteUrl: app.url,
+    dev: true,
+  });
   process.env.VITE_SUPABASE_URL = backend.url;
   process.env.VITE_SUPABASE_ANON_KEY = backend.anonKey;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return {
     appUrl: app.url,

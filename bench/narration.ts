@@ -10,13 +10,24 @@ const FRAME_MS = 1000 / 60;
 
 const env = await startBenchEnv();
 try {
-  const ctx = await env.browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'pt-BR' });
+  const ctx = await env.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+  });
   await ctx.addInitScript(() => {
-    const w = window as unknown as { __bench: { clicks: number[]; playing: number[]; reads: number[]; lags: number[]; commits: number[] } };
+    const w = window as unknown as {
+      __bench: { clicks: number[]; playing: number[]; reads: number[]; lags: number[]; commits: number[] };
+    };
     w.__bench = { clicks: [], playing: [], reads: [], lags: [], commits: [] };
     const b = w.__bench;
     // When the player samples the position (its timer reads currentTime, then tells the controller).
-    const desc = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'currentTime') as PropertyDescriptor;
+    const desc = Object.getOwnPropertyDescriptor(
+      HTMLMediaElement.prototype,
+      'currentTime',
+    ) as PropertyDescriptor;
     Object.defineProperty(HTMLMediaElement.prototype, 'currentTime', {
       get() {
         b.reads.push(performance.now());
@@ -34,18 +45,30 @@ try {
       }
       return play.call(this);
     };
-    document.addEventListener('click', (e) => {
-      if ((e.target as Element | null)?.closest('[data-testid="narration-verse-he"]')) b.clicks.push(e.timeStamp);
-    }, true);
+    document.addEventListener(
+      'click',
+      (e) => {
+        if ((e.target as Element | null)?.closest('[data-testid="narration-verse-he"]'))
+          b.clicks.push(e.timeStamp);
+      },
+      true,
+    );
     let last: string | null = null;
     new MutationObserver(() => {
-      const word = document.querySelector('[data-narrated][data-testid^="palavra-"]')?.getAttribute('data-testid') ?? null;
+      const word =
+        document.querySelector('[data-narrated][data-testid^="palavra-"]')?.getAttribute('data-testid') ??
+        null;
       if (word === null || word === last) return;
       last = word;
       const read = b.reads[b.reads.length - 1];
       b.commits.push(performance.now() - read);
       requestAnimationFrame(() => b.lags.push(performance.now() - read));
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-narrated'], childList: true });
+    }).observe(document, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-narrated'],
+      childList: true,
+    });
   });
   const page: Page = await ctx.newPage();
   await page.goto(env.appUrl);
@@ -61,18 +84,32 @@ try {
   await page.getByTestId('audio-bar-download-chapter').tap();
   await page.getByTestId('narration-panel').waitFor({ timeout: 60_000 });
   await page.getByTestId('audio-download-dialog').waitFor({ state: 'detached' });
-  const bench = () => page.evaluate(() => (window as unknown as { __bench: { clicks: number[]; playing: number[]; lags: number[]; commits: number[] } }).__bench);
+  const bench = () =>
+    page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __bench: { clicks: number[]; playing: number[]; lags: number[]; commits: number[] };
+          }
+        ).__bench,
+    );
 
   // Tap → playing, each from a stopped player.
   const taps: number[] = [];
   for (let i = 0; i < TAPS + 2; i++) {
     const before = (await bench()).playing.length;
     await page.getByTestId('narration-verse-he').tap();
-    await page.waitForFunction((n) => (window as unknown as { __bench: { playing: number[] } }).__bench.playing.length > n, before, { timeout: 10_000 });
+    await page.waitForFunction(
+      (n) => (window as unknown as { __bench: { playing: number[] } }).__bench.playing.length > n,
+      before,
+      { timeout: 10_000 },
+    );
     const b = await bench();
     if (i >= 2) taps.push(b.playing[b.playing.length - 1] - b.clicks[b.clicks.length - 1]);
     await page.getByTestId('narration-stop').tap();
-    await page.waitForFunction(() => document.querySelector('[data-testid="narration-status"]')?.textContent?.startsWith('Versículo'));
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="narration-status"]')?.textContent?.startsWith('Versículo'),
+    );
   }
 
   // Highlight lag at 4× CPU over the first three verses.
@@ -84,7 +121,11 @@ try {
     b.commits.length = 0;
   });
   await page.getByTestId('narration-chapter-he').tap();
-  await page.waitForFunction(() => document.querySelector('[data-testid="narration-status"]')?.textContent === 'Tocando o versículo 4', undefined, { timeout: 90_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="narration-status"]')?.textContent === 'Tocando o versículo 4',
+    undefined,
+    { timeout: 90_000 },
+  );
   const { lags, commits } = await bench();
   await page.getByTestId('narration-stop').tap();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -94,7 +135,13 @@ try {
     JSON.stringify(
       {
         bench: 'narration',
-        tapToPlayingMs: { p50: round(percentile(taps, 50)), p95: round(percentile(taps, 95)), max: round(Math.max(...taps)), runs: taps.length, targetP95: 300 },
+        tapToPlayingMs: {
+          p50: round(percentile(taps, 50)),
+          p95: round(percentile(taps, 95)),
+          max: round(Math.max(...taps)),
+          runs: taps.length,
+          targetP95: 300,
+        },
         highlightLagMs4xCpu: {
           p50: round(percentile(lags, 50)),
           p95: round(percentile(lags, 95)),

@@ -18,12 +18,18 @@ export interface NativeDatabase {
   transaction<T>(fn: () => T): () => T;
   close(): void;
 }
-type NativeSqlite = new (path: string, options?: { readonly?: boolean; fileMustExist?: boolean }) => NativeDatabase;
+type NativeSqlite = new (
+  path: string,
+  options?: { readonly?: boolean; fileMustExist?: boolean },
+) => NativeDatabase;
 
 const dir = join(resolve(fileURLToPath(new URL('..', import.meta.url))), '.data', 'bench', 'native');
 
 function npm(args: string[]): void {
-  const r = spawnSync(process.platform === 'win32' ? 'npm.cmd' : 'npm', args, { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'] });
+  const r = spawnSync(process.platform === 'win32' ? 'npm.cmd' : 'npm', args, {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (r.status !== 0) throw new Error(`npm ${args.join(' ')} failed (${r.status})`);
 }
 
@@ -31,9 +37,15 @@ export function loadNativeSqlite(): NativeSqlite {
   const require = createRequire(join(dir, 'package.json'));
   const built = join(dir, 'node_modules', 'better-sqlite3', 'build', 'Release', 'better_sqlite3.node');
   if (!existsSync(built)) {
-    console.error(`[bench] building better-sqlite3@${NATIVE_SQLITE_VERSION} for the native floor (about 90 s, once)…`);
+    console.error(
+      `[bench] building better-sqlite3@${NATIVE_SQLITE_VERSION} for the native floor (about 90 s, once)…`,
+    );
     mkdirSync(dir, { recursive: true });
-    if (!existsSync(join(dir, 'package.json'))) writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'corvana-bench-native', private: true }));
+    if (!existsSync(join(dir, 'package.json')))
+      writeFileSync(
+        join(dir, 'package.json'),
+        JSON.stringify({ name: 'corvana-bench-native', private: true }),
+      );
     npm(['install', '--no-audit', '--no-fund', '--save-exact', `better-sqlite3@${NATIVE_SQLITE_VERSION}`]);
     // npm 11 runs no install scripts unless the package is approved.
     if (!existsSync(built)) {

@@ -68,7 +68,9 @@ try {
     const times: number[] = [];
     for (let i = 0; i < runs; i++) {
       await page.goto(url + '/');
-      await page.waitForFunction(() => (window as unknown as { __homeShellAt?: number }).__homeShellAt !== undefined);
+      await page.waitForFunction(
+        () => (window as unknown as { __homeShellAt?: number }).__homeShellAt !== undefined,
+      );
       times.push(await page.evaluate(() => (window as unknown as { __homeShellAt: number }).__homeShellAt));
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -21,11 +21,22 @@ interface TapProbe {
 }
 
 const round = (x: number) => Math.round(x * 10) / 10;
-const summary = (xs: number[]) => ({ median: round(percentile(xs, 50)), p90: round(percentile(xs, 90)), max: round(Math.max(...xs)), all: xs.map(round) });
+const summary = (xs: number[]) => ({
+  median: round(percentile(xs, 50)),
+  p90: round(percentile(xs, 90)),
+  max: round(Math.max(...xs)),
+  all: xs.map(round),
+});
 
 const env = await startBenchEnv();
 try {
-  const ctx = await env.browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'pt-BR' });
+  const ctx = await env.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+  });
   // A string, so the bundler's helpers do not leak into the page.
   await ctx.addInitScript(`(() => {
     const b = { t0: 0, rowsAt: 0, paintAt: 0, firstFrameHadRows: null, spinner: false };
@@ -62,7 +73,11 @@ try {
     await page.getByTestId('abrir-bereshit').tap();
     await page.getByTestId('capitulos-sheet').waitFor();
     await page.getByTestId(`capitulo-bereshit.${n}`).tap();
-    await page.waitForFunction(() => (window as unknown as { __tap: TapProbe }).__tap.paintAt > 0, undefined, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __tap: TapProbe }).__tap.paintAt > 0,
+      undefined,
+      { timeout: 30_000 },
+    );
     const probe = await page.evaluate(() => ({ ...(window as unknown as { __tap: TapProbe }).__tap }));
     await page.getByTestId('leitor-fechar').tap();
     await page.getByTestId('abrir-bereshit').waitFor();
@@ -114,11 +129,14 @@ try {
   let flings = 0;
   while (!atEnd && Date.now() - started < 180_000) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-    for (let y = fromY - 20; y >= toY; y -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    for (let y = fromY - 20; y >= toY; y -= 20)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     flings++;
     await page.waitForTimeout(250);
-    atEnd = await page.getByTestId('lista-versos').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    atEnd = await page
+      .getByTestId('lista-versos')
+      .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
   }
   const frames = await page.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __stop: boolean };
@@ -147,7 +165,11 @@ try {
       reachedLastVerse: reachedLast,
       rowsInDocumentAtEnd: rowsInDocument,
       frames: frames.length,
-      frameMs: { p50: round(percentile(frames, 50)), p95: round(percentile(frames, 95)), max: round(Math.max(...frames)) },
+      frameMs: {
+        p50: round(percentile(frames, 50)),
+        p95: round(percentile(frames, 95)),
+        max: round(Math.max(...frames)),
+      },
       framesOver32ms: frames.filter((f) => f > 32).length,
     },
     targets: { cachedFirstFrame: true, uncachedMs: 300, scrollP95FrameMs: 32 },
@@ -156,8 +178,20 @@ try {
   const frame = 1000 / 60;
   const p95 = result.scroll.frameMs.p95;
   printSummary('reader', [
-    { measure: `scrolling a ${verses}-verse chapter, frame p95`, value: p95, unit: 'ms', floor: round(frame), ratio: ratioOf(p95, frame), goal: '≤ 16.7 ms' },
-    { measure: 'tap → first verse painted, uncached, median', value: result.tapToFirstVersePaintedMs.uncached.median, unit: 'ms', goal: '≤ 300 ms' },
+    {
+      measure: `scrolling a ${verses}-verse chapter, frame p95`,
+      value: p95,
+      unit: 'ms',
+      floor: round(frame),
+      ratio: ratioOf(p95, frame),
+      goal: '≤ 16.7 ms',
+    },
+    {
+      measure: 'tap → first verse painted, uncached, median',
+      value: result.tapToFirstVersePaintedMs.uncached.median,
+      unit: 'ms',
+      goal: '≤ 300 ms',
+    },
   ]);
 } finally {
   await env.close();

@@ -37,7 +37,12 @@ async function rowPaintedAfterTap(page: Page, unit: string): Promise<number> {
 
 const env = await startBenchEnv();
 try {
-  const ctx = await env.browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const ctx = await env.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   await ctx.addInitScript(instrument);
   // The opening scene covers the first page of every load; hidden, it takes no taps.
   await ctx.addInitScript(() => {
@@ -85,7 +90,11 @@ try {
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  const stats = (v: number[]) => ({ median: Math.round(percentile(v, 50)), p90: Math.round(percentile(v, 90)), all: v.map(Math.round) });
+  const stats = (v: number[]) => ({
+    median: Math.round(percentile(v, 50)),
+    p90: Math.round(percentile(v, 90)),
+    all: v.map(Math.round),
+  });
   console.log(
     JSON.stringify(
       {
@@ -100,9 +109,24 @@ try {
     ),
   );
   printSummary('reading', [
-    { measure: 'tile tap → first verse row painted, median', value: stats(open).median, unit: 'ms', goal: '≤ 300 ms' },
-    { measure: 'first reading screen after start-up, median', value: stats(cold).median, unit: 'ms', goal: '—' },
-    { measure: '"Próxima" → next unit’s first row painted, cached, median', value: stats(next).median, unit: 'ms', goal: '≤ 150 ms' },
+    {
+      measure: 'tile tap → first verse row painted, median',
+      value: stats(open).median,
+      unit: 'ms',
+      goal: '≤ 300 ms',
+    },
+    {
+      measure: 'first reading screen after start-up, median',
+      value: stats(cold).median,
+      unit: 'ms',
+      goal: '—',
+    },
+    {
+      measure: '"Próxima" → next unit’s first row painted, cached, median',
+      value: stats(next).median,
+      unit: 'ms',
+      goal: '≤ 150 ms',
+    },
   ]);
 } finally {
   await env.close();

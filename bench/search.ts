@@ -306,9 +306,26 @@ try {
       ratio: range(ratios),
       goal: 'ratio ≤ 2.0',
     },
-    { measure: 'zero-hit query p50', value: r2(warm.zeroHitP50), unit: 'ms', floor: r2(native[ZERO_HIT]), ratio: ratioOf(warm.zeroHitP50, native[ZERO_HIT]), goal: 'ratio ≤ 2.0' },
-    { measure: 'first search in a fresh worker, p95', value: persistent.coldWorker.firstInPageMs.p95, unit: 'ms', goal: '≤ 10 ms' },
-    { measure: 'first search after the warm-up, p95', value: warm.firstInPageMs.p95, unit: 'ms', goal: '≤ 10 ms' },
+    {
+      measure: 'zero-hit query p50',
+      value: r2(warm.zeroHitP50),
+      unit: 'ms',
+      floor: r2(native[ZERO_HIT]),
+      ratio: ratioOf(warm.zeroHitP50, native[ZERO_HIT]),
+      goal: 'ratio ≤ 2.0',
+    },
+    {
+      measure: 'first search in a fresh worker, p95',
+      value: persistent.coldWorker.firstInPageMs.p95,
+      unit: 'ms',
+      goal: '≤ 10 ms',
+    },
+    {
+      measure: 'first search after the warm-up, p95',
+      value: warm.firstInPageMs.p95,
+      unit: 'ms',
+      goal: '≤ 10 ms',
+    },
   ]);
 } finally {
   await served.close();

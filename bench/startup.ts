@@ -45,7 +45,9 @@ const PROBE = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-async function probeSession(ctx: BrowserContext): Promise<{ cdp: CDPSession; load(url: string): Promise<ShellProbe> }> {
+async function probeSession(
+  ctx: BrowserContext,
+): Promise<{ cdp: CDPSession; load(url: string): Promise<ShellProbe> }> {
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   const cdp = await ctx.newCDPSession(page);
@@ -93,7 +95,12 @@ try {
   const scripts = [...html.matchAll(/(?:src|href)="(\/static\/[^"]+\.js)"/g)].map((m) => m[1]);
   const initialGzip = scripts.reduce((n, s) => n + gzipSync(readFileSync(join(env.outDir, s))).length, 0);
 
-  const ctx = await env.browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const ctx = await env.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   const app = await probeSession(ctx);
   const floor = await probeSession(ctx);
   // First visit: the guest session and settings get stored; code and assets are compiled once.
@@ -114,13 +121,20 @@ try {
   const floorMedian = Math.round(percentile(floorTimes, 50));
   // Sizes as sent compressed (a service worker's cache reports them unpacked).
   const gz = (path: string) => gzipSync(readFileSync(join(env.outDir, path))).length;
-  const jsBefore = percentile(appRuns.map((r) => r.js.reduce((n, f) => n + gz(f), 0)), 50);
+  const jsBefore = percentile(
+    appRuns.map((r) => r.js.reduce((n, f) => n + gz(f), 0)),
+    50,
+  );
   const result = {
     bench: 'startup',
     cpuThrottle: THROTTLE,
     runs: RUNS,
     homeShellInDomMs: { median, p90: Math.round(percentile(times, 90)), all: times.map(Math.round) },
-    floorBareReactMs: { median: floorMedian, p90: Math.round(percentile(floorTimes, 90)), all: floorTimes.map(Math.round) },
+    floorBareReactMs: {
+      median: floorMedian,
+      p90: Math.round(percentile(floorTimes, 90)),
+      all: floorTimes.map(Math.round),
+    },
     ratio: ratioOf(median, floorMedian),
     initialJsGzipKiB: Math.round((initialGzip / 1024) * 10) / 10,
     jsRequestedBeforeShellKiB: Math.round((jsBefore / 1024) * 10) / 10,
@@ -129,9 +143,21 @@ try {
   };
   console.log(JSON.stringify(result, null, 2));
   printSummary('startup', [
-    { measure: 'home shell in the DOM, returning guest', value: median, unit: 'ms', floor: floorMedian, ratio: result.ratio, goal: 'ratio ≤ 2.0' },
+    {
+      measure: 'home shell in the DOM, returning guest',
+      value: median,
+      unit: 'ms',
+      floor: floorMedian,
+      ratio: result.ratio,
+      goal: 'ratio ≤ 2.0',
+    },
     { measure: 'initial JS (gzip)', value: result.initialJsGzipKiB, unit: 'KiB', goal: '≤ 250 KiB' },
-    { measure: 'JS requested before the shell (gzip)', value: result.jsRequestedBeforeShellKiB, unit: 'KiB', goal: 'report' },
+    {
+      measure: 'JS requested before the shell (gzip)',
+      value: result.jsRequestedBeforeShellKiB,
+      unit: 'KiB',
+      goal: 'report',
+    },
   ]);
 } finally {
   await env.close();

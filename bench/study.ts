@@ -179,7 +179,14 @@ try {
   );
   // No bare page does this; the floor is the target itself.
   printSummary('study', [
-    { measure: 'word tap → study sheet painted, p95', value: main.paintMs.p95, unit: 'ms', floor: TARGET_MS, ratio: ratioOf(main.paintMs.p95, TARGET_MS), goal: `≤ ${TARGET_MS} ms` },
+    {
+      measure: 'word tap → study sheet painted, p95',
+      value: main.paintMs.p95,
+      unit: 'ms',
+      floor: TARGET_MS,
+      ratio: ratioOf(main.paintMs.p95, TARGET_MS),
+      goal: `≤ ${TARGET_MS} ms`,
+    },
   ]);
 } finally {
   await env.close();

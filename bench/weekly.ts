@@ -263,9 +263,30 @@ try {
   // No floor page does this; the targets stand in.
   const p95 = (xs: number[]) => Math.round(percentile(xs, 95) * 10) / 10;
   printSummary('weekly', [
-    { measure: 'weekly tab switch, p95', value: p95(tab.times), unit: 'ms', floor: 100, ratio: Math.round((p95(tab.times) / 100) * 100) / 100, goal: '≤ 100 ms' },
-    { measure: 'times card content, p95', value: p95(mod.times), unit: 'ms', floor: 10, ratio: Math.round((p95(mod.times) / 10) * 100) / 100, goal: '≤ 10 ms' },
-    { measure: 'cities load + nearest, p95', value: p95(mod.cities), unit: 'ms', floor: 150, ratio: Math.round((p95(mod.cities) / 150) * 100) / 100, goal: '≤ 150 ms' },
+    {
+      measure: 'weekly tab switch, p95',
+      value: p95(tab.times),
+      unit: 'ms',
+      floor: 100,
+      ratio: Math.round((p95(tab.times) / 100) * 100) / 100,
+      goal: '≤ 100 ms',
+    },
+    {
+      measure: 'times card content, p95',
+      value: p95(mod.times),
+      unit: 'ms',
+      floor: 10,
+      ratio: Math.round((p95(mod.times) / 10) * 100) / 100,
+      goal: '≤ 10 ms',
+    },
+    {
+      measure: 'cities load + nearest, p95',
+      value: p95(mod.cities),
+      unit: 'ms',
+      floor: 150,
+      ratio: Math.round((p95(mod.cities) / 150) * 100) / 100,
+      goal: '≤ 150 ms',
+    },
   ]);
 } finally {
   await env.close();

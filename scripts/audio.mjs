@@ -18,7 +18,14 @@ export function prepareAudio({ required }) {
   }
   log('building sample audio…');
   const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
-  const status = run(process.execPath, [tsx, 'tools/audio/build.ts', '--content', contentDir, '--out', audioDir]);
+  const status = run(process.execPath, [
+    tsx,
+    'tools/audio/build.ts',
+    '--content',
+    contentDir,
+    '--out',
+    audioDir,
+  ]);
   if (status !== 0) throw new Error(`audio build failed with status ${status}`);
   return true;
 }

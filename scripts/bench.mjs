@@ -16,17 +16,24 @@ const names = readdirSync(join(root, 'bench'))
 function runBench(name) {
   return new Promise((resolve) => {
     // --no-cache: tsx's transform cache is shared by every checkout on the machine.
-    const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), '--no-cache', join('bench', `${name}.ts`)], {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), '--no-cache', join('bench', `${name}.ts`)],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     let out = '';
     child.stdout.on('data', (d) => {
       out += d;
       process.stdout.write(d);
     });
     child.on('close', (code) => {
-      const line = out.trimEnd().split('\n').findLast((l) => l.startsWith('summary '));
+      const line = out
+        .trimEnd()
+        .split('\n')
+        .findLast((l) => l.startsWith('summary '));
       let summary;
       try {
         summary = line ? JSON.parse(line.slice('summary '.length)) : null;
@@ -49,7 +56,14 @@ for (const r of results) {
     continue;
   }
   for (const row of r.summary.rows) {
-    rows.push([r.name, row.measure, `${fmt(row.value)} ${row.unit}`, row.floor === undefined ? '—' : `${row.floor} ${row.unit}`, fmt(row.ratio), row.goal]);
+    rows.push([
+      r.name,
+      row.measure,
+      `${fmt(row.value)} ${row.unit}`,
+      row.floor === undefined ? '—' : `${row.floor} ${row.unit}`,
+      fmt(row.ratio),
+      row.goal,
+    ]);
   }
 }
 const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
@@ -61,5 +75,12 @@ for (const r of rows.slice(1)) console.log(line(r));
 const dir = join(root, 'bench', 'results');
 mkdirSync(dir, { recursive: true });
 const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-writeFileSync(join(dir, `${stamp}.json`), JSON.stringify(results.map(({ name, status, summary }) => ({ name, status, summary })), null, 2));
+writeFileSync(
+  join(dir, `${stamp}.json`),
+  JSON.stringify(
+    results.map(({ name, status, summary }) => ({ name, status, summary })),
+    null,
+    2,
+  ),
+);
 process.exit(results.some((r) => r.status !== 0) ? 1 : 0);

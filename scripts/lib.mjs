@@ -91,7 +91,11 @@ export function ensureAudioTools() {
     log('espeak-ng or opusenc not found: installing Debian packages "espeak-ng" and "opus-tools"…');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     run('apt-get', ['update', '-q'], { env });
-    const status = run('apt-get', ['install', '-y', '-q', '--no-install-recommends', 'espeak-ng', 'opus-tools'], { env });
+    const status = run(
+      'apt-get',
+      ['install', '-y', '-q', '--no-install-recommends', 'espeak-ng', 'opus-tools'],
+      { env },
+    );
     if (status !== 0) throw new Error('apt-get install espeak-ng opus-tools failed');
     tools = findAudioTools();
     if (tools) return tools;
@@ -102,7 +106,11 @@ export function ensureAudioTools() {
 /** Starts a child process and resolves once a line of its output matches. */
 export function startAndWait(cmd, args, { match, env, timeoutMs = 120_000, label = cmd, echo = true } = {}) {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let done = false;
     const timer = setTimeout(() => {
       if (!done) {

@@ -25,12 +25,16 @@ const backend = await startAndWait(
 const backendUrl = backend.match[1];
 const { anonKey } = JSON.parse(readFileSync(join(dataDir, 'public.json'), 'utf8'));
 
-const app = await startAndWait(node, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), '--port', String(appPort), '--host', host], {
-  match: /Local:\s+(\S+)/,
-  label: 'app',
-  // BACKEND_DATA tells the dev server which folder (holding the backend's secret) never to serve.
-  env: { VITE_SUPABASE_URL: backendUrl, VITE_SUPABASE_ANON_KEY: anonKey, BACKEND_DATA: dataDir },
-});
+const app = await startAndWait(
+  node,
+  [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), '--port', String(appPort), '--host', host],
+  {
+    match: /Local:\s+(\S+)/,
+    label: 'app',
+    // BACKEND_DATA tells the dev server which folder (holding the backend's secret) never to serve.
+    env: { VITE_SUPABASE_URL: backendUrl, VITE_SUPABASE_ANON_KEY: anonKey, BACKEND_DATA: dataDir },
+  },
+);
 
 log('');
 log(`App:      ${appUrl}`);

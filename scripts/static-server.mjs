@@ -53,7 +53,10 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
     if (!existsSync(file) || statSync(file).isDirectory()) {
       // Build output and shipped files are real files; any other path is a route of the app
       // ("/read/vol_bereshit/bereshit.1" ends in what looks like an extension).
-      if (/^(static|assets)\//.test(path) || /\.(js|css|json|wasm|woff2|png|svg|txt|csv|webmanifest)$/.test(path)) {
+      if (
+        /^(static|assets)\//.test(path) ||
+        /\.(js|css|json|wasm|woff2|png|svg|txt|csv|webmanifest)$/.test(path)
+      ) {
         res.writeHead(404).end();
         return;
       }
@@ -69,7 +72,9 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
     if (!gzip) {
-      createReadStream(file).on('error', () => res.destroy()).pipe(res);
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
       return;
     }
     try {
@@ -81,7 +86,11 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
   return new Promise((ok) => {
     server.listen(port, host, () => {
       const a = server.address();
-      ok({ url: `http://${host}:${a.port}`, port: a.port, close: () => new Promise((r) => server.close(() => r())) });
+      ok({
+        url: `http://${host}:${a.port}`,
+        port: a.port,
+        close: () => new Promise((r) => server.close(() => r())),
+      });
     });
   });
 }

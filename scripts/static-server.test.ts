@@ -21,7 +21,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // node:http, unlike fetch, hands back the body as sent.
-function get(path: string, acceptEncoding: string): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+function get(
+  path: string,
+  acceptEncoding: string,
+): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
   return new Promise((resolve, reject) => {
     request(`${server.url}${path}`, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
       const chunks: Buffer[] = [];

@@ -6,8 +6,6 @@ import { ensureChromium, ensureInstalled, log, root, run } from './lib.mjs';
 const node = process.execPath;
 const bin = (pkg, file) => join(root, 'node_modules', pkg, file);
 const tmp = join(root, '.tmp');
-// Switched on once the tree is formatted (`npm run format`); until then most files would fail it.
-const checkFormatting = false;
 mkdirSync(tmp, { recursive: true });
 
 ensureInstalled();
@@ -36,7 +34,14 @@ function step(name, fn) {
 function vitest(name, args, report) {
   return step(name, () => {
     rmSync(report, { force: true });
-    const status = run(node, [bin('vitest', 'vitest.mjs'), 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile=${report}`]);
+    const status = run(node, [
+      bin('vitest', 'vitest.mjs'),
+      'run',
+      ...args,
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile=${report}`,
+    ]);
     if (existsSync(report)) {
       const r = JSON.parse(readFileSync(report, 'utf8'));
       passed += r.numPassedTests ?? 0;
@@ -56,9 +61,10 @@ function vitest(name, args, report) {
 step('sample audio', () => prepareAudio({ required: true }));
 step('type check', () => run(node, [bin('typescript', 'bin/tsc'), '-p', 'tsconfig.json', '--noEmit']) === 0);
 step('lint', () => run(node, [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings', '0']) === 0);
-if (checkFormatting) {
-  step('formatting', () => run(node, [bin('prettier', 'bin/prettier.cjs'), '--check', '--cache', '--log-level', 'warn', '.']) === 0);
-}
+step(
+  'formatting',
+  () => run(node, [bin('prettier', 'bin/prettier.cjs'), '--check', '--log-level', 'warn', '.']) === 0,
+);
 vitest('unit tests', [], join(tmp, 'unit.json'));
 let chromium = null;
 step('browser', () => {

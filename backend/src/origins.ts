@@ -37,7 +37,9 @@ export class OriginPolicy {
     if (this.allowed.has(originOf(url))) return true;
     return (
       !strict &&
-      this.dev && (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname)
+      this.dev &&
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      LOOPBACK_HOSTS.has(url.hostname)
     );
   }
 

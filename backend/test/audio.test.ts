@@ -2,10 +2,18 @@ import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiHeaders, makeClient, makeTempDir, removeDir, startTestBackend, type TestBackend } from './helpers';
+import {
+  apiHeaders,
+  makeClient,
+  makeTempDir,
+  removeDir,
+  startTestBackend,
+  type TestBackend,
+} from './helpers';
 
 const sha = (b: Uint8Array | string) => createHash('sha256').update(b).digest('hex');
-const bytes = (n: number, seed: number) => Buffer.from(Array.from({ length: n }, (_, i) => (i * 31 + seed) & 0xff));
+const bytes = (n: number, seed: number) =>
+  Buffer.from(Array.from({ length: n }, (_, i) => (i * 31 + seed) & 0xff));
 
 const CH1 = bytes(40_000, 1);
 const CH2 = bytes(1234, 2);
@@ -72,7 +80,10 @@ beforeAll(async () => {
   await writeFile(join(audioDir, 'bereshit.3.zip'), CH3);
   await writeFile(join(audioDir, 'bereshit.palavras.zip'), WORDS);
   // Chapter audio without a words pack, and a manifest that cannot be read.
-  await writeFile(join(audioDir, 'shemot.audio.json'), JSON.stringify({ ...AUDIO, book: 'shemot', chapters: [] }));
+  await writeFile(
+    join(audioDir, 'shemot.audio.json'),
+    JSON.stringify({ ...AUDIO, book: 'shemot', chapters: [] }),
+  );
   await writeFile(join(audioDir, 'devarim.audio.json'), '{not json');
   const contentDir = join(outer, 'content');
   await mkdir(contentDir);
@@ -89,7 +100,10 @@ afterAll(async () => {
 
 function call(query: string, opts: { token?: string | null; method?: string } = {}) {
   const headers = opts.token === null ? {} : apiHeaders(backend, opts.token ?? token);
-  return fetch(`${backend.url}/functions/v1/audio-download${query}`, { method: opts.method ?? 'GET', headers });
+  return fetch(`${backend.url}/functions/v1/audio-download${query}`, {
+    method: opts.method ?? 'GET',
+    headers,
+  });
 }
 
 async function json(query: string): Promise<Record<string, unknown>> {
@@ -110,22 +124,37 @@ describe('audio-download', () => {
 
   it('book → the audio manifest of the chapters whose zip is there, sized from the files', async () => {
     const { manifest } = (await json('?book=bereshit')) as { manifest: typeof AUDIO };
-    expect(manifest).toMatchObject({ schema: 'selvarin-audio-pack/1', book: 'bereshit', audio_version: '1.abc', text_content_version: '1.x' });
+    expect(manifest).toMatchObject({
+      schema: 'selvarin-audio-pack/1',
+      book: 'bereshit',
+      audio_version: '1.abc',
+      text_content_version: '1.x',
+    });
     expect(manifest.chapters.map((c) => [c.id, c.bytes, c.sha256])).toEqual([
       ['bereshit.1', CH1.length, sha(CH1)],
       ['bereshit.2', CH2.length, sha(CH2)],
       ['bereshit.3', CH3.length, sha(CH3)],
     ]);
-    expect(manifest.chapters[0]).toMatchObject({ index_sha256: 'a'.repeat(64), l5_sha256: null, verses: 3, he: { files: 3 }, pt: { files: 0 } });
+    expect(manifest.chapters[0]).toMatchObject({
+      index_sha256: 'a'.repeat(64),
+      l5_sha256: null,
+      verses: 3,
+      he: { files: 3 },
+      pt: { files: 0 },
+    });
   });
 
   it('book + chapters → signed links for the numbers asked that exist, which serve the zips with ranges', async () => {
-    const { items } = (await json('?book=bereshit&chapters=3,01,4,5,6,99')) as { items: { id: string; url: string; bytes: number; sha256: string }[] };
+    const { items } = (await json('?book=bereshit&chapters=3,01,4,5,6,99')) as {
+      items: { id: string; url: string; bytes: number; sha256: string }[];
+    };
     expect(items.map((i) => [i.id, i.bytes, i.sha256])).toEqual([
       ['bereshit.1', CH1.length, sha(CH1)],
       ['bereshit.3', CH3.length, sha(CH3)],
     ]);
-    expect(items[0].url.startsWith(`${backend.url}/storage/v1/object/sign/audio/bereshit.1.zip?token=`)).toBe(true);
+    expect(items[0].url.startsWith(`${backend.url}/storage/v1/object/sign/audio/bereshit.1.zip?token=`)).toBe(
+      true,
+    );
     const whole = await fetch(items[1].url);
     expect(Buffer.compare(Buffer.from(await whole.arrayBuffer()), CH3)).toBe(0);
     const part = await fetch(items[0].url, { headers: { Range: 'bytes=39000-' } });
@@ -139,7 +168,9 @@ describe('audio-download', () => {
   it('kind=words → the words manifest; get=1 → one signed link', async () => {
     const { manifest } = (await json('?book=bereshit&kind=words')) as { manifest: typeof WORDS_MANIFEST };
     expect(manifest).toEqual(WORDS_MANIFEST);
-    const { items } = (await json('?book=bereshit&kind=words&get=1')) as { items: { url: string; bytes: number; sha256: string }[] };
+    const { items } = (await json('?book=bereshit&kind=words&get=1')) as {
+      items: { url: string; bytes: number; sha256: string }[];
+    };
     expect(items).toEqual([{ url: expect.any(String), bytes: WORDS.length, sha256: sha(WORDS) }]);
     const res = await fetch(items[0].url);
     expect(Buffer.compare(Buffer.from(await res.arrayBuffer()), WORDS)).toBe(0);
@@ -162,7 +193,11 @@ describe('audio-download', () => {
     { q: '?book=bereshit&chapters=', status: 400, error: 'bad_chapters' },
     { q: '?book=bereshit&chapters=1234', status: 400, error: 'bad_chapters' },
     { q: '?book=bereshit&kind=words&chapters=1', status: 400, error: 'bad_chapters' },
-    { q: `?book=bereshit&chapters=${Array.from({ length: 201 }, () => '1').join(',')}`, status: 400, error: 'bad_chapters' },
+    {
+      q: `?book=bereshit&chapters=${Array.from({ length: 201 }, () => '1').join(',')}`,
+      status: 400,
+      error: 'bad_chapters',
+    },
   ])('$q → $status $error', async ({ q, status, error }) => {
     const res = await call(q);
     expect(res.status).toBe(status);

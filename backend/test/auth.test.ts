@@ -170,7 +170,8 @@ describe('e-mail one-time code', () => {
 
 describe('limits on codes', () => {
   const request = (email: string) => authPost(backend, '/otp', { email });
-  const guess = (email: string, token: string) => authPost(backend, '/verify', { email, token, type: 'email' });
+  const guess = (email: string, token: string) =>
+    authPost(backend, '/verify', { email, token, type: 'email' });
   const wrongFor = (code: string) => (code === '123456' ? '654321' : '123456');
 
   it('one code a minute per address: a second request is refused with 429 and the first code still works', async () => {
@@ -180,7 +181,9 @@ describe('limits on codes', () => {
 
     const again = await makeClient(backend).sb.auth.signInWithOtp({ email });
     expect(again.error).toMatchObject({ status: 429, code: 'over_email_send_rate_limit' });
-    expect(again.error?.message).toMatch(/^For security purposes, you can only request this after \d+ seconds\.$/);
+    expect(again.error?.message).toMatch(
+      /^For security purposes, you can only request this after \d+ seconds\.$/,
+    );
     // Another address is not held up.
     expect((await request(freshEmail('outro'))).status).toBe(200);
     expect(await mailbox(backend, email)).toHaveLength(1);
@@ -201,7 +204,10 @@ describe('limits on codes', () => {
     }
     const seventh = await request(email);
     expect(seventh.status).toBe(429);
-    expect(await seventh.json()).toMatchObject({ error_code: 'over_email_send_rate_limit', msg: 'Email rate limit exceeded' });
+    expect(await seventh.json()).toMatchObject({
+      error_code: 'over_email_send_rate_limit',
+      msg: 'Email rate limit exceeded',
+    });
     expect(await mailbox(backend, email)).toHaveLength(6);
     await letTimePass(backend, email, 3600);
     expect((await request(email)).status).toBe(200);
@@ -549,7 +555,11 @@ describe('refresh and sign-out', () => {
     }
     const again = await refresh(first.refresh_token);
     expect(again.status).toBe(200);
-    const body = (await again.json()) as { refresh_token: string; access_token: string; user: { id: string } };
+    const body = (await again.json()) as {
+      refresh_token: string;
+      access_token: string;
+      user: { id: string };
+    };
     // The current token, not a new branch: the session keeps one line of tokens.
     expect(body.refresh_token).toBe(current);
     expect(body.user.id).toBe(first.user.id);
@@ -667,7 +677,10 @@ describe('dev mailbox', () => {
   ])('answers only the app (Origin $origin → $status)', async ({ origin, status, acao }) => {
     const email = freshEmail('origem');
     await makeClient(backend).sb.auth.signInWithOtp({ email });
-    for (const path of [`/dev/mailbox?email=${encodeURIComponent(email)}`, `/dev/google-id-token?email=${email}&aud=x`]) {
+    for (const path of [
+      `/dev/mailbox?email=${encodeURIComponent(email)}`,
+      `/dev/google-id-token?email=${email}&aud=x`,
+    ]) {
       const res = await fetch(`${backend.url}${path}`, { headers: origin ? { Origin: origin } : {} });
       expect(res.status).toBe(status);
       expect(res.headers.get('access-control-allow-origin')).toBe(acao);

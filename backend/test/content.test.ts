@@ -339,7 +339,11 @@ describe('the file server', () => {
       make: (u: string) => u.replace('vol_bereshit.enc', 'vol_secret.enc'),
       error: 'invalid_link',
     },
-    { name: 'another bucket', make: (u: string) => u.replace('/sign/content/', '/sign/audio/'), error: 'invalid_link' },
+    {
+      name: 'another bucket',
+      make: (u: string) => u.replace('/sign/content/', '/sign/audio/'),
+      error: 'invalid_link',
+    },
     { name: 'no such bucket', make: (u: string) => u.replace('/sign/content/', '/sign/nada/'), status: 404 },
     { name: 'an expired link', make: () => expiredLink(), error: 'expired_link' },
   ])('$name → refused', async ({ make, error, status }) => {
@@ -468,7 +472,9 @@ describe('a database replaced by another of the same size', () => {
       await writeFile(join(content, 'vol_bereshit.enc'), after);
       const reply = await offered();
       expect(reply).toMatchObject({ sha256: sha(after), bytes: after.length });
-      const listed = (await (await call('content-manifest', '', { on: own, token: guest })).json()) as typeof manifest;
+      const listed = (await (
+        await call('content-manifest', '', { on: own, token: guest })
+      ).json()) as typeof manifest;
       expect(listed.volumes[0]).toMatchObject({ sha256: sha(after), bytes: after.length });
 
       const target = join(dir, 'bundle.sqlite');

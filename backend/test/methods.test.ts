@@ -42,7 +42,9 @@ describe('procedures that write', () => {
   });
 
   it('GET on a table still reads', async () => {
-    const res = await fetch(`${backend.url}/rest/v1/user_marks?select=*`, { headers: apiHeaders(backend, token) });
+    const res = await fetch(`${backend.url}/rest/v1/user_marks?select=*`, {
+      headers: apiHeaders(backend, token),
+    });
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual([]);
   });

@@ -59,7 +59,9 @@ describe('correction_suggestions', () => {
   });
 
   it("refuses B's insert with A's id and stores nothing", async () => {
-    const r = await b.from('correction_suggestions').insert({ ...suggestion({ verse_id: 'x.1.1' }), user_id: aId });
+    const r = await b
+      .from('correction_suggestions')
+      .insert({ ...suggestion({ verse_id: 'x.1.1' }), user_id: aId });
     expect(r.status).toBe(403);
     expect(r.error?.code).toBe('42501');
     expect((await rowsOf(aId)).map((x) => x.verse_id)).toEqual(['bereshit.1.3']);

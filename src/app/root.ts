@@ -25,7 +25,12 @@ import {
   type PlaceClock,
   type WeekComputer,
 } from '../calendar';
-import { createCatalog, defaultCatalogRetry, fetchContentManifest, type CatalogDeps } from '../library/catalog/catalog';
+import {
+  createCatalog,
+  defaultCatalogRetry,
+  fetchContentManifest,
+  type CatalogDeps,
+} from '../library/catalog/catalog';
 import type { CatalogBundle } from '../library/catalog/records';
 import { createRepositoryDeps, type RepositoryDeps } from '../library/repository/deps';
 import { createUserData, type UserDataDeps } from '../reader/userdata/deps';
@@ -76,7 +81,8 @@ export function createApp(parts: AppParts): App {
 
   const afterCatalogLoad = (bundle: CatalogBundle, userId: string) => {
     // Downloads need the network: never after a fall-back to the cached copy.
-    if (!bundle.fromCache) later('bundles.sync', () => libraryWork().then((m) => m.syncBundlesAfterLoad(bundle, userId)));
+    if (!bundle.fromCache)
+      later('bundles.sync', () => libraryWork().then((m) => m.syncBundlesAfterLoad(bundle, userId)));
     later('bundles.sweep', () => libraryWork().then((m) => m.sweepAfterLoad(bundle)));
     void scheduleTermsAcceptanceCheck();
   };

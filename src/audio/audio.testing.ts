@@ -16,7 +16,10 @@ export interface AudioFixture {
   /** Files served to the downloader, by URL. */
   served: Map<string, Uint8Array>;
   /** Replies of "audio-download" by query ("book=x&kind=words"); unknown queries get 404. */
-  replies: Map<string, { status: number; data: unknown } | (() => Promise<{ status: number; data: unknown }>)>;
+  replies: Map<
+    string,
+    { status: number; data: unknown } | (() => Promise<{ status: number; data: unknown }>)
+  >;
   calls: AudioQuery[];
   log: string[];
   clock: { now: number };
@@ -44,7 +47,10 @@ export async function audioFixture(): Promise<AudioFixture> {
   const fakeFetch = async (url: string): Promise<Response> => {
     const body = served.get(url);
     if (!body) return new Response('não', { status: 404 });
-    return new Response(body.slice(), { status: 200, headers: { 'content-length': String(body.byteLength) } });
+    return new Response(body.slice(), {
+      status: 200,
+      headers: { 'content-length': String(body.byteLength) },
+    });
   };
   const deps: AudioStoreDeps = {
     files,
@@ -56,7 +62,10 @@ export async function audioFixture(): Promise<AudioFixture> {
       return typeof r === 'function' ? r() : r;
     },
     download: (file, url, bytes, sha, onProgress, cancel) =>
-      downloadFileResumable(file, url, bytes, sha, onProgress, cancel, { fetch: fakeFetch, sleep: async () => undefined }),
+      downloadFileResumable(file, url, bytes, sha, onProgress, cancel, {
+        fetch: fakeFetch,
+        sleep: async () => undefined,
+      }),
     unpacker: filesUnpacker(files),
     retry: async (call) => call(),
     now: () => clock.now,
@@ -84,7 +93,12 @@ export function serveChapters(
   audioVersion: string,
   chapters: { id: string; entries: Entries; record: Record<string, unknown> }[],
 ): void {
-  const manifest = { schema: 'selvarin-audio-pack/1', book, audio_version: audioVersion, chapters: chapters.map((c) => c.record) };
+  const manifest = {
+    schema: 'selvarin-audio-pack/1',
+    book,
+    audio_version: audioVersion,
+    chapters: chapters.map((c) => c.record),
+  };
   fx.replies.set(queryKey({ book }), { status: 200, data: { manifest } });
   const items = chapters.map((c) => {
     const url = `https://files.test/${audioVersion}/${c.id}.zip`;
@@ -99,9 +113,17 @@ export function serveChapters(
   }
 }
 
-export function serveWords(fx: AudioFixture, book: string, entries: Entries, manifest: Record<string, unknown>): void {
+export function serveWords(
+  fx: AudioFixture,
+  book: string,
+  entries: Entries,
+  manifest: Record<string, unknown>,
+): void {
   const url = `https://files.test/${String(manifest.words_version)}/${book}.palavras.zip`;
   fx.served.set(url, zipOf(entries));
   fx.replies.set(queryKey({ book, kind: 'words' }), { status: 200, data: { manifest } });
-  fx.replies.set(queryKey({ book, kind: 'words', get: '1' }), { status: 200, data: { items: [{ url, bytes: manifest.bytes, sha256: manifest.sha256 }] } });
+  fx.replies.set(queryKey({ book, kind: 'words', get: '1' }), {
+    status: 200,
+    data: { items: [{ url, bytes: manifest.bytes, sha256: manifest.sha256 }] },
+  });
 }

@@ -92,12 +92,32 @@ const settle = async () => {
 const INDEX = {
   verses: {
     'x.1.1': {
-      he: { file: 'he/1.opus', w: [['x.1.1.1', 40, 700], ['x.1.1.2', 800, 1200]] },
-      pt: { file: 'ptbr/1.opus', w: [[0, 12, 40, 900], [14, 30, 1100, 2000]] },
+      he: {
+        file: 'he/1.opus',
+        w: [
+          ['x.1.1.1', 40, 700],
+          ['x.1.1.2', 800, 1200],
+        ],
+      },
+      pt: {
+        file: 'ptbr/1.opus',
+        w: [
+          [0, 12, 40, 900],
+          [14, 30, 1100, 2000],
+        ],
+      },
     },
     'x.1.2': { pt: { file: 'ptbr/2.opus', w: [[0, 5, 40, 500]] } },
     'x.1.3': { he: { file: 'he/3.opus', w: [['x.1.3.1', 40, 500]] } },
-    'x.1.4': { he: { file: 'he/4.opus', w: [['x.1.4.1', 20, 300], ['x.1.4.2', 400, 900]] } },
+    'x.1.4': {
+      he: {
+        file: 'he/4.opus',
+        w: [
+          ['x.1.4.1', 20, 300],
+          ['x.1.4.2', 400, 900],
+        ],
+      },
+    },
   },
 };
 
@@ -353,7 +373,11 @@ describe('NarrationController: a newer command always wins', () => {
       act: (c: NarrationController) => c.startQueue([pt('x.1.2')], 'verse', null),
       want: ['file cap/he/1.opus', 'file cap/ptbr/2.opus', 'play'],
     },
-    { name: 'stop while a verse loads', act: (c: NarrationController) => c.stop(), want: ['file cap/he/1.opus'] },
+    {
+      name: 'stop while a verse loads',
+      act: (c: NarrationController) => c.stop(),
+      want: ['file cap/he/1.opus'],
+    },
   ])('$name', async ({ act, want }) => {
     const { c, player } = setup();
     player.holdLoads = true;

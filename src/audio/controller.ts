@@ -106,7 +106,8 @@ export class NarrationController {
 
   setWordMaps(maps: readonly WordMap[]): void {
     const next = new Map(maps.map((m) => [m.book, m] as const));
-    const same = next.size === this.wordMaps.size && [...next].every(([book, m]) => this.wordMaps.get(book) === m);
+    const same =
+      next.size === this.wordMaps.size && [...next].every(([book, m]) => this.wordMaps.get(book) === m);
     if (same) return;
     this.wordMaps = next;
     if (this.wordMode) this.reset();
@@ -356,7 +357,9 @@ export class NarrationController {
 
   setSpeed(x: number): void {
     this.speed = x;
-    void this.player.setSpeed(x).catch((e) => this.deps.log(`narração: falha na velocidade ${x}: ${String(e)}`));
+    void this.player
+      .setSpeed(x)
+      .catch((e) => this.deps.log(`narração: falha na velocidade ${x}: ${String(e)}`));
     this.notify();
   }
 
@@ -399,15 +402,20 @@ export class NarrationController {
     if (this.clipEndMs !== null || !this.highlightValid) return;
     if (this.currentLang === 'he') {
       let word: string | null = null;
-      for (const t of v.hebrewTimings) if (t.startMs <= ms && ms < t.endMs + HIGHLIGHT_TAIL_MS) word = t.wordId;
+      for (const t of v.hebrewTimings)
+        if (t.startMs <= ms && ms < t.endMs + HIGHLIGHT_TAIL_MS) word = t.wordId;
       if (word !== this.currentWordId) {
         this.currentWordId = word;
         this.notify();
       }
     } else {
       let span: CharSpan | null = null;
-      for (const t of v.portugueseTimings) if (t.startMs <= ms && ms < t.endMs + HIGHLIGHT_TAIL_MS) span = [t.charStart, t.charEnd];
-      const changed = span === null ? this.currentSpan !== null : this.currentSpan === null || this.currentSpan[0] !== span[0] || this.currentSpan[1] !== span[1];
+      for (const t of v.portugueseTimings)
+        if (t.startMs <= ms && ms < t.endMs + HIGHLIGHT_TAIL_MS) span = [t.charStart, t.charEnd];
+      const changed =
+        span === null
+          ? this.currentSpan !== null
+          : this.currentSpan === null || this.currentSpan[0] !== span[0] || this.currentSpan[1] !== span[1];
       if (changed) {
         this.currentSpan = span;
         this.notify();

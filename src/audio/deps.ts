@@ -23,10 +23,13 @@ export interface AudioDeps {
 export function backendAudioRequest(backend: Backend): AudioDownloadRequest {
   return async (query) => {
     const client = backend.client();
-    const res = await fetch(`${client.url.replace(/\/+$/, '')}/functions/v1/audio-download?${new URLSearchParams(query)}`, {
-      headers: { apikey: client.publicKey, Authorization: `Bearer ${await client.accessToken()}` },
-      cache: 'no-store',
-    });
+    const res = await fetch(
+      `${client.url.replace(/\/+$/, '')}/functions/v1/audio-download?${new URLSearchParams(query)}`,
+      {
+        headers: { apikey: client.publicKey, Authorization: `Bearer ${await client.accessToken()}` },
+        cache: 'no-store',
+      },
+    );
     let data: unknown;
     try {
       data = await res.json();
@@ -40,14 +43,17 @@ export function backendAudioRequest(backend: Backend): AudioDownloadRequest {
 export function createAudioDeps(backend: Backend, files: Files, parts: Partial<AudioDeps> = {}): AudioDeps {
   return {
     request: parts.request ?? backendAudioRequest(backend),
-    download: parts.download ?? ((...args) => import('../library/download').then((m) => m.downloadFileResumable(...args))),
+    download:
+      parts.download ??
+      ((...args) => import('../library/download').then((m) => m.downloadFileResumable(...args))),
     unpacker:
       parts.unpacker ??
       (() => import('./unpack/unpacker').then((m) => m.browserUnpacker() ?? m.filesUnpacker(files))),
-    createPlayer:
-      parts.createPlayer ??
-      (() => import('./player').then((m) => m.defaultPlayer())),
-    retry: parts.retry ?? ((call, timeoutMs, attempts) => import('../library').then((m) => m.callWithRetry(call, timeoutMs, attempts))),
+    createPlayer: parts.createPlayer ?? (() => import('./player').then((m) => m.defaultPlayer())),
+    retry:
+      parts.retry ??
+      ((call, timeoutMs, attempts) =>
+        import('../library').then((m) => m.callWithRetry(call, timeoutMs, attempts))),
     sleep: parts.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     now: parts.now ?? (() => Date.now()),
   };

@@ -21,18 +21,28 @@ export const audioDownloadMessages = {
 };
 
 function isFileSystemError(e: unknown): boolean {
-  if (e instanceof FileSystemError || e instanceof FileNotFound || e instanceof FileBusy || e instanceof FileSystemUnavailable) return true;
+  if (
+    e instanceof FileSystemError ||
+    e instanceof FileNotFound ||
+    e instanceof FileBusy ||
+    e instanceof FileSystemUnavailable
+  )
+    return true;
   // The platform's own storage errors, when they reach here unwrapped.
   const name = (e as { name?: unknown } | null)?.name;
-  return name === 'QuotaExceededError' || name === 'NoModificationAllowedError' || name === 'InvalidStateError';
+  return (
+    name === 'QuotaExceededError' || name === 'NoModificationAllowedError' || name === 'InvalidStateError'
+  );
 }
 
 /** The message for a failed job and the line for the developer log (null: none). */
 export function audioFailure(e: unknown, id: string): { message: string; log: string | null } {
   if (e instanceof BundleChecksumMismatch) return { message: audioDownloadMessages.checksum, log: null };
-  if (e instanceof AudioPackCorrupted) return { message: audioDownloadMessages.corrupted, log: `pacote de áudio ${id} inválido: ${String(e)}` };
+  if (e instanceof AudioPackCorrupted)
+    return { message: audioDownloadMessages.corrupted, log: `pacote de áudio ${id} inválido: ${String(e)}` };
   if (e instanceof AudioUnavailable) return { message: audioDownloadMessages.unavailable, log: null };
-  if (isFileSystemError(e)) return { message: audioDownloadMessages.disk, log: `áudio ${id}: disco: ${String(e)}` };
+  if (isFileSystemError(e))
+    return { message: audioDownloadMessages.disk, log: `áudio ${id}: disco: ${String(e)}` };
   return { message: audioDownloadMessages.other, log: `download do áudio ${id} falhou: ${String(e)}` };
 }
 
@@ -46,7 +56,11 @@ export async function settleAudioJob(
     await job();
     return { result: { ok: true, failed: false, cancelled: false }, message: null };
   } catch (e) {
-    if (e instanceof DownloadCancelled) return { result: { ok: false, failed: false, cancelled: true }, message: audioDownloadMessages.cancelled };
+    if (e instanceof DownloadCancelled)
+      return {
+        result: { ok: false, failed: false, cancelled: true },
+        message: audioDownloadMessages.cancelled,
+      };
     const f = audioFailure(e, id);
     if (f.log) log(f.log);
     return { result: { ok: false, failed: true, cancelled: false }, message: f.message };

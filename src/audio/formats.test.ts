@@ -28,18 +28,37 @@ describe('WordsPackManifest', () => {
     const m = WordsPackManifest.fromJson(words);
     expect(m.bytes).toBe(1234);
     expect(m.partial).toBe(true);
-    expect(Object.keys(m.toJson())).toEqual(['schema', 'book', 'words_version', 'file', 'sha256', 'bytes', 'words', 'units', 'mapa_sha256', 'partial']);
+    expect(Object.keys(m.toJson())).toEqual([
+      'schema',
+      'book',
+      'words_version',
+      'file',
+      'sha256',
+      'bytes',
+      'words',
+      'units',
+      'mapa_sha256',
+      'partial',
+    ]);
     expect(m.toJson()).toEqual({ ...words, bytes: 1234 });
   });
 
   it('defaults the optional keys; "partial" is true only for true', () => {
-    const m = WordsPackManifest.fromJson({ ...words, words: undefined, units: 'x', mapa_sha256: 5, partial: 'true' });
+    const m = WordsPackManifest.fromJson({
+      ...words,
+      words: undefined,
+      units: 'x',
+      mapa_sha256: 5,
+      partial: 'true',
+    });
     expect([m.words, m.units, m.mapaSha256, m.partial]).toEqual([0, 0, null, false]);
     expect(m.toJson().mapa_sha256).toBeNull();
   });
 
   it('accepts a later schema version', () => {
-    expect(WordsPackManifest.fromJson({ ...words, schema: 'selvarin-words-pack/2' }).schema).toBe('selvarin-words-pack/2');
+    expect(WordsPackManifest.fromJson({ ...words, schema: 'selvarin-words-pack/2' }).schema).toBe(
+      'selvarin-words-pack/2',
+    );
   });
 
   const missing = 'manifesto de palavras sem book/words_version/file/sha256/bytes';
@@ -52,7 +71,10 @@ describe('WordsPackManifest', () => {
     [{ ...words, sha256: null }, missing],
     [{ ...words, bytes: '12' }, missing],
     [{ ...words, file: '../x.zip' }, 'nome de arquivo suspeito no manifesto de palavras: ../x.zip'],
-    [{ ...words, file: 'a b.zip', sha256: undefined }, 'nome de arquivo suspeito no manifesto de palavras: a b.zip'],
+    [
+      { ...words, file: 'a b.zip', sha256: undefined },
+      'nome de arquivo suspeito no manifesto de palavras: a b.zip',
+    ],
     [{ ...words, schema: 'x', book: undefined }, 'manifesto de palavras com schema inesperado: x'],
     ['not an object', 'manifesto de palavras com schema inesperado: null'],
   ])('%j → %s', (json, message) => {
@@ -80,14 +102,30 @@ describe('AudioPackManifest', () => {
     schema: 'selvarin-audio-pack/1',
     book: 'bereshit',
     audio_version: '1.2',
-    chapters: [chapter(1, { index_sha256: 'i', l5_sha256: 'l', verses: 31, he: { files: 31 }, pt: { files: 30 } }), chapter(2), chapter(2, { bytes: 7 })],
+    chapters: [
+      chapter(1, { index_sha256: 'i', l5_sha256: 'l', verses: 31, he: { files: 31 }, pt: { files: 30 } }),
+      chapter(2),
+      chapter(2, { bytes: 7 }),
+    ],
   };
 
   it('reads chapters, defaults their counts and finds the first chapter of an id', () => {
     const m = AudioPackManifest.fromJson(json);
     expect(m.textContentVersion).toBeNull();
-    expect(m.chapters[0]).toMatchObject({ indexSha256: 'i', l5Sha256: 'l', verses: 31, heFiles: 31, ptFiles: 30 });
-    expect(m.chapters[1]).toMatchObject({ indexSha256: null, l5Sha256: null, verses: 0, heFiles: 0, ptFiles: 0 });
+    expect(m.chapters[0]).toMatchObject({
+      indexSha256: 'i',
+      l5Sha256: 'l',
+      verses: 31,
+      heFiles: 31,
+      ptFiles: 30,
+    });
+    expect(m.chapters[1]).toMatchObject({
+      indexSha256: null,
+      l5Sha256: null,
+      verses: 0,
+      heFiles: 0,
+      ptFiles: 0,
+    });
     expect(m.chapterById('bereshit.2')?.bytes).toBe(200);
     expect(m.chapterById('bereshit.9')).toBeUndefined();
     expect(m.chapters[0].toJson()).toEqual({
@@ -115,12 +153,21 @@ describe('AudioPackManifest', () => {
   });
 
   it.each([
-    [{ ...json, schema: 'selvarin-words-pack/1' }, 'manifesto de áudio com schema inesperado: selvarin-words-pack/1'],
+    [
+      { ...json, schema: 'selvarin-words-pack/1' },
+      'manifesto de áudio com schema inesperado: selvarin-words-pack/1',
+    ],
     [{ ...json, book: undefined }, 'manifesto de áudio sem book/audio_version/chapters'],
     [{ ...json, audio_version: 1 }, 'manifesto de áudio sem book/audio_version/chapters'],
     [{ ...json, chapters: {} }, 'manifesto de áudio sem book/audio_version/chapters'],
-    [{ ...json, chapters: [{ ...chapter(1), bytes: undefined }] }, 'capítulo do manifesto de áudio sem id/file/sha256/bytes'],
-    [{ ...json, chapters: [{ ...chapter(1), id: 3 }] }, 'capítulo do manifesto de áudio sem id/file/sha256/bytes'],
+    [
+      { ...json, chapters: [{ ...chapter(1), bytes: undefined }] },
+      'capítulo do manifesto de áudio sem id/file/sha256/bytes',
+    ],
+    [
+      { ...json, chapters: [{ ...chapter(1), id: 3 }] },
+      'capítulo do manifesto de áudio sem id/file/sha256/bytes',
+    ],
   ])('%j → %s', (j, message) => {
     expect(() => AudioPackManifest.fromJson(j)).toThrow(new FormatException(message));
   });
@@ -145,11 +192,18 @@ describe('mapa.tsv', () => {
   });
 
   it('drops empty keys, skips blank lines (still counted), and a repeated id replaces the earlier one', () => {
-    const map = parseWordMap('w1\t0123456789,,abcdefabcd\n   \nw2\taaaaabbbbb\r\nw1\tbbbbbaaaaa\n', 'bereshit', 'pasta');
+    const map = parseWordMap(
+      'w1\t0123456789,,abcdefabcd\n   \nw2\taaaaabbbbb\r\nw1\tbbbbbaaaaa\n',
+      'bereshit',
+      'pasta',
+    );
     expect(map.keysFor('w1')).toEqual(['bbbbbaaaaa']);
     expect(map.keysFor('w2')).toEqual(['aaaaabbbbb']);
     expect(map.unitCount).toBe(2);
-    expect(parseWordMap('w1\t0123456789,,abcdefabcd', 'b', 'p').keysFor('w1')).toEqual(['0123456789', 'abcdefabcd']);
+    expect(parseWordMap('w1\t0123456789,,abcdefabcd', 'b', 'p').keysFor('w1')).toEqual([
+      '0123456789',
+      'abcdefabcd',
+    ]);
     // The word id is taken as written.
     expect(parseWordMap(' w1\t0123456789', 'b', 'p').keysFor(' w1')).toEqual(['0123456789']);
   });

@@ -18,7 +18,8 @@ export function checkBookId(book: string): string {
 }
 
 export function checkChapterId(chapterId: string): string {
-  if (typeof chapterId !== 'string' || !chapterIdPattern.test(chapterId)) throw new AudioArgumentError('chapterId', chapterId);
+  if (typeof chapterId !== 'string' || !chapterIdPattern.test(chapterId))
+    throw new AudioArgumentError('chapterId', chapterId);
   return chapterId;
 }
 
@@ -32,11 +33,11 @@ export function chapterNumberText(chapterId: string): string {
   return lastIdPart(chapterId);
 }
 
-
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null);
+const int = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
 
 export interface InstalledWordsPack {
   readonly wordsVersion: string;
@@ -74,19 +75,32 @@ export class WordsPackManifest {
     if (typeof schema !== 'string' || !schema.startsWith('selvarin-words-pack/')) {
       throw new FormatException(`manifesto de palavras com schema inesperado: ${String(schema ?? null)}`);
     }
-    const missing = () => new FormatException('manifesto de palavras sem book/words_version/file/sha256/bytes');
+    const missing = () =>
+      new FormatException('manifesto de palavras sem book/words_version/file/sha256/bytes');
     const book = text(o.book);
     if (book === null) throw missing();
     const wordsVersion = text(o.words_version);
     if (wordsVersion === null) throw missing();
     const file = text(o.file);
     if (file === null) throw missing();
-    if (!FILE_NAME.test(file)) throw new FormatException(`nome de arquivo suspeito no manifesto de palavras: ${file}`);
+    if (!FILE_NAME.test(file))
+      throw new FormatException(`nome de arquivo suspeito no manifesto de palavras: ${file}`);
     const sha256 = text(o.sha256);
     if (sha256 === null) throw missing();
     const bytes = int(o.bytes);
     if (bytes === null) throw missing();
-    return new WordsPackManifest(schema, book, wordsVersion, file, sha256, bytes, int(o.words) ?? 0, int(o.units) ?? 0, text(o.mapa_sha256), o.partial === true);
+    return new WordsPackManifest(
+      schema,
+      book,
+      wordsVersion,
+      file,
+      sha256,
+      bytes,
+      int(o.words) ?? 0,
+      int(o.units) ?? 0,
+      text(o.mapa_sha256),
+      o.partial === true,
+    );
   }
 
   toJson(): Json {
@@ -133,7 +147,17 @@ export class AudioPackChapter {
       throw new FormatException('capítulo do manifesto de áudio sem id/file/sha256/bytes');
     }
     const files = (v: unknown) => (isObject(v) ? (int(v.files) ?? 0) : 0);
-    return new AudioPackChapter(id, file, sha256, bytes, text(o.index_sha256), text(o.l5_sha256), int(o.verses) ?? 0, files(o.he), files(o.pt));
+    return new AudioPackChapter(
+      id,
+      file,
+      sha256,
+      bytes,
+      text(o.index_sha256),
+      text(o.l5_sha256),
+      int(o.verses) ?? 0,
+      files(o.he),
+      files(o.pt),
+    );
   }
 
   toJson(): Json {
@@ -176,7 +200,13 @@ export class AudioPackManifest {
     if (book === null || audioVersion === null || !Array.isArray(o.chapters)) {
       throw new FormatException('manifesto de áudio sem book/audio_version/chapters');
     }
-    return new AudioPackManifest(schema, book, audioVersion, o.chapters.map(AudioPackChapter.fromJson), text(o.text_content_version));
+    return new AudioPackManifest(
+      schema,
+      book,
+      audioVersion,
+      o.chapters.map(AudioPackChapter.fromJson),
+      text(o.text_content_version),
+    );
   }
 
   toJson(): Json {
@@ -204,7 +234,10 @@ export class AudioPackManifest {
 }
 
 /** `AudioPackManifest.pendingBytes` as a function, for callers that hold both values apart. */
-export function pendingBytes(manifest: AudioPackManifest, installed: ReadonlyMap<string, InstalledChapterAudio>): number {
+export function pendingBytes(
+  manifest: AudioPackManifest,
+  installed: ReadonlyMap<string, InstalledChapterAudio>,
+): number {
   return manifest.pendingBytes(installed);
 }
 
@@ -239,9 +272,11 @@ export function parseWordMap(content: string, book: string, folder: string): Wor
     const n = i + 1;
     if (line.trim() === '') return;
     const fields = line.split('\t');
-    if (fields.length !== 2 || fields[0] === '') throw new FormatException(`mapa de palavras, linha ${n} fora do formato`);
+    if (fields.length !== 2 || fields[0] === '')
+      throw new FormatException(`mapa de palavras, linha ${n} fora do formato`);
     const keys = fields[1].split(',').filter((k) => k !== '');
-    if (keys.length === 0 || !keys.every((k) => KEY.test(k))) throw new FormatException(`mapa de palavras, linha ${n}: chave inválida`);
+    if (keys.length === 0 || !keys.every((k) => KEY.test(k)))
+      throw new FormatException(`mapa de palavras, linha ${n}: chave inválida`);
     entries.set(fields[0], keys);
   });
   return new WordMap(book, folder, entries);
@@ -263,7 +298,11 @@ export function acceptEntryName(kind: PackKind, rawName: string): string | null 
   if (name.endsWith('/')) return null;
   const ok = !name.includes('..') && (kind === 'words' ? WORDS_ENTRY : CHAPTER_ENTRY).test(name);
   if (!ok) {
-    throw new AudioPackCorrupted(kind === 'words' ? `entrada inesperada no pacote de palavras: ${name}` : `entrada inesperada no pacote: ${name}`);
+    throw new AudioPackCorrupted(
+      kind === 'words'
+        ? `entrada inesperada no pacote de palavras: ${name}`
+        : `entrada inesperada no pacote: ${name}`,
+    );
   }
   return name;
 }

@@ -1,6 +1,12 @@
 // Public contracts of the audio subsystem: pack formats and installs, narration index and
 // controller, their providers, and the views the reader screens show.
-export { AudioArgumentError, AudioDownloadHttpError, AudioPackCorrupted, AudioUnavailable, FormatException } from './errors';
+export {
+  AudioArgumentError,
+  AudioDownloadHttpError,
+  AudioPackCorrupted,
+  AudioUnavailable,
+  FormatException,
+} from './errors';
 export {
   AudioPackChapter,
   AudioPackManifest,
@@ -17,7 +23,12 @@ export {
 export type { InstalledChapterAudio, InstalledWordsPack } from './formats';
 export { bookAudioSize, findInstalledChapters, findInstalledWordsPack, wordsFolderSize } from './installed';
 export { digestNarrationText } from './narrationDigest';
-export { mergeNarrationIndexes, NarrationIndex, narrationMatchesText, parseNarrationIndex } from './narrationIndex';
+export {
+  mergeNarrationIndexes,
+  NarrationIndex,
+  narrationMatchesText,
+  parseNarrationIndex,
+} from './narrationIndex';
 export type { HebrewWordTiming, NarrationLang, PortugueseSpanTiming, VerseNarration } from './narrationIndex';
 export { NarrationController, OFFERED_SPEEDS } from './controller';
 export type { ChapterMode, PlaybackTarget, QueueEntry } from './controller';

@@ -19,7 +19,14 @@ import {
   type AudioPackManifest,
   type WordsPackManifest,
 } from './formats';
-import { findInstalledChapters, findInstalledWordsPack, INDEX_FILE, INSTALLED_RECORD, WORDS_MAP_FILE, WORK_FOLDER } from './installed';
+import {
+  findInstalledChapters,
+  findInstalledWordsPack,
+  INDEX_FILE,
+  INSTALLED_RECORD,
+  WORDS_MAP_FILE,
+  WORK_FOLDER,
+} from './installed';
 import type { NarrationStore, WordAudioStore } from './stores';
 import { logFailure } from '../core/steps';
 
@@ -68,7 +75,12 @@ async function removeQuietly(fs: Files, dir: string): Promise<void> {
 // ---- words ---------------------------------------------------------------------------------
 
 /** Unpacks, checks and installs a downloaded words pack. */
-export async function installWordsPack(store: WordAudioStore, book: string, manifest: WordsPackManifest, zipPath: string): Promise<void> {
+export async function installWordsPack(
+  store: WordAudioStore,
+  book: string,
+  manifest: WordsPackManifest,
+  zipPath: string,
+): Promise<void> {
   const { files: fs, unpacker, now } = store.deps;
   const bookDir = store.bookFolder(book);
   const work = joinPath(bookDir, WORK_FOLDER, `x_${book}`);
@@ -78,15 +90,20 @@ export async function installWordsPack(store: WordAudioStore, book: string, mani
   const clips = countEntries(names).words;
   if (!have.has(WORDS_MAP_FILE)) throw new AudioPackCorrupted('pacote de palavras sem mapa.tsv');
   const mapBytes = await fs.read(joinPath(work, WORDS_MAP_FILE));
-  if (manifest.mapaSha256 !== null && sha256Hex(mapBytes) !== manifest.mapaSha256) throw new AudioPackCorrupted('mapa.tsv não confere com o manifesto');
-  if (manifest.words > 0 && clips !== manifest.words) throw new AudioPackCorrupted(`contagem de palavras diverge do manifesto (${clips}/${manifest.words})`);
+  if (manifest.mapaSha256 !== null && sha256Hex(mapBytes) !== manifest.mapaSha256)
+    throw new AudioPackCorrupted('mapa.tsv não confere com o manifesto');
+  if (manifest.words > 0 && clips !== manifest.words)
+    throw new AudioPackCorrupted(`contagem de palavras diverge do manifesto (${clips}/${manifest.words})`);
   const target = joinPath(bookDir, sanitizeVersion(manifest.wordsVersion));
   let units: number;
   try {
     const map = parseWordMap(new TextDecoder().decode(mapBytes), book, target);
     units = map.unitCount;
-    if (manifest.units > 0 && units !== manifest.units) throw new AudioPackCorrupted(`contagem de unidades diverge do manifesto (${units}/${manifest.units})`);
-    for (const keys of map.entries.values()) for (const k of keys) if (!have.has(clipPathOf(k))) throw new AudioPackCorrupted(`mapa cita ${k}, ausente do pacote`);
+    if (manifest.units > 0 && units !== manifest.units)
+      throw new AudioPackCorrupted(`contagem de unidades diverge do manifesto (${units}/${manifest.units})`);
+    for (const keys of map.entries.values())
+      for (const k of keys)
+        if (!have.has(clipPathOf(k))) throw new AudioPackCorrupted(`mapa cita ${k}, ausente do pacote`);
   } catch (e) {
     if (e instanceof FormatException) throw new AudioPackCorrupted(e.message);
     throw e;
@@ -104,7 +121,8 @@ export async function installWordsPack(store: WordAudioStore, book: string, mani
   if (await fs.exists(target)) await fs.delete(target, { recursive: true });
   await unpacker.moveTree(work, target, [WORDS_MAP_FILE, INSTALLED_RECORD]);
   for (const e of await fs.list(bookDir)) {
-    if (e.kind === 'directory' && !e.name.startsWith('.') && e.path !== target) await fs.delete(e.path, { recursive: true });
+    if (e.kind === 'directory' && !e.name.startsWith('.') && e.path !== target)
+      await fs.delete(e.path, { recursive: true });
   }
 }
 
@@ -163,7 +181,8 @@ function filesCitedBy(indexText: string): IndexFiles {
     throw new AudioPackCorrupted(`index.json ilegível: ${(e as Error).message}`);
   }
   const verses = (json as { verses?: unknown } | null)?.verses;
-  if (typeof verses !== 'object' || verses === null || Array.isArray(verses)) throw new AudioPackCorrupted('index.json sem verses');
+  if (typeof verses !== 'object' || verses === null || Array.isArray(verses))
+    throw new AudioPackCorrupted('index.json sem verses');
   const files: string[] = [];
   for (const entry of Object.values(verses as Record<string, unknown>)) {
     for (const lang of ['he', 'pt']) {
@@ -191,13 +210,19 @@ export async function installChapterAudio(
   const counts = countEntries(names);
   if (!have.has(INDEX_FILE)) throw new AudioPackCorrupted('pacote sem index.json');
   const indexBytes = await fs.read(joinPath(work, INDEX_FILE));
-  if (chapter.indexSha256 !== null && sha256Hex(indexBytes) !== chapter.indexSha256) throw new AudioPackCorrupted('index.json não confere com o manifesto');
+  if (chapter.indexSha256 !== null && sha256Hex(indexBytes) !== chapter.indexSha256)
+    throw new AudioPackCorrupted('index.json não confere com o manifesto');
   // Only names the unpacking accepted can be cited: a "file" reaching outside the folder cannot.
   for (const file of filesCitedBy(new TextDecoder().decode(indexBytes)).files) {
     if (!have.has(file)) throw new AudioPackCorrupted(`índice cita ${file}, ausente do pacote`);
   }
-  if ((chapter.heFiles > 0 && counts.he !== chapter.heFiles) || (chapter.ptFiles > 0 && counts.pt !== chapter.ptFiles)) {
-    throw new AudioPackCorrupted(`contagem de arquivos diverge do manifesto (he ${counts.he}/${chapter.heFiles}, pt ${counts.pt}/${chapter.ptFiles})`);
+  if (
+    (chapter.heFiles > 0 && counts.he !== chapter.heFiles) ||
+    (chapter.ptFiles > 0 && counts.pt !== chapter.ptFiles)
+  ) {
+    throw new AudioPackCorrupted(
+      `contagem de arquivos diverge do manifesto (he ${counts.he}/${chapter.heFiles}, pt ${counts.pt}/${chapter.ptFiles})`,
+    );
   }
   const record = {
     chapter: chapter.id,
@@ -217,7 +242,12 @@ export async function installChapterAudio(
 }
 
 /** Deletes the chapter in every version folder but `keep`, and version folders left empty. */
-async function removeChapterFolders(fs: Files, bookDir: string, chapterId: string, keep: string | null): Promise<void> {
+async function removeChapterFolders(
+  fs: Files,
+  bookDir: string,
+  chapterId: string,
+  keep: string | null,
+): Promise<void> {
   if (!(await fs.exists(bookDir))) return;
   for (const v of await fs.list(bookDir)) {
     if (v.kind !== 'directory' || v.name.startsWith('.') || v.name === keep) continue;
@@ -286,7 +316,11 @@ export async function downloadAndInstallChapters(
   }
 }
 
-export async function removeChapterAudio(store: NarrationStore, book: string, chapterId: string): Promise<void> {
+export async function removeChapterAudio(
+  store: NarrationStore,
+  book: string,
+  chapterId: string,
+): Promise<void> {
   checkChapterId(chapterId);
   await removeChapterFolders(store.deps.files, store.bookFolder(book), chapterId, null);
 }
@@ -298,6 +332,6 @@ export async function removeBookAudio(store: NarrationStore, book: string): Prom
 
 async function deleteFolders(fs: Files, dir: string): Promise<void> {
   if (!(await fs.exists(dir))) return;
-  for (const e of await fs.list(dir)) if (e.kind === 'directory') await fs.delete(e.path, { recursive: true });
+  for (const e of await fs.list(dir))
+    if (e.kind === 'directory') await fs.delete(e.path, { recursive: true });
 }
-

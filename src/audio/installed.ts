@@ -3,7 +3,13 @@
 // put in place by an install, so a half-moved pack is never taken for an installed one. A bad
 // record is skipped, never an error.
 import { joinPath, type FileEntry, type Files } from '../platform/files';
-import { chapterAudioRoot, checkBookId, wordAudioRoot, type InstalledChapterAudio, type InstalledWordsPack } from './formats';
+import {
+  chapterAudioRoot,
+  checkBookId,
+  wordAudioRoot,
+  type InstalledChapterAudio,
+  type InstalledWordsPack,
+} from './formats';
 
 export const INSTALLED_RECORD = '.installed.json';
 export const WORDS_MAP_FILE = 'mapa.tsv';
@@ -40,7 +46,8 @@ async function readRecord(fs: Files, path: string): Promise<Record<string, unkno
   }
 }
 
-const hasFiles = (entries: FileEntry[], names: string[]) => names.every((n) => entries.some((e) => e.name === n && e.kind === 'file'));
+const hasFiles = (entries: FileEntry[], names: string[]) =>
+  names.every((n) => entries.some((e) => e.name === n && e.kind === 'file'));
 
 /** Deletes both audio trees: every narration and word pack the device keeps, with their manifests. */
 export async function removeAllAudio(fs: Files): Promise<void> {
@@ -51,7 +58,11 @@ export async function removeAllAudio(fs: Files): Promise<void> {
   }
 }
 
-export async function findInstalledWordsPack(fs: Files, paths: AudioPaths, book: string): Promise<InstalledWordsPack | null> {
+export async function findInstalledWordsPack(
+  fs: Files,
+  paths: AudioPaths,
+  book: string,
+): Promise<InstalledWordsPack | null> {
   const root = paths.wordsBook(book);
   let best: InstalledWordsPack | null = null;
   for (const dir of await listOrEmpty(fs, root)) {
@@ -59,12 +70,17 @@ export async function findInstalledWordsPack(fs: Files, paths: AudioPaths, book:
     if (!hasFiles(await listOrEmpty(fs, dir.path), [INSTALLED_RECORD, WORDS_MAP_FILE])) continue;
     const r = await readRecord(fs, joinPath(dir.path, INSTALLED_RECORD));
     if (!r || typeof r.words_version !== 'string' || typeof r.sha256 !== 'string') continue;
-    if (best === null || r.words_version > best.wordsVersion) best = { wordsVersion: r.words_version, sha256: r.sha256, folder: dir.path };
+    if (best === null || r.words_version > best.wordsVersion)
+      best = { wordsVersion: r.words_version, sha256: r.sha256, folder: dir.path };
   }
   return best;
 }
 
-export async function findInstalledChapters(fs: Files, paths: AudioPaths, book: string): Promise<Map<string, InstalledChapterAudio>> {
+export async function findInstalledChapters(
+  fs: Files,
+  paths: AudioPaths,
+  book: string,
+): Promise<Map<string, InstalledChapterAudio>> {
   const out = new Map<string, InstalledChapterAudio>();
   for (const version of await listOrEmpty(fs, paths.chaptersBook(book))) {
     if (version.kind !== 'directory' || version.name.startsWith('.')) continue;
@@ -72,7 +88,13 @@ export async function findInstalledChapters(fs: Files, paths: AudioPaths, book: 
       if (chapter.kind !== 'directory') continue;
       if (!hasFiles(await listOrEmpty(fs, chapter.path), [INSTALLED_RECORD, INDEX_FILE])) continue;
       const r = await readRecord(fs, joinPath(chapter.path, INSTALLED_RECORD));
-      if (!r || typeof r.chapter !== 'string' || typeof r.audio_version !== 'string' || typeof r.sha256 !== 'string') continue;
+      if (
+        !r ||
+        typeof r.chapter !== 'string' ||
+        typeof r.audio_version !== 'string' ||
+        typeof r.sha256 !== 'string'
+      )
+        continue;
       const kept = out.get(r.chapter);
       if (kept && !(r.audio_version > kept.audioVersion)) continue;
       out.set(r.chapter, {

@@ -11,7 +11,13 @@ export function speedLabel(x: number): string {
 
 /** The verse chips: resume a paused verse of that language, else play the verse alone. */
 export function playVerse(c: NarrationController, verseId: string, lang: NarrationLang): void {
-  if (c.paused && c.currentVerseId === verseId && c.currentLang === lang && c.target === 'verse' && (c.verseQueue.length === 0 || c.nextSegmentPending)) {
+  if (
+    c.paused &&
+    c.currentVerseId === verseId &&
+    c.currentLang === lang &&
+    c.target === 'verse' &&
+    (c.verseQueue.length === 0 || c.nextSegmentPending)
+  ) {
     c.resume();
     return;
   }
@@ -19,7 +25,12 @@ export function playVerse(c: NarrationController, verseId: string, lang: Narrati
 }
 
 /** The chapter chips: resume a paused chapter in that mode, else read on from the focus verse. */
-export function playChapter(c: NarrationController, index: NarrationIndex | null, focusVerseId: string | null, mode: ChapterMode): void {
+export function playChapter(
+  c: NarrationController,
+  index: NarrationIndex | null,
+  focusVerseId: string | null,
+  mode: ChapterMode,
+): void {
   if (c.paused && c.target === 'chapter' && c.chapterMode === mode) {
     c.resume();
     return;
@@ -27,7 +38,10 @@ export function playChapter(c: NarrationController, index: NarrationIndex | null
   if (!index) return;
   const ids = [...index.verses.keys()];
   const from = focusVerseId === null ? -1 : ids.indexOf(focusVerseId);
-  const entries = ids.slice(Math.max(0, from)).filter((id) => index.hasFileForVerse(id, mode)).map((id) => [id, mode] as const);
+  const entries = ids
+    .slice(Math.max(0, from))
+    .filter((id) => index.hasFileForVerse(id, mode))
+    .map((id) => [id, mode] as const);
   c.startQueue(entries, 'chapter', mode);
 }
 

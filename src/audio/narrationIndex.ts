@@ -52,7 +52,8 @@ export class NarrationIndex {
   }
 
   hasAnyFile(lang: NarrationLang): boolean {
-    for (const v of this.verses.values()) if ((lang === 'he' ? v.hebrewFile : v.portugueseFile) !== null) return true;
+    for (const v of this.verses.values())
+      if ((lang === 'he' ? v.hebrewFile : v.portugueseFile) !== null) return true;
     return false;
   }
 
@@ -85,7 +86,12 @@ function timingsOf<T>(lang: unknown, verseId: string, read: (item: unknown[]) =>
   });
 }
 
-export function parseNarrationIndex(text: string, chapterId: string, folder: string | null, l5Digest: string | null): NarrationIndex {
+export function parseNarrationIndex(
+  text: string,
+  chapterId: string,
+  folder: string | null,
+  l5Digest: string | null,
+): NarrationIndex {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -100,10 +106,19 @@ export function parseNarrationIndex(text: string, chapterId: string, folder: str
       hebrewFile: fileOf(e.he),
       portugueseFile: fileOf(e.pt),
       hebrewTimings: timingsOf(e.he, verseId, (w) =>
-        w.length === 3 && typeof w[0] === 'string' && isInt(w[1]) && isInt(w[2]) ? { wordId: w[0], startMs: w[1], endMs: w[2] } : null,
+        w.length === 3 && typeof w[0] === 'string' && isInt(w[1]) && isInt(w[2])
+          ? { wordId: w[0], startMs: w[1], endMs: w[2] }
+          : null,
       ),
       portugueseTimings: timingsOf(e.pt, verseId, (w) =>
-        w.length === 4 && w.every(isInt) ? { charStart: w[0] as number, charEnd: w[1] as number, startMs: w[2] as number, endMs: w[3] as number } : null,
+        w.length === 4 && w.every(isInt)
+          ? {
+              charStart: w[0] as number,
+              charEnd: w[1] as number,
+              startMs: w[2] as number,
+              endMs: w[3] as number,
+            }
+          : null,
       ),
       folder: null,
     });
@@ -115,7 +130,11 @@ export function parseNarrationIndex(text: string, chapterId: string, folder: str
  * One index for a reading that spans chapters: each verse of the reading, in the reading's order,
  * from the last given index that has it, with that chapter's folder.
  */
-export function mergeNarrationIndexes(unitCode: string, indexes: readonly NarrationIndex[], verseIds: readonly string[]): NarrationIndex {
+export function mergeNarrationIndexes(
+  unitCode: string,
+  indexes: readonly NarrationIndex[],
+  verseIds: readonly string[],
+): NarrationIndex {
   const byVerse = new Map<string, NarrationIndex>();
   for (const idx of indexes) for (const id of idx.verses.keys()) byVerse.set(id, idx);
   const verses = new Map<string, VerseNarration>();
@@ -133,16 +152,27 @@ export function mergeNarrationIndexes(unitCode: string, indexes: readonly Narrat
  * `l5ByVerse` maps the shown chapter's verse ids to their L5 ("" when absent); null when the
  * chapter's rows are not at hand.
  */
-export function narrationMatchesText(index: NarrationIndex | null, l5ByVerse: ReadonlyMap<string, string> | null): boolean {
+export function narrationMatchesText(
+  index: NarrationIndex | null,
+  l5ByVerse: ReadonlyMap<string, string> | null,
+): boolean {
   if (!index || index.l5Digest === null || !l5ByVerse) return false;
   const verses = index.versesWithPortuguese();
   if (!verses.every((id) => l5ByVerse.has(id))) return false;
-  return digestNarrationText(verses.map((id) => ({ verseId: id, l5: l5ByVerse.get(id) ?? '' }))) === index.l5Digest;
+  return (
+    digestNarrationText(verses.map((id) => ({ verseId: id, l5: l5ByVerse.get(id) ?? '' }))) === index.l5Digest
+  );
 }
 
 /** The clip's path once it is known to be there; "áudio não instalado" otherwise. */
-export async function resolveNarrationClip(fs: Files, index: NarrationIndex, verseId: string, file: string): Promise<string> {
+export async function resolveNarrationClip(
+  fs: Files,
+  index: NarrationIndex,
+  verseId: string,
+  file: string,
+): Promise<string> {
   const path = index.clipPath(verseId, file);
-  if (path === null || !(await fs.exists(path))) throw new FileSystemError(path ?? file, 'áudio não instalado');
+  if (path === null || !(await fs.exists(path)))
+    throw new FileSystemError(path ?? file, 'áudio não instalado');
   return path;
 }

@@ -6,7 +6,13 @@ import { NarrationController } from './controller';
 import { audioFailure, progressFraction, progressLine, settleAudioJob } from './downloadMessages';
 import { AudioPackCorrupted, AudioUnavailable } from './errors';
 import { AudioPackManifest, WordsPackManifest } from './formats';
-import { chapterChipSelected, playChapter, playVerse, speedLabel, verseChipSelected } from './narrationActions';
+import {
+  chapterChipSelected,
+  playChapter,
+  playVerse,
+  speedLabel,
+  verseChipSelected,
+} from './narrationActions';
 import { parseNarrationIndex } from './narrationIndex';
 import { audioLibraryStatus, wordsLibraryStatus } from './ui/AudioOffers';
 
@@ -32,23 +38,61 @@ describe('download dialog and messages', () => {
   });
 
   it.each([
-    [new BundleChecksumMismatch(), 'O arquivo de áudio falhou na verificação de integridade. Tente de novo.', null],
-    [new AudioPackCorrupted('pacote sem index.json'), 'O pacote de áudio veio incompleto. Tente de novo.', 'pacote de áudio bereshit inválido: AudioPackCorrupted: pacote sem index.json'],
+    [
+      new BundleChecksumMismatch(),
+      'O arquivo de áudio falhou na verificação de integridade. Tente de novo.',
+      null,
+    ],
+    [
+      new AudioPackCorrupted('pacote sem index.json'),
+      'O pacote de áudio veio incompleto. Tente de novo.',
+      'pacote de áudio bereshit inválido: AudioPackCorrupted: pacote sem index.json',
+    ],
     [new AudioUnavailable('bereshit'), 'Este áudio ainda não está disponível.', null],
-    [new FileSystemError('audio/x', 'QuotaExceededError: cheio'), 'Não foi possível gravar o áudio. Libere espaço no aparelho e tente de novo.', 'áudio bereshit: disco: FileSystemError: audio/x: QuotaExceededError: cheio'],
-    [new TypeError('Failed to fetch'), 'Falha no download do áudio. Verifique a conexão e tente de novo.', 'download do áudio bereshit falhou: TypeError: Failed to fetch'],
+    [
+      new FileSystemError('audio/x', 'QuotaExceededError: cheio'),
+      'Não foi possível gravar o áudio. Libere espaço no aparelho e tente de novo.',
+      'áudio bereshit: disco: FileSystemError: audio/x: QuotaExceededError: cheio',
+    ],
+    [
+      new TypeError('Failed to fetch'),
+      'Falha no download do áudio. Verifique a conexão e tente de novo.',
+      'download do áudio bereshit falhou: TypeError: Failed to fetch',
+    ],
   ])('%s → its message', (e, message, log) => {
     expect(audioFailure(e, 'bereshit')).toEqual({ message, log });
   });
 
   it('a cancelled job is a cancellation with its message; a failure is logged', async () => {
     const log: string[] = [];
-    expect(await settleAudioJob(async () => Promise.reject(new DownloadCancelled()), 'b', (l) => log.push(l))).toEqual({
+    expect(
+      await settleAudioJob(
+        async () => Promise.reject(new DownloadCancelled()),
+        'b',
+        (l) => log.push(l),
+      ),
+    ).toEqual({
       result: { ok: false, failed: false, cancelled: true },
       message: 'Download cancelado. O que já foi baixado continua no aparelho.',
     });
-    expect((await settleAudioJob(async () => 1, 'b', (l) => log.push(l))).result).toEqual({ ok: true, failed: false, cancelled: false });
-    expect((await settleAudioJob(async () => Promise.reject(new Error('x')), 'b', (l) => log.push(l))).result.failed).toBe(true);
+    expect(
+      (
+        await settleAudioJob(
+          async () => 1,
+          'b',
+          (l) => log.push(l),
+        )
+      ).result,
+    ).toEqual({ ok: true, failed: false, cancelled: false });
+    expect(
+      (
+        await settleAudioJob(
+          async () => Promise.reject(new Error('x')),
+          'b',
+          (l) => log.push(l),
+        )
+      ).result.failed,
+    ).toBe(true);
     expect(log).toEqual(['download do áudio b falhou: Error: x']);
   });
 });
@@ -63,15 +107,39 @@ describe('library card statuses', () => {
   const rec = (sha256: string) => ({ audioVersion: '1', sha256, l5Sha256: null, folder: 'f', bytes: 1 });
   it.each([
     [new Map(), 'Narração em áudio disponível'],
-    [new Map([['b.1', rec('s1')], ['b.2', rec('velho')]]), 'Áudio: 1 de 3 capítulos'],
-    [new Map([['b.1', rec('s1')], ['b.2', rec('s2')], ['b.3', rec('s3')]]), 'Áudio baixado · 3 capítulos'],
+    [
+      new Map([
+        ['b.1', rec('s1')],
+        ['b.2', rec('velho')],
+      ]),
+      'Áudio: 1 de 3 capítulos',
+    ],
+    [
+      new Map([
+        ['b.1', rec('s1')],
+        ['b.2', rec('s2')],
+        ['b.3', rec('s3')],
+      ]),
+      'Áudio baixado · 3 capítulos',
+    ],
   ])('%j → %s', (installed, text) => expect(audioLibraryStatus(manifest, installed)).toBe(text));
 
   it('words', () => {
-    const m = WordsPackManifest.fromJson({ schema: 'selvarin-words-pack/1', book: 'b', words_version: '2', file: 'f', sha256: 'novo', bytes: 1 });
+    const m = WordsPackManifest.fromJson({
+      schema: 'selvarin-words-pack/1',
+      book: 'b',
+      words_version: '2',
+      file: 'f',
+      sha256: 'novo',
+      bytes: 1,
+    });
     expect(wordsLibraryStatus(m, null)).toBe('Ouvir cada palavra');
-    expect(wordsLibraryStatus(m, { wordsVersion: '1', sha256: 'velho', folder: 'f' })).toBe('Palavras: há atualização');
-    expect(wordsLibraryStatus(m, { wordsVersion: '2', sha256: 'novo', folder: 'f' })).toBe('Palavras baixadas');
+    expect(wordsLibraryStatus(m, { wordsVersion: '1', sha256: 'velho', folder: 'f' })).toBe(
+      'Palavras: há atualização',
+    );
+    expect(wordsLibraryStatus(m, { wordsVersion: '2', sha256: 'novo', folder: 'f' })).toBe(
+      'Palavras baixadas',
+    );
   });
 });
 
@@ -100,7 +168,12 @@ describe('narration chips', () => {
     dispose: async () => undefined,
   };
   const make = () => {
-    const c = new NarrationController({ player, resolveClip: async (i, v, f) => i.clipPath(v, f) as string, sleep: () => new Promise(() => undefined), log: () => undefined });
+    const c = new NarrationController({
+      player,
+      resolveClip: async (i, v, f) => i.clipPath(v, f) as string,
+      sleep: () => new Promise(() => undefined),
+      log: () => undefined,
+    });
     c.setIndex(index, true);
     return c;
   };

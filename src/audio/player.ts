@@ -19,5 +19,9 @@ export function silentPlayer(): AudioPlayerHandle {
 }
 
 export function defaultPlayer(): AudioPlayerHandle {
-  return typeof Audio === 'function' && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function' ? createHtmlAudioPlayer() : silentPlayer();
+  return typeof Audio === 'function' &&
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function'
+    ? createHtmlAudioPlayer()
+    : silentPlayer();
 }

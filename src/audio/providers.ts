@@ -6,7 +6,17 @@ import { atomFamily } from 'jotai-family';
 import { servicesProvider, type Services } from '../core/services';
 import { appStore, type AppStore } from '../core/store';
 import { isHaftaraChapterId } from '../core/ids';
-import { bookIdPattern, bookOfId, checkBookId, parseWordMap, type AudioPackManifest, type InstalledChapterAudio, type InstalledWordsPack, type WordMap, type WordsPackManifest } from './formats';
+import {
+  bookIdPattern,
+  bookOfId,
+  checkBookId,
+  parseWordMap,
+  type AudioPackManifest,
+  type InstalledChapterAudio,
+  type InstalledWordsPack,
+  type WordMap,
+  type WordsPackManifest,
+} from './formats';
 import { findInstalledChapters, findInstalledWordsPack, INDEX_FILE, WORDS_MAP_FILE } from './installed';
 import { parseNarrationIndex, resolveNarrationClip, type NarrationIndex } from './narrationIndex';
 import { NarrationController } from './controller';
@@ -41,7 +51,9 @@ export async function createAudioStores(s: Services): Promise<AudioStores> {
 }
 
 /** `wordAudioStoreProvider` and `narrationStoreProvider` in one: both share their deps. */
-export const audioStoresProvider: Atom<Promise<AudioStores>> = atom((get) => createAudioStores(get(servicesProvider)));
+export const audioStoresProvider: Atom<Promise<AudioStores>> = atom((get) =>
+  createAudioStores(get(servicesProvider)),
+);
 export const wordAudioStoreProvider = atom(async (get) => (await get(audioStoresProvider)).words);
 export const narrationStoreProvider = atom(async (get) => (await get(audioStoresProvider)).narration);
 
@@ -104,7 +116,12 @@ export const narrationIndexProvider = atomFamily((chapterId: string) =>
       const record = (await get(installedChapterAudioProvider(book))).get(chapterId);
       if (!record) return null;
       const fs = get(servicesProvider).platform.files;
-      return parseNarrationIndex(await fs.readText(joinPath(record.folder, INDEX_FILE)), chapterId, record.folder, record.l5Sha256);
+      return parseNarrationIndex(
+        await fs.readText(joinPath(record.folder, INDEX_FILE)),
+        chapterId,
+        record.folder,
+        record.l5Sha256,
+      );
     } catch {
       return null;
     }
@@ -154,4 +171,3 @@ export function invalidateInstalledWordsPack(book: string, store: AppStore = app
 export function invalidateWordsPackManifest(book: string, store: AppStore = appStore): void {
   bump(store, wordsManifestRevision(book));
 }
-

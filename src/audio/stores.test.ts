@@ -9,7 +9,12 @@ const audioManifest = (book: string, version: string, n = 2) => ({
   schema: 'selvarin-audio-pack/1',
   book,
   audio_version: version,
-  chapters: Array.from({ length: n }, (_, i) => ({ id: `${book}.${i + 1}`, file: `${book}.${i + 1}.zip`, bytes: 10 * (i + 1), sha256: `s${i}` })),
+  chapters: Array.from({ length: n }, (_, i) => ({
+    id: `${book}.${i + 1}`,
+    file: `${book}.${i + 1}.zip`,
+    bytes: 10 * (i + 1),
+    sha256: `s${i}`,
+  })),
 });
 
 let fx: AudioFixture;
@@ -46,11 +51,17 @@ describe('mapAudioDownloadResponse', () => {
 
 describe('manifest cache', () => {
   async function cacheOnce() {
-    fx.replies.set(queryKey({ book: 'bereshit' }), { status: 200, data: { manifest: audioManifest('bereshit', 'old') } });
+    fx.replies.set(queryKey({ book: 'bereshit' }), {
+      status: 200,
+      data: { manifest: audioManifest('bereshit', 'old') },
+    });
     const m = await fx.narration.fetchAudioPackManifest('bereshit');
     expect(m?.audioVersion).toBe('old');
     const st = await fx.files.stat(fx.narration.cachePath('bereshit'));
-    fx.replies.set(queryKey({ book: 'bereshit' }), { status: 200, data: { manifest: audioManifest('bereshit', 'new') } });
+    fx.replies.set(queryKey({ book: 'bereshit' }), {
+      status: 200,
+      data: { manifest: audioManifest('bereshit', 'new') },
+    });
     fx.calls.length = 0;
     return st?.modifiedMs ?? 0;
   }
@@ -89,7 +100,10 @@ describe('manifest cache', () => {
     ['the network fails', async () => Promise.reject(new TypeError('fetch failed'))],
     ['the backend fails', async () => ({ status: 500, data: null })],
     ['the reply is not a manifest', async () => ({ status: 200, data: { manifest: { schema: 'x' } } })],
-    ['the reply is another book', async () => ({ status: 200, data: { manifest: audioManifest('shemot', 'new') } })],
+    [
+      'the reply is another book',
+      async () => ({ status: 200, data: { manifest: audioManifest('shemot', 'new') } }),
+    ],
   ])('7 h old and %s: the old one is returned', async (_name, reply) => {
     const written = await cacheOnce();
     fx.replies.set(queryKey({ book: 'bereshit' }), reply);
@@ -101,9 +115,14 @@ describe('manifest cache', () => {
   });
 
   it('a reply for another book is logged with both names', async () => {
-    fx.replies.set(queryKey({ book: 'bereshit' }), { status: 200, data: { manifest: audioManifest('shemot', 'x') } });
+    fx.replies.set(queryKey({ book: 'bereshit' }), {
+      status: 200,
+      data: { manifest: audioManifest('shemot', 'x') },
+    });
     expect(await fx.narration.fetchAudioPackManifest('bereshit')).toBeNull();
-    expect(fx.log.join('\n')).toContain(String(new FormatException('manifesto de shemot em vez de bereshit')));
+    expect(fx.log.join('\n')).toContain(
+      String(new FormatException('manifesto de shemot em vez de bereshit')),
+    );
   });
 
   it('404: none, even with an old cache; no cache and a failure: none', async () => {
@@ -111,14 +130,18 @@ describe('manifest cache', () => {
     fx.replies.delete(queryKey({ book: 'bereshit' }));
     fx.clock.now = written + 7 * HOUR;
     expect(await fx.narration.fetchAudioPackManifest('bereshit')).toBeNull();
-    fx.replies.set(queryKey({ book: 'shemot', kind: 'words' }), async () => Promise.reject(new Error('offline')));
+    fx.replies.set(queryKey({ book: 'shemot', kind: 'words' }), async () =>
+      Promise.reject(new Error('offline')),
+    );
     expect(await fx.words.fetchWordsPackManifest('shemot')).toBeNull();
   });
 
   it('an unreadable cache file counts as none', async () => {
     await fx.files.mkdirs(fx.words.bookFolder('bereshit'));
     await fx.files.writeAtomic(fx.words.cachePath('bereshit'), '{');
-    fx.replies.set(queryKey({ book: 'bereshit', kind: 'words' }), async () => Promise.reject(new Error('offline')));
+    fx.replies.set(queryKey({ book: 'bereshit', kind: 'words' }), async () =>
+      Promise.reject(new Error('offline')),
+    );
     expect(await fx.words.fetchWordsPackManifest('bereshit')).toBeNull();
   });
 });
@@ -126,7 +149,10 @@ describe('manifest cache', () => {
 describe('tickets', () => {
   it('120 chapters are asked for in three calls of 50, 50 and 20 numbers, in order', async () => {
     const manifest = (await (async () => {
-      fx.replies.set(queryKey({ book: 'bereshit' }), { status: 200, data: { manifest: audioManifest('bereshit', '1', 120) } });
+      fx.replies.set(queryKey({ book: 'bereshit' }), {
+        status: 200,
+        data: { manifest: audioManifest('bereshit', '1', 120) },
+      });
       return fx.narration.fetchAudioPackManifest('bereshit');
     })())!;
     const ids = manifest.chapters.map((c) => c.id);
@@ -134,7 +160,10 @@ describe('tickets', () => {
     fx.deps.request = async (q) => {
       const numbers = q.chapters.split(',');
       batches.push(numbers);
-      return { status: 200, data: { items: numbers.map((n) => ({ id: `bereshit.${n}`, url: `u${n}`, bytes: 1, sha256: 'x' })) } };
+      return {
+        status: 200,
+        data: { items: numbers.map((n) => ({ id: `bereshit.${n}`, url: `u${n}`, bytes: 1, sha256: 'x' })) },
+      };
     };
     const tickets = await fx.narration.requestChapterTickets('bereshit', manifest, ids);
     expect(batches.map((b) => b.length)).toEqual([50, 50, 20]);
@@ -144,16 +173,34 @@ describe('tickets', () => {
   });
 
   it('a 404 for a batch or a words ticket is AudioUnavailable; so is an empty item list', async () => {
-    fx.replies.set(queryKey({ book: 'bereshit' }), { status: 200, data: { manifest: audioManifest('bereshit', '1') } });
+    fx.replies.set(queryKey({ book: 'bereshit' }), {
+      status: 200,
+      data: { manifest: audioManifest('bereshit', '1') },
+    });
     const manifest = (await fx.narration.fetchAudioPackManifest('bereshit'))!;
-    await expect(fx.narration.requestChapterTickets('bereshit', manifest, ['bereshit.1'])).rejects.toThrow(AudioUnavailable);
-    const words = { schema: 'selvarin-words-pack/1', book: 'bereshit', words_version: '1', file: 'b.zip', sha256: 's', bytes: 1 };
+    await expect(fx.narration.requestChapterTickets('bereshit', manifest, ['bereshit.1'])).rejects.toThrow(
+      AudioUnavailable,
+    );
+    const words = {
+      schema: 'selvarin-words-pack/1',
+      book: 'bereshit',
+      words_version: '1',
+      file: 'b.zip',
+      sha256: 's',
+      bytes: 1,
+    };
     fx.replies.set(queryKey({ book: 'bereshit', kind: 'words' }), { status: 200, data: { manifest: words } });
     const wm = (await fx.words.fetchWordsPackManifest('bereshit'))!;
     await expect(fx.words.requestWordsTicket('bereshit', wm)).rejects.toThrow('sem áudio para bereshit');
-    fx.replies.set(queryKey({ book: 'bereshit', kind: 'words', get: '1' }), { status: 200, data: { items: [] } });
+    fx.replies.set(queryKey({ book: 'bereshit', kind: 'words', get: '1' }), {
+      status: 200,
+      data: { items: [] },
+    });
     await expect(fx.words.requestWordsTicket('bereshit', wm)).rejects.toThrow(AudioUnavailable);
-    fx.replies.set(queryKey({ book: 'bereshit', kind: 'words', get: '1' }), { status: 200, data: { items: [{ url: 'https://x/y', bytes: 1, sha256: 's' }] } });
+    fx.replies.set(queryKey({ book: 'bereshit', kind: 'words', get: '1' }), {
+      status: 200,
+      data: { items: [{ url: 'https://x/y', bytes: 1, sha256: 's' }] },
+    });
     expect(await fx.words.requestWordsTicket('bereshit', wm)).toBe('https://x/y');
   });
 });

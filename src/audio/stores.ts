@@ -4,7 +4,14 @@
 import { joinPath, type Files } from '../platform/files';
 import type { downloadFileResumable } from '../library/download';
 import { AudioDownloadHttpError, AudioUnavailable, FormatException } from './errors';
-import { AudioPackManifest, chapterAudioRoot, chapterNumberText, checkBookId, wordAudioRoot, WordsPackManifest } from './formats';
+import {
+  AudioPackManifest,
+  chapterAudioRoot,
+  chapterNumberText,
+  checkBookId,
+  wordAudioRoot,
+  WordsPackManifest,
+} from './formats';
 import { AUDIO_MANIFEST_CACHE, AudioPaths, WORDS_MANIFEST_CACHE } from './installed';
 import type { PackUnpacker } from './unpack/unpacker';
 
@@ -35,7 +42,8 @@ export const TICKET_BATCH = 50;
 /** 2xx with an object → it; other 2xx → FormatException; 404 → null (no audio); else an error. */
 export function mapAudioDownloadResponse(status: number, data: unknown): Record<string, unknown> | null {
   if (status >= 200 && status <= 299) {
-    if (typeof data === 'object' && data !== null && !Array.isArray(data)) return data as Record<string, unknown>;
+    if (typeof data === 'object' && data !== null && !Array.isArray(data))
+      return data as Record<string, unknown>;
     throw new FormatException('audio-download: resposta sem JSON');
   }
   if (status === 404) return null;
@@ -94,7 +102,8 @@ abstract class AudioStore<M extends { book: string; toJson(): Record<string, unk
       );
       if (reply === null) return null;
       const manifest = this.parse(reply.manifest);
-      if (manifest.book !== book) throw new FormatException(`manifesto de ${manifest.book} em vez de ${book}`);
+      if (manifest.book !== book)
+        throw new FormatException(`manifesto de ${manifest.book} em vez de ${book}`);
       await fs.mkdirs(this.bookFolder(book));
       // Written beside and renamed into place: a reader sees the old manifest or the new one.
       await fs.writeAtomic(cache, JSON.stringify(manifest.toJson()));
@@ -124,12 +133,17 @@ abstract class AudioStore<M extends { book: string; toJson(): Record<string, unk
 function itemsOf(reply: Record<string, unknown>): Record<string, unknown>[] {
   const items = reply.items;
   if (!Array.isArray(items)) return [];
-  return items.filter((i): i is Record<string, unknown> => typeof i === 'object' && i !== null && !Array.isArray(i));
+  return items.filter(
+    (i): i is Record<string, unknown> => typeof i === 'object' && i !== null && !Array.isArray(i),
+  );
 }
 
 export class WordAudioStore extends AudioStore<WordsPackManifest> {
   constructor(deps: AudioStoreDeps) {
-    super(deps, wordAudioRoot, WORDS_MANIFEST_CACHE, WordsPackManifest.fromJson, (book) => ({ book, kind: 'words' }));
+    super(deps, wordAudioRoot, WORDS_MANIFEST_CACHE, WordsPackManifest.fromJson, (book) => ({
+      book,
+      kind: 'words',
+    }));
   }
 
   bookFolder(book: string): string {
@@ -164,12 +178,17 @@ export class NarrationStore extends AudioStore<AudioPackManifest> {
   }
 
   /** Download addresses by chapter id, asked for in batches of 50 chapter numbers. */
-  async requestChapterTickets(book: string, _manifest: AudioPackManifest, chapterIds: readonly string[]): Promise<Map<string, string>> {
+  async requestChapterTickets(
+    book: string,
+    _manifest: AudioPackManifest,
+    chapterIds: readonly string[],
+  ): Promise<Map<string, string>> {
     const numbers = chapterIds.map(chapterNumberText);
     const out = new Map<string, string>();
     for (let i = 0; i < numbers.length; i += TICKET_BATCH) {
       const reply = await this.call(book, { book, chapters: numbers.slice(i, i + TICKET_BATCH).join(',') });
-      for (const item of itemsOf(reply)) if (typeof item.id === 'string' && typeof item.url === 'string') out.set(item.id, item.url);
+      for (const item of itemsOf(reply))
+        if (typeof item.id === 'string' && typeof item.url === 'string') out.set(item.id, item.url);
     }
     return out;
   }

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createPreferences, MemoryStorage, type Preferences, PreferenceTypeError } from '../platform/preferences';
+import {
+  createPreferences,
+  MemoryStorage,
+  type Preferences,
+  PreferenceTypeError,
+} from '../platform/preferences';
 import {
   CalendarCity,
   calendarCities,
@@ -72,7 +77,15 @@ sao_tome|São Tomé|São Tomé e Príncipe|0.3365|6.7273|0`
   it('are the 29 rows of the table, in order', () => {
     expect(
       calendarCities.map((c) =>
-        [c.id, c.name, c.country, c.latitude, c.longitude, c.utcOffsetMinutes, ...(c.summerTime ? ['EU'] : [])].join('|'),
+        [
+          c.id,
+          c.name,
+          c.country,
+          c.latitude,
+          c.longitude,
+          c.utcOffsetMinutes,
+          ...(c.summerTime ? ['EU'] : []),
+        ].join('|'),
       ),
     ).toEqual(table);
   });
@@ -91,9 +104,12 @@ sao_tome|São Tomé|São Tomé e Príncipe|0.3365|6.7273|0`
     expect(findCityById(id)?.name).toBe(name);
   });
 
-  it.each([['auto'], ['aprox_paris'], [''], [null], [undefined], ['LISBOA']])('finds nothing for %j', (id) => {
-    expect(findCityById(id)).toBeUndefined();
-  });
+  it.each([['auto'], ['aprox_paris'], [''], [null], [undefined], ['LISBOA']])(
+    'finds nothing for %j',
+    (id) => {
+      expect(findCityById(id)).toBeUndefined();
+    },
+  );
 });
 
 describe('CalendarCity', () => {
@@ -125,7 +141,12 @@ describe('isSamePlace', () => {
   const auto = (lat: number, lon: number, name = 'Lisboa') => makeAutoPlace(name, lat, lon, 0);
   it.each([
     ['the same list city', findCityById('porto'), findCityById('porto'), true],
-    ['a list city and an estimate of it', findCityById('lisboa'), estimatePlaceFromUtcOffset({ offsetMinutes: 0, zoneAbbreviation: 'WET' }), true],
+    [
+      'a list city and an estimate of it',
+      findCityById('lisboa'),
+      estimatePlaceFromUtcOffset({ offsetMinutes: 0, zoneAbbreviation: 'WET' }),
+      true,
+    ],
     ['two list cities', findCityById('porto'), findCityById('lisboa'), false],
     ['auto places 0.19° apart', auto(38.72, -9.14), auto(38.91, -9.33), true],
     ['auto places 0.21° apart in latitude', auto(38.7, -9.14), auto(38.91, -9.14), false],
@@ -235,7 +256,10 @@ describe('estimatePlaceFromUtcOffset', () => {
   ])('reads the device clock of %s at %s', (zone, at, id) => {
     const when = new Date(at);
     const place = withTimeZone(zone, () =>
-      estimatePlaceFromUtcOffset({ offsetMinutes: deviceUtcOffsetMinutes(when), zoneAbbreviation: deviceZoneAbbreviation(when) }),
+      estimatePlaceFromUtcOffset({
+        offsetMinutes: deviceUtcOffsetMinutes(when),
+        zoneAbbreviation: deviceZoneAbbreviation(when),
+      }),
     );
     expect(place.id).toBe(id);
   });
@@ -295,7 +319,9 @@ describe('makeAutoPlace', () => {
   });
 
   it('takes the device offset by default', () => {
-    expect(withTimeZone('Asia/Tokyo', () => makeAutoPlace('Tóquio', 35.68, 139.69).utcOffsetMinutes)).toBe(540);
+    expect(withTimeZone('Asia/Tokyo', () => makeAutoPlace('Tóquio', 35.68, 139.69).utcOffsetMinutes)).toBe(
+      540,
+    );
   });
 });
 
@@ -313,12 +339,21 @@ describe('parseSavedAutoPlace', () => {
     expect(place).toEqual(makeAutoPlace(name, lat, lon, -180));
   });
 
-  it.each([[null], [undefined], [''], ['38.72'], ['abc,-9.14,Lisboa'], ['38.72,,Lisboa'], [',,'], ['NaN,1'], ['Infinity,1'], ['0x10,1'], ['1,2a']])(
-    'gives none for %j',
-    (text) => {
-      expect(parseSavedAutoPlace(text, 0)).toBeUndefined();
-    },
-  );
+  it.each([
+    [null],
+    [undefined],
+    [''],
+    ['38.72'],
+    ['abc,-9.14,Lisboa'],
+    ['38.72,,Lisboa'],
+    [',,'],
+    ['NaN,1'],
+    ['Infinity,1'],
+    ['0x10,1'],
+    ['1,2a'],
+  ])('gives none for %j', (text) => {
+    expect(parseSavedAutoPlace(text, 0)).toBeUndefined();
+  });
 
   it('reads back what formatSavedAutoPlace stores', () => {
     for (const [lat, lon, name] of [
@@ -341,7 +376,10 @@ describe('loadStoredPlace', () => {
   const device = { offsetMinutes: 60, zoneAbbreviation: 'WAT' };
 
   it('restores a list city and marks it as chosen from the list', async () => {
-    const place = await loadStoredPlace(prefsWith({ selvarin_lugar: 'porto', selvarin_lugar_auto: '1,2,X' }), device);
+    const place = await loadStoredPlace(
+      prefsWith({ selvarin_lugar: 'porto', selvarin_lugar_auto: '1,2,X' }),
+      device,
+    );
     expect(place).toBe(findCityById('porto'));
     expect(currentPlace()).toBe(place);
     expect(cityChosenFromList()).toBe(true);
@@ -360,7 +398,10 @@ describe('loadStoredPlace', () => {
   });
 
   it('ignores an unknown city id', async () => {
-    const place = await loadStoredPlace(prefsWith({ selvarin_lugar: 'atlantida', selvarin_lugar_auto: '1,2,X' }), device);
+    const place = await loadStoredPlace(
+      prefsWith({ selvarin_lugar: 'atlantida', selvarin_lugar_auto: '1,2,X' }),
+      device,
+    );
     expect(place.id).toBe('auto');
     expect(cityChosenFromList()).toBe(false);
   });
@@ -415,7 +456,12 @@ describe('formatUtcOffset and formatPlaceLabel', () => {
     ['an estimate at UTC−3', est(-180), 'UTC\u22123', 'UTC\u22123 (estimado)'],
     ['an estimate at UTC−3:30', est(-210), 'UTC\u22123:30', 'UTC\u22123:30 (estimado)'],
     ['an estimate at UTC+5:45', est(345), 'UTC+5:45', 'UTC+5:45 (estimado)'],
-    ['an estimate of Lisboa in summer', estimatePlaceFromUtcOffset({ offsetMinutes: 60, zoneAbbreviation: 'WEST' }), 'UTC+1', 'UTC+1 (estimado)'],
+    [
+      'an estimate of Lisboa in summer',
+      estimatePlaceFromUtcOffset({ offsetMinutes: 60, zoneAbbreviation: 'WEST' }),
+      'UTC+1',
+      'UTC+1 (estimado)',
+    ],
     ['an automatic place', makeAutoPlace('Porto', 41.16, -8.63, 60), 'UTC+1', 'Porto'],
     ['an automatic place at UTC+0', makeAutoPlace('Acra', 5.6, -0.2, 0), 'UTC+0', 'Acra'],
   ])('%s', (_what, city, offset, label) => {

@@ -40,7 +40,9 @@ export class CalendarCity implements CalendarCityFields {
   readonly deviceZone: boolean;
   readonly estimated: boolean;
 
-  constructor(fields: Pick<CalendarCityFields, 'id' | 'name' | 'latitude' | 'longitude'> & Partial<CalendarCityFields>) {
+  constructor(
+    fields: Pick<CalendarCityFields, 'id' | 'name' | 'latitude' | 'longitude'> & Partial<CalendarCityFields>,
+  ) {
     this.id = fields.id;
     this.name = fields.name;
     this.country = fields.country ?? '';
@@ -94,7 +96,15 @@ export function isSamePlace(a: CalendarCity, b: CalendarCity): boolean {
   return Math.abs(a.latitude - b.latitude) < 0.2 && Math.abs(a.longitude - b.longitude) < 0.2;
 }
 
-type CityRow = [id: string, name: string, country: string, lat: number, lon: number, offset: number, eu?: 'EU'];
+type CityRow = [
+  id: string,
+  name: string,
+  country: string,
+  lat: number,
+  lon: number,
+  offset: number,
+  eu?: 'EU',
+];
 
 const CITY_ROWS: readonly CityRow[] = [
   ['sao_paulo', 'São Paulo', 'Brasil', -23.5505, -46.6333, -180],
@@ -256,7 +266,8 @@ function pickEstimate(offset: number, zone: string): CalendarCity | Guess {
       return ['aprox_paris', 'Paris', 48.86, 2.35];
     case 120:
       if (zone.includes('CAT')) return listCity('maputo');
-      if (zone.includes('IST') || zone.includes('IDT')) return ['aprox_jerusalem2', 'Jerusalém', 31.77, 35.21];
+      if (zone.includes('IST') || zone.includes('IDT'))
+        return ['aprox_jerusalem2', 'Jerusalém', 31.77, 35.21];
       return ['aprox_atenas', 'Atenas', 37.98, 23.73];
     case 180:
       if (zone.includes('IDT')) return ['aprox_jerusalem', 'Jerusalém', 31.77, 35.21];
@@ -276,7 +287,13 @@ export function estimatePlaceFromUtcOffset(device: DeviceClock = {}): CalendarCi
   const base =
     picked instanceof CalendarCity
       ? picked
-      : new CalendarCity({ id: picked[0], name: picked[1], country: '', latitude: picked[2], longitude: picked[3] });
+      : new CalendarCity({
+          id: picked[0],
+          name: picked[1],
+          country: '',
+          latitude: picked[2],
+          longitude: picked[3],
+        });
   return base.copyWith({ utcOffsetMinutes: offset, summerTime: false, deviceZone: true, estimated: true });
 }
 

@@ -17,12 +17,7 @@ import {
   VerseIdInvalid,
   VerseRange,
 } from './readings';
-import {
-  loadReadingSchedule,
-  parseReadingSchedule,
-  readingSchedule,
-  ReadingScheduleEntry,
-} from './schedule';
+import { loadReadingSchedule, parseReadingSchedule, readingSchedule, ReadingScheduleEntry } from './schedule';
 import { AliyahRange } from '../core/records/weeklyReading';
 import { createTestApp } from '../app/app.testing';
 import { resetReadingTables } from './calendar.testing';

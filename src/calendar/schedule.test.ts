@@ -38,10 +38,19 @@ const bereshit = {
   ],
   sl: ['bereshit'],
 };
-const noach = { d: '2025-10-25', h: '3 Cheshvan 5786', k: 'shabbat', ids: ['noach'], al: [['1', 'bereshit.6.9', 'bereshit.6.22']] };
+const noach = {
+  d: '2025-10-25',
+  h: '3 Cheshvan 5786',
+  k: 'shabbat',
+  ids: ['noach'],
+  al: [['1', 'bereshit.6.9', 'bereshit.6.22']],
+};
 const pesach = { d: '2026-04-02', k: 'holiday', hol: 'Pessach (1º dia)' };
 
-function scheduleText(readings: unknown[], extra: Record<string, unknown> = { from: '2025-10-01', to: '2026-09-30' }) {
+function scheduleText(
+  readings: unknown[],
+  extra: Record<string, unknown> = { from: '2025-10-01', to: '2026-09-30' },
+) {
   return JSON.stringify({ readings, ...extra });
 }
 
@@ -79,7 +88,18 @@ describe('ReadingScheduleEntry.fromJson', () => {
   it('gives the defaults for missing and null values', () => {
     for (const raw of [
       { d: '2026-04-02', k: 'holiday' },
-      { d: '2026-04-02', k: 'holiday', h: null, ids: null, hol: null, ha: null, hs: null, hr: null, al: null, sl: null },
+      {
+        d: '2026-04-02',
+        k: 'holiday',
+        h: null,
+        ids: null,
+        hol: null,
+        ha: null,
+        hs: null,
+        hr: null,
+        al: null,
+        sl: null,
+      },
     ]) {
       const e = ReadingScheduleEntry.fromJson(raw);
       expect(e.h).toBe('');
@@ -160,7 +180,9 @@ describe('parseReadingSchedule', () => {
   });
 
   it('has stored the schedule when a bad "to" fails the read', () => {
-    expect(() => parseReadingSchedule(scheduleText([bereshit], { from: '2025-10-01', to: 20260930 }))).toThrow();
+    expect(() =>
+      parseReadingSchedule(scheduleText([bereshit], { from: '2025-10-01', to: 20260930 })),
+    ).toThrow();
     expect(readingSchedule()).toHaveLength(1);
     expect(readingScheduleFrom()).toBe('2025-10-01');
   });
@@ -286,7 +308,11 @@ describe('openings', () => {
     serveAssets({ 'assets/luach/aberturas.json': JSON.stringify(openingsFile) });
     await loadReadingOpenings();
     expect(readingVerseCounts().size).toBe(3);
-    for (const broken of ['{', JSON.stringify({ versos: [], contagens: {} }), JSON.stringify({ versos: {}, contagens: 3 })]) {
+    for (const broken of [
+      '{',
+      JSON.stringify({ versos: [], contagens: {} }),
+      JSON.stringify({ versos: {}, contagens: 3 }),
+    ]) {
       serveAssets({ 'assets/luach/aberturas.json': broken });
       await expect(loadReadingOpenings()).resolves.toBeUndefined();
       expect(lookupVerseCount('bereshit.1.1|bereshit.2.3')).toBe(34);
@@ -301,4 +327,3 @@ describe('openings', () => {
     expect(lookupVerseCount('bereshit.1.1|bereshit.2.3')).toBeUndefined();
   });
 });
-

@@ -235,7 +235,10 @@ export function findScheduleEntry(date: string): ReadingScheduleEntry | undefine
 export function listReadingsWithAliyot(): readonly ReadingScheduleEntry[] {
   const t = tables();
   if (t.withAliyot?.source !== t.schedule) {
-    t.withAliyot = { source: t.schedule, list: Object.freeze(t.schedule.filter((entry) => entry.al.length > 0)) };
+    t.withAliyot = {
+      source: t.schedule,
+      list: Object.freeze(t.schedule.filter((entry) => entry.al.length > 0)),
+    };
   }
   return t.withAliyot.list;
 }

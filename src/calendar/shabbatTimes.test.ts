@@ -5,13 +5,7 @@ process.env.TZ = 'America/New_York';
 import { flags, GeoLocation, HDate, HebrewCalendar, Zmanim } from '@hebcal/core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadCalendarLibrary, PlaceTime } from './placeClock';
-import {
-  CalendarCity,
-  findCityById,
-  makeAutoPlace,
-  setCityChosenFromList,
-  setCurrentPlace,
-} from './places';
+import { CalendarCity, findCityById, makeAutoPlace, setCityChosenFromList, setCurrentPlace } from './places';
 import { HORIZON, noaaEvent, wallMinute } from './noaaReference.testing';
 import {
   buildShabbatTimesCardContent,

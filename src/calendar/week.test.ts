@@ -16,12 +16,7 @@ import { formatIsoDate } from '../core/ui/formatters';
 import { emptyCatalog, withLocalWeeklyReading } from '../library';
 import { findCityById, setCurrentPlace, type CalendarCity } from './places';
 import { loadCalendarLibrary, PlaceTime } from './placeClock';
-import {
-  parseReadingSchedule,
-  readingSchedule,
-  readingScheduleFrom,
-  readingScheduleTo,
-} from './schedule';
+import { parseReadingSchedule, readingSchedule, readingScheduleFrom, readingScheduleTo } from './schedule';
 import {
   computeSimchatTorahDate,
   computeWeeklyReading,

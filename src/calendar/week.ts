@@ -253,7 +253,15 @@ export interface WeekComputer {
 }
 
 const emptyWeek = () =>
-  new ComputedWeeklyReading({ ids: [], shabbat: '', hebrewDate: '', kind: 'shabbat', isHoliday: false, aliyot: [], sliceIds: [] });
+  new ComputedWeeklyReading({
+    ids: [],
+    shabbat: '',
+    hebrewDate: '',
+    kind: 'shabbat',
+    isHoliday: false,
+    aliyot: [],
+    sliceIds: [],
+  });
 
 export function createWeekComputer(): WeekComputer {
   let loaded = false;

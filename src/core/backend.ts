@@ -76,7 +76,10 @@ export class BackendClient {
   constructor(
     readonly url: string,
     readonly publicKey: string,
-    authOptions: Omit<BackendOptions, 'url' | 'anonKey' | 'storage'> & { storage: SessionStorage; storageKey: string },
+    authOptions: Omit<BackendOptions, 'url' | 'anonKey' | 'storage'> & {
+      storage: SessionStorage;
+      storageKey: string;
+    },
   ) {
     const base = url.replace(/\/+$/, '');
     this.storage = authOptions.storage;
@@ -214,7 +217,8 @@ export function createBackend(deps: BackendDeps): Backend {
       // that could not reach it reports no session, and the stored user stays.
       c.auth.onAuthStateChange((event: AuthChangeEvent, session: Session | null) => {
         if (session) deps.store.set(userState, toAuthUser(session.user));
-        else if (event === 'SIGNED_OUT' || deps.store.get(userState) === undefined) deps.store.set(userState, null);
+        else if (event === 'SIGNED_OUT' || deps.store.get(userState) === undefined)
+          deps.store.set(userState, null);
       });
       const stored = options.persistSession ? await readStoredUser(storage, storageKey) : null;
       if (stored && !(options.detectSessionInUrl && addressHasCallback())) {
@@ -225,7 +229,8 @@ export function createBackend(deps: BackendDeps): Backend {
         return c;
       }
       const { data } = await c.auth.getSession();
-      if (data.session || deps.store.get(userState) === undefined) deps.store.set(userState, toAuthUser(data.session?.user));
+      if (data.session || deps.store.get(userState) === undefined)
+        deps.store.set(userState, toAuthUser(data.session?.user));
       return c;
     },
     client() {

@@ -17,7 +17,17 @@ import {
 describe('DisplaySettings JSON', () => {
   it('fills every missing key with its default', () => {
     const s = DisplaySettings.fromJson({ l3: true });
-    expect(s.toJson()).toEqual({ l1: true, l2: true, l3: true, l4: true, l5: true, notes: true, hebrewScale: 1, density: 1, hebrewFont: 'EzraSIL' });
+    expect(s.toJson()).toEqual({
+      l1: true,
+      l2: true,
+      l3: true,
+      l4: true,
+      l5: true,
+      notes: true,
+      hebrewScale: 1,
+      density: 1,
+      hebrewFont: 'EzraSIL',
+    });
   });
 
   it('treats null as missing and integers as reals', () => {

@@ -64,7 +64,8 @@ export class DisplaySettings implements DisplaySettingsFields {
     const num = (k: string): number | undefined => {
       const v = m[k];
       if (v === undefined || v === null) return undefined;
-      if (typeof v !== 'number' || !Number.isFinite(v)) throw new DisplaySettingsFormatError(`${k} is not a number`);
+      if (typeof v !== 'number' || !Number.isFinite(v))
+        throw new DisplaySettingsFormatError(`${k} is not a number`);
       return v;
     };
     const text = (k: string): string | undefined => {
@@ -107,7 +108,10 @@ export class DisplaySettings implements DisplaySettingsFields {
 }
 
 /** The layers a volume lacks are switched off for display; the stored choice stays. */
-export function restrictLayersToVolume(settings: DisplaySettings, availableLayers: readonly string[]): DisplaySettings {
+export function restrictLayersToVolume(
+  settings: DisplaySettings,
+  availableLayers: readonly string[],
+): DisplaySettings {
   return settings.copyWith({
     l2: settings.l2 && availableLayers.includes('L2'),
     l3: settings.l3 && availableLayers.includes('L3'),

@@ -34,7 +34,10 @@ describe('app events', () => {
     events.appResumed.on(() => Promise.reject(new Error('later boom')));
     events.appResumed.emit();
     await vi.waitFor(() => expect(lines).toHaveLength(2));
-    expect(lines).toEqual(['[background] event listener: failed: Error: boom', '[background] event listener: failed: Error: later boom']);
+    expect(lines).toEqual([
+      '[background] event listener: failed: Error: boom',
+      '[background] event listener: failed: Error: later boom',
+    ]);
   });
 
   it('stops calling a listener once it is removed', () => {

@@ -31,7 +31,8 @@ const DECIMAL = /^\d+$/;
 /** A verse id of exactly a book, a chapter and a verse in decimal digits; null otherwise. */
 export function parseVerseIdStrict(verseId: string): VerseRef | null {
   const parts = partsOf(verseId);
-  if (parts.length !== 3 || parts[0] === '' || !DECIMAL.test(parts[1]) || !DECIMAL.test(parts[2])) return null;
+  if (parts.length !== 3 || parts[0] === '' || !DECIMAL.test(parts[1]) || !DECIMAL.test(parts[2]))
+    return null;
   return { book: parts[0], chapter: Number.parseInt(parts[1], 10), verse: Number.parseInt(parts[2], 10) };
 }
 

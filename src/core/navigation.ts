@@ -9,7 +9,10 @@ import { navigateAfterLayers, noteHistoryIndex, onLayerEntry } from './backLayer
  */
 export const redirectHeldAtom = atom(0);
 
-export async function withRedirectHeld<T>(store: { set: (a: typeof redirectHeldAtom, f: (n: number) => number) => void }, work: () => Promise<T>): Promise<T> {
+export async function withRedirectHeld<T>(
+  store: { set: (a: typeof redirectHeldAtom, f: (n: number) => number) => void },
+  work: () => Promise<T>,
+): Promise<T> {
   store.set(redirectHeldAtom, (n) => n + 1);
   try {
     return await work();
@@ -65,7 +68,11 @@ function readTop(): number {
   return v !== null && /^\d+$/.test(v) ? Number(v) : Infinity;
 }
 
-export const stack: StackState = { top: readTop(), pending: session()?.getItem(PENDING_KEY) ?? null, last: null };
+export const stack: StackState = {
+  top: readTop(),
+  pending: session()?.getItem(PENDING_KEY) ?? null,
+  last: null,
+};
 
 function setTop(top: number): void {
   stack.top = top;
@@ -102,7 +109,12 @@ export type StackStep =
  * What the root does with a location it reaches, given how (react-router's navigation type)
  * and the entry's index. Keeps `top` in step with pushes.
  */
-export function stackStep(type: 'POP' | 'PUSH' | 'REPLACE', idx: number, location: string, key: string): StackStep {
+export function stackStep(
+  type: 'POP' | 'PUSH' | 'REPLACE',
+  idx: number,
+  location: string,
+  key: string,
+): StackStep {
   if (stack.last?.key === key) return stack.last.step;
   noteHistoryIndex(idx);
   const step = decide(type, idx, location);
@@ -122,7 +134,8 @@ function decide(type: 'POP' | 'PUSH' | 'REPLACE', idx: number, location: string)
   if (type === 'PUSH') setTop(idx);
   // A sheet's or dialog's entry above the last page pushed is still the live stack (the router
   // only reaches one that is open: backLayers.ts passes over the others).
-  else if (type === 'POP' && idx > stack.top && !onLayerEntry()) return { kind: 'move', delta: stack.top - idx };
+  else if (type === 'POP' && idx > stack.top && !onLayerEntry())
+    return { kind: 'move', delta: stack.top - idx };
   return { kind: 'show' };
 }
 

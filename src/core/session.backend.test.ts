@@ -9,7 +9,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startBackend, type Backend } from '../../backend/src/server';
 import { createStore } from 'jotai';
 import { createPreferences, MemoryStorage } from '../platform/preferences';
-import { BackendClient, createBackend, defaultBackendOptions, TOKEN_WAIT_MS, type AuthUser, type SessionStorage } from './backend';
+import {
+  BackendClient,
+  createBackend,
+  defaultBackendOptions,
+  TOKEN_WAIT_MS,
+  type AuthUser,
+  type SessionStorage,
+} from './backend';
 import { sessionStorageKey } from './config';
 
 let backend: Backend;
@@ -134,9 +141,17 @@ describe('start-up with a stored session', () => {
     const store = createStore();
     const b = createBackend({ store, preferences: createPreferences(new MemoryStorage()) });
     // The same storage key as the backend's: the address differs only in its port.
-    const storage = memoryStorage(new Map([...items.values()].map((v) => [sessionStorageKey(url), v] as const)));
+    const storage = memoryStorage(
+      new Map([...items.values()].map((v) => [sessionStorageKey(url), v] as const)),
+    );
     const started = Date.now();
-    const c = await b.init({ ...defaultBackendOptions, detectSessionInUrl: false, url, anonKey: backend.anonKey, storage });
+    const c = await b.init({
+      ...defaultBackendOptions,
+      detectSessionInUrl: false,
+      url,
+      anonKey: backend.anonKey,
+      storage,
+    });
     return { store, b, c, storage, ms: Date.now() - started };
   }
 
@@ -144,7 +159,10 @@ describe('start-up with a stored session', () => {
     const { items, user } = await expiredSession();
     const url = `http://127.0.0.1:${await closedPort()}`;
     // The auth client retries a refresh for half a minute; its clock runs fast here.
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({
+      shouldAdvanceTime: true,
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    });
     // A port nobody listens on: every request fails as a network error would.
     const { store, b, c, ms } = await startWith(items, url);
     try {

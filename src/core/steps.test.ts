@@ -32,7 +32,9 @@ describe('runStep', () => {
         throw error;
       }),
     ).rejects.toBe(error);
-    expect(lines[1]).toMatch(/dl\.fetch volume\/torah: failed after \d+ ms: Error: ContentInstallFailed: checksum/);
+    expect(lines[1]).toMatch(
+      /dl\.fetch volume\/torah: failed after \d+ ms: Error: ContentInstallFailed: checksum/,
+    );
   });
 
   it('waits for the action before logging completion', async () => {

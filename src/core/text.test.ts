@@ -17,7 +17,9 @@ describe('wellFormed', () => {
   });
 
   it('reaches every text of an op, keys too', () => {
-    expect(wellFormedDeep({ op: 'suggestion', row: { text: 'a\uD83D', list: ['\uDE00'], n: 1, none: null } })).toEqual({
+    expect(
+      wellFormedDeep({ op: 'suggestion', row: { text: 'a\uD83D', list: ['\uDE00'], n: 1, none: null } }),
+    ).toEqual({
       op: 'suggestion',
       row: { text: 'a\uFFFD', list: ['\uFFFD'], n: 1, none: null },
     });

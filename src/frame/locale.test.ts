@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parseLocaleTag, resolveAppLocale } from './locale';
 
-const tag = (l: { language: string; script?: string; country?: string }) => [l.language, l.script, l.country].filter(Boolean).join('-');
+const tag = (l: { language: string; script?: string; country?: string }) =>
+  [l.language, l.script, l.country].filter(Boolean).join('-');
 
 describe('resolveAppLocale', () => {
   it.each([

@@ -4,10 +4,7 @@ export interface AppLocale {
   country?: string;
 }
 
-export const supportedLocales: readonly AppLocale[] = [
-  { language: 'pt', country: 'BR' },
-  { language: 'en' },
-];
+export const supportedLocales: readonly AppLocale[] = [{ language: 'pt', country: 'BR' }, { language: 'en' }];
 
 /** "pt-BR", "en", "zh-Hant-TW" → parts. */
 export function parseLocaleTag(tag: string): AppLocale {

@@ -61,13 +61,22 @@ describe('content directory and bundle paths', () => {
 describe('listInstalledBundles', () => {
   it('lists the ".enc" files only, without work files, an empty name or folders, in listing order', async () => {
     const dir = await contentDirectory();
-    for (const name of ['vol_bereshit.enc', 'slice_noach.enc', 'vol_shemot.enc.1767000000000000.tmp', '.enc', 'readme.txt']) {
+    for (const name of [
+      'vol_bereshit.enc',
+      'slice_noach.enc',
+      'vol_shemot.enc.1767000000000000.tmp',
+      '.enc',
+      'readme.txt',
+    ]) {
       await env.files.writeAtomic(joinPath(dir, name), 'x');
     }
     await env.files.mkdirs(joinPath(dir, 'vol_folder.enc'));
     await env.files.mkdirs(joinPath(dir, 'sub'));
     await env.files.writeAtomic(joinPath(dir, 'sub', 'vol_inner.enc'), 'x');
-    const expected = (await env.files.list(dir)).map((e) => e.name).filter((n) => ['vol_bereshit.enc', 'slice_noach.enc'].includes(n)).map((n) => n.replace(/\.enc$/, ''));
+    const expected = (await env.files.list(dir))
+      .map((e) => e.name)
+      .filter((n) => ['vol_bereshit.enc', 'slice_noach.enc'].includes(n))
+      .map((n) => n.replace(/\.enc$/, ''));
     expect(await listInstalledBundles()).toEqual(expected);
     expect(new Set(expected)).toEqual(new Set(['vol_bereshit', 'slice_noach']));
   });

@@ -32,7 +32,12 @@ export {
   openedDatabases,
   prefetchInstalledBundles,
 } from './db/open';
-export { contentDatabaseProvider, contentDatabaseProviderHandle, invalidateContentDatabase, StateError } from './db/provider';
+export {
+  contentDatabaseProvider,
+  contentDatabaseProviderHandle,
+  invalidateContentDatabase,
+  StateError,
+} from './db/provider';
 export {
   ChapterInfo,
   CommentaryRow,
@@ -75,4 +80,10 @@ export {
   ReadingVolumeMissing,
   showReadingNotice,
 } from './reading';
-export type { BundleOpener, LocatedRange, ReadingContent, ReadingInstallContext, ReadingRangeContent } from './reading';
+export type {
+  BundleOpener,
+  LocatedRange,
+  ReadingContent,
+  ReadingInstallContext,
+  ReadingRangeContent,
+} from './reading';

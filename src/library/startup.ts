@@ -1,6 +1,11 @@
 // The library's background work in the running app. The composition root calls these after each
 // catalogue load and after an account deletion; the code loads after the first frame.
-import { deleteInstalledBundle, deleteStaleTempFiles, invalidateInstalledBundles, listInstalledBundles } from './bundles';
+import {
+  deleteInstalledBundle,
+  deleteStaleTempFiles,
+  invalidateInstalledBundles,
+  listInstalledBundles,
+} from './bundles';
 import type { CatalogBundle } from './catalog/records';
 import { prefetchInstalledBundles } from './db/open';
 import { syncBundles } from './repository/contentRepository';

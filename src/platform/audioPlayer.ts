@@ -115,7 +115,11 @@ export function createHtmlAudioPlayer(options: HtmlAudioPlayerOptions = {}): Aud
         };
         const fail = () => {
           cleanup();
-          reject(new AudioPlayerError(`não foi possível abrir ${path}: ${el.error?.message || `código ${el.error?.code ?? '?'}`}`));
+          reject(
+            new AudioPlayerError(
+              `não foi possível abrir ${path}: ${el.error?.message || `código ${el.error?.code ?? '?'}`}`,
+            ),
+          );
         };
         const cleanup = () => {
           el.removeEventListener('loadedmetadata', ok);

@@ -82,7 +82,13 @@ export function describeFilesContract(name: string, setup: () => Promise<FilesUn
       const p = joinPath(dir, 'nothing.here');
       expect(await f.exists(p)).toBe(false);
       expect(await f.stat(p)).toBeNull();
-      for (const op of [f.read(p), f.delete(p), f.list(joinPath(dir, 'no-dir')), f.rename(p, joinPath(dir, 'x')), f.copy(p, joinPath(dir, 'y'))]) {
+      for (const op of [
+        f.read(p),
+        f.delete(p),
+        f.list(joinPath(dir, 'no-dir')),
+        f.rename(p, joinPath(dir, 'x')),
+        f.copy(p, joinPath(dir, 'y')),
+      ]) {
         const e = await rejection(op);
         expect(e).toBeInstanceOf(FileNotFound);
         expect(String(e)).toMatch(/^FileNotFound: /);

@@ -2,7 +2,18 @@
 // behaviour where callers can tell: writers stage their bytes in a side file and swap it in on
 // close (as OPFS writable streams do), and renames replace their target in one step.
 import { constants } from 'node:fs';
-import { copyFile, mkdir, open, readdir, readFile, rename, rm, rmdir, stat, writeFile } from 'node:fs/promises';
+import {
+  copyFile,
+  mkdir,
+  open,
+  readdir,
+  readFile,
+  rename,
+  rm,
+  rmdir,
+  stat,
+  writeFile,
+} from 'node:fs/promises';
 import { randomBytes } from 'node:crypto';
 import {
   FileNotFound,
@@ -20,13 +31,20 @@ function wrap(path: string, e: unknown): Error {
   if (e instanceof FileNotFound || e instanceof FileSystemError) return e;
   const code = (e as NodeJS.ErrnoException | null)?.code;
   if (code === 'ENOENT') return new FileNotFound(normalizePath(path));
-  return new FileSystemError(normalizePath(path), `${code ?? 'Error'}: ${(e as Error)?.message ?? String(e)}`);
+  return new FileSystemError(
+    normalizePath(path),
+    `${code ?? 'Error'}: ${(e as Error)?.message ?? String(e)}`,
+  );
 }
 
 async function statOrNull(path: string): Promise<FileStat | null> {
   try {
     const s = await stat(path);
-    return { kind: s.isDirectory() ? 'directory' : 'file', size: s.isDirectory() ? 0 : s.size, modifiedMs: s.mtimeMs };
+    return {
+      kind: s.isDirectory() ? 'directory' : 'file',
+      size: s.isDirectory() ? 0 : s.size,
+      modifiedMs: s.mtimeMs,
+    };
   } catch (e) {
     if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
     throw wrap(path, e);

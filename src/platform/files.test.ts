@@ -20,7 +20,10 @@ import { createWebPlatform } from './web';
 
 describeFilesContract('node', async () => {
   const root = mkdtempSync(join(tmpdir(), 'corvana-files-'));
-  return { files: createNodeFiles({ root }), cleanup: async () => rmSync(root, { recursive: true, force: true }) };
+  return {
+    files: createNodeFiles({ root }),
+    cleanup: async () => rmSync(root, { recursive: true, force: true }),
+  };
 });
 
 describe('paths', () => {
@@ -76,14 +79,27 @@ describe('change guards', () => {
       remove();
     }
     await guardedChange(['d'], async () => void events.push('unguarded'));
-    expect(events).toEqual(['before a/x', 'before b', 'change', 'after a/x', 'after b', 'before c', 'failing change', 'after c', 'unguarded']);
+    expect(events).toEqual([
+      'before a/x',
+      'before b',
+      'change',
+      'after a/x',
+      'after b',
+      'before c',
+      'failing change',
+      'after c',
+      'unguarded',
+    ]);
   });
 
   it('guards the node renames, copies, atomic writes and deletes with the paths they change', async () => {
     const root = mkdtempSync(join(tmpdir(), 'corvana-guard-'));
     const f = createNodeFiles({ root });
     const seen: string[] = [];
-    const remove = addFileChangeGuard({ beforeChange: async (p) => void seen.push(p), afterChange: async () => undefined });
+    const remove = addFileChangeGuard({
+      beforeChange: async (p) => void seen.push(p),
+      afterChange: async () => undefined,
+    });
     try {
       const d = await f.supportDirectory();
       await f.writeAtomic(`${d}/a`, 'a');

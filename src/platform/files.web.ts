@@ -88,7 +88,10 @@ export function createOpfsFiles(options: OpfsFilesOptions = {}): Files {
     if (e instanceof FileSystemError) return e;
     if (isMissingError(e)) return new FileNotFound(normalizePath(path));
     if (isLockError(e)) return new FileBusy(normalizePath(path));
-    return new FileSystemError(normalizePath(path), `${errorName(e) || 'Error'}: ${(e as Error)?.message ?? String(e)}`);
+    return new FileSystemError(
+      normalizePath(path),
+      `${errorName(e) || 'Error'}: ${(e as Error)?.message ?? String(e)}`,
+    );
   }
 
   async function fileHandle(path: string, create = false): Promise<FileSystemFileHandle> {
@@ -157,7 +160,7 @@ export function createOpfsFiles(options: OpfsFilesOptions = {}): Files {
       const dir = await dirAt(directory, false);
       const out: FileEntry[] = [];
       try {
-        for await (const [name, handle] of (dir as DirHandle & AsyncIterable<[string, FileSystemHandle]>)) {
+        for await (const [name, handle] of dir as DirHandle & AsyncIterable<[string, FileSystemHandle]>) {
           let stat: FileStat;
           try {
             stat = await statOf(handle);

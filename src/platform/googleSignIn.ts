@@ -26,8 +26,18 @@ interface GisWindow {
   google?: {
     accounts?: {
       id?: {
-        initialize(o: { client_id: string; callback: (r: { credential?: string }) => void; cancel_on_tap_outside?: boolean }): void;
-        prompt(cb?: (n: { isNotDisplayed?: () => boolean; isSkippedMoment?: () => boolean; isDismissedMoment?: () => boolean }) => void): void;
+        initialize(o: {
+          client_id: string;
+          callback: (r: { credential?: string }) => void;
+          cancel_on_tap_outside?: boolean;
+        }): void;
+        prompt(
+          cb?: (n: {
+            isNotDisplayed?: () => boolean;
+            isSkippedMoment?: () => boolean;
+            isDismissedMoment?: () => boolean;
+          }) => void,
+        ): void;
       };
     };
   };
@@ -69,7 +79,8 @@ export const identityServicesClient: GoogleSignInClient = {
         callback: (r) => resolve(r.credential ? { idToken: r.credential } : null),
       });
       id.prompt((n) => {
-        if (n.isNotDisplayed?.()) reject(new GoogleSignInPlatformError('sign_in_failed', 'prompt not displayed'));
+        if (n.isNotDisplayed?.())
+          reject(new GoogleSignInPlatformError('sign_in_failed', 'prompt not displayed'));
         else if (n.isSkippedMoment?.() || n.isDismissedMoment?.()) resolve(null);
       });
     });

@@ -2,9 +2,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserSharePlatform } from './share';
 
-const png = () => new File([new Uint8Array([137, 80, 78, 71])], 'selvarin_bereshit_1_1.png', { type: 'image/png' });
+const png = () =>
+  new File([new Uint8Array([137, 80, 78, 71])], 'selvarin_bereshit_1_1.png', { type: 'image/png' });
 
-function fakeNavigator(o: { share?: 'ok' | 'abort' | 'refuse'; canShareFiles?: boolean; clipboard?: boolean }) {
+function fakeNavigator(o: {
+  share?: 'ok' | 'abort' | 'refuse';
+  canShareFiles?: boolean;
+  clipboard?: boolean;
+}) {
   const calls: { shared: ShareData[]; copied: string[] } = { shared: [], copied: [] };
   const nav = {
     share:
@@ -16,7 +21,8 @@ function fakeNavigator(o: { share?: 'ok' | 'abort' | 'refuse'; canShareFiles?: b
             calls.shared.push(d);
           },
     canShare: (d: ShareData) => !d.files || (o.canShareFiles ?? true),
-    clipboard: o.clipboard === false ? undefined : { writeText: async (t: string) => void calls.copied.push(t) },
+    clipboard:
+      o.clipboard === false ? undefined : { writeText: async (t: string) => void calls.copied.push(t) },
   };
   return { nav, calls };
 }
@@ -53,7 +59,9 @@ describe('the browser share sheet', () => {
   it('reports a closed sheet as cancelled and does nothing else', async () => {
     watchDownloads();
     const { nav, calls } = fakeNavigator({ share: 'abort' });
-    expect(await browserSharePlatform(nav).share({ text: 't', subject: 's', files: [png()] })).toEqual({ kind: 'cancelled' });
+    expect(await browserSharePlatform(nav).share({ text: 't', subject: 's', files: [png()] })).toEqual({
+      kind: 'cancelled',
+    });
     expect(calls.copied).toEqual([]);
     expect(downloads).toEqual([]);
   });

@@ -13,9 +13,7 @@ export interface ShareRequest {
  * copied (when `copied`) and the files downloaded (when `downloaded`).
  */
 export type ShareOutcome =
-  | { kind: 'shared' }
-  | { kind: 'cancelled' }
-  | { kind: 'fallback'; copied: boolean; downloaded: boolean };
+  { kind: 'shared' } | { kind: 'cancelled' } | { kind: 'fallback'; copied: boolean; downloaded: boolean };
 
 export interface SharePlatform {
   share(request: ShareRequest): Promise<ShareOutcome>;

@@ -14,7 +14,8 @@ import type { SqliteEngine } from './sqlite/types';
 import type { Platform } from './index';
 
 const lazyGoogleSignIn: GoogleSignInClient = {
-  signIn: (clientId, scopes) => import('./googleSignIn').then((m) => m.identityServicesClient.signIn(clientId, scopes)),
+  signIn: (clientId, scopes) =>
+    import('./googleSignIn').then((m) => m.identityServicesClient.signIn(clientId, scopes)),
 };
 
 function lazyOpfsFiles(): Files {
@@ -50,7 +51,8 @@ function lazyWorkerEngine(): SqliteEngine {
 }
 
 export function createWebPlatform(parts: Partial<Platform> = {}): Platform {
-  const area: StorageArea = typeof localStorage !== 'undefined' ? (localStorage as StorageArea) : new MemoryStorage();
+  const area: StorageArea =
+    typeof localStorage !== 'undefined' ? (localStorage as StorageArea) : new MemoryStorage();
   return {
     files: parts.files ?? lazyOpfsFiles(),
     preferences: parts.preferences ?? createPreferences(area),

@@ -2,7 +2,15 @@
 // session, and neither "back" nor "forward" brings the old pages (or a new guest) back.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, backendUrl, launchBrowser, newPhone, openApp, signInWithEmailCode, uniqueEmail } from './support';
+import {
+  appUrl,
+  backendUrl,
+  launchBrowser,
+  newPhone,
+  openApp,
+  signInWithEmailCode,
+  uniqueEmail,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -44,9 +52,11 @@ async function watch(ctx: BrowserContext): Promise<Watch> {
   return w;
 }
 
-const paths = (page: Page) => page.evaluate(() => (window as unknown as { __paths: string[] }).__paths.slice());
+const paths = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __paths: string[] }).__paths.slice());
 /** From here on: the paths recorded so far (the cold start's guest included) are forgotten. */
-const forgetPaths = (page: Page) => page.evaluate(() => void ((window as unknown as { __paths: string[] }).__paths.length = 0));
+const forgetPaths = (page: Page) =>
+  page.evaluate(() => void ((window as unknown as { __paths: string[] }).__paths.length = 0));
 
 /**
  * On the welcome page without a session, and still so once the app has rendered what it landed
@@ -59,7 +69,9 @@ async function staysOnWelcome(page: Page, w: Watch) {
   await page.evaluate(
     () =>
       new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2000 }))),
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+        ),
       ),
   );
   expect(path(page)).toBe('/welcome');
@@ -105,17 +117,36 @@ describe('account deletion', () => {
       return (JSON.parse(localStorage.getItem(key)!) as { user: { id: string } }).user.id;
     });
     const userKeys = () =>
-      page.evaluate((id) => Object.keys(localStorage).filter((k) => k.startsWith(`selvarin_user_${id}_`)).sort(), userId);
+      page.evaluate(
+        (id) =>
+          Object.keys(localStorage)
+            .filter((k) => k.startsWith(`selvarin_user_${id}_`))
+            .sort(),
+        userId,
+      );
     await page.getByTestId('nav-biblioteca').tap();
     await page.getByTestId('baixar-devarim').tap();
     await page.getByTestId('abrir-devarim').waitFor({ timeout: 90_000 });
-    await expect.poll(userKeys).toEqual([`selvarin_user_${userId}_marks`, `selvarin_user_${userId}_notes`, `selvarin_user_${userId}_queue`]);
+    await expect
+      .poll(userKeys)
+      .toEqual([
+        `selvarin_user_${userId}_marks`,
+        `selvarin_user_${userId}_notes`,
+        `selvarin_user_${userId}_queue`,
+      ]);
 
     // Audio packs are content on the device too: one stands in for a downloaded narration and one for words.
     await page.evaluate(async () => {
-      const support = await (await navigator.storage.getDirectory()).getDirectoryHandle('support', { create: true });
-      for (const [root, name] of [['audio', 'bereshit.1.opus'], ['audio_palavras', 'mapa.tsv']]) {
-        const book = await (await support.getDirectoryHandle(root, { create: true })).getDirectoryHandle('bereshit', { create: true });
+      const support = await (
+        await navigator.storage.getDirectory()
+      ).getDirectoryHandle('support', { create: true });
+      for (const [root, name] of [
+        ['audio', 'bereshit.1.opus'],
+        ['audio_palavras', 'mapa.tsv'],
+      ]) {
+        const book = await (
+          await support.getDirectoryHandle(root, { create: true })
+        ).getDirectoryHandle('bereshit', { create: true });
         const w = await (await book.getFileHandle(name, { create: true })).createWritable();
         await w.write('x');
         await w.close();
@@ -133,7 +164,9 @@ describe('account deletion', () => {
     const files = await page.evaluate(async () => {
       const names: string[] = [];
       const walk = async (dir: FileSystemDirectoryHandle, prefix: string) => {
-        for await (const [name, h] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        for await (const [name, h] of (
+          dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+        ).entries()) {
           if (h.kind === 'directory') await walk(h as FileSystemDirectoryHandle, prefix + name + '/');
           else names.push(prefix + name);
         }

@@ -24,7 +24,9 @@ afterAll(async () => {
 /** Records what the page's audio elements do: plays, the time reached, ends. */
 async function recordAudio(ctx: BrowserContext) {
   await ctx.addInitScript(() => {
-    const w = window as unknown as { __audio: { plays: number; ended: number; maxTime: number; srcs: string[] } };
+    const w = window as unknown as {
+      __audio: { plays: number; ended: number; maxTime: number; srcs: string[] };
+    };
     w.__audio = { plays: 0, ended: 0, maxTime: 0, srcs: [] };
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
@@ -32,7 +34,10 @@ async function recordAudio(ctx: BrowserContext) {
       w.__audio.srcs.push(this.currentSrc || this.src);
       if (!(this as unknown as { __watched?: boolean }).__watched) {
         (this as unknown as { __watched?: boolean }).__watched = true;
-        this.addEventListener('timeupdate', () => (w.__audio.maxTime = Math.max(w.__audio.maxTime, this.currentTime)));
+        this.addEventListener(
+          'timeupdate',
+          () => (w.__audio.maxTime = Math.max(w.__audio.maxTime, this.currentTime)),
+        );
         this.addEventListener('ended', () => w.__audio.ended++);
       }
       return play.call(this);
@@ -41,7 +46,9 @@ async function recordAudio(ctx: BrowserContext) {
     const seen = { words: [] as string[], spans: [] as string[], statuses: [] as string[] };
     (window as unknown as { __seen: typeof seen }).__seen = seen;
     new MutationObserver(() => {
-      const word = document.querySelector('[data-narrated][data-testid^="palavra-"]')?.getAttribute('data-testid');
+      const word = document
+        .querySelector('[data-narrated][data-testid^="palavra-"]')
+        ?.getAttribute('data-testid');
       if (word && seen.words.at(-1) !== word) seen.words.push(word);
       const span = document.querySelector('[data-testid="traducao-trecho"]')?.textContent;
       if (span && seen.spans.at(-1) !== span) seen.spans.push(span);
@@ -53,7 +60,12 @@ async function recordAudio(ctx: BrowserContext) {
 
 type Seen = { words: string[]; spans: string[]; statuses: string[] };
 const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
-const audioLog = (page: Page) => page.evaluate(() => (window as unknown as { __audio: { plays: number; ended: number; maxTime: number; srcs: string[] } }).__audio);
+const audioLog = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __audio: { plays: number; ended: number; maxTime: number; srcs: string[] } })
+        .__audio,
+  );
 const resetSeen = (page: Page) =>
   page.evaluate(() => {
     const s = (window as unknown as { __seen: Seen }).__seen;
@@ -103,9 +115,15 @@ describe('narration in the chapter reader', () => {
     await openChapter(page, 1);
     const bar = page.getByTestId('audio-download-bar');
     await bar.waitFor();
-    expect(await page.getByTestId('audio-bar-download-chapter').innerText()).toMatch(/^Baixar áudio do capítulo \(\d+,\d MB\)$/);
-    expect(await page.getByTestId('audio-bar-download-book').innerText()).toMatch(/^Baixar áudio do livro \(\d+,\d MB\)$/);
-    expect(await page.getByTestId('audio-bar-download-words').innerText()).toMatch(/^Palavras \(\d+,\d MB\)$/);
+    expect(await page.getByTestId('audio-bar-download-chapter').innerText()).toMatch(
+      /^Baixar áudio do capítulo \(\d+,\d MB\)$/,
+    );
+    expect(await page.getByTestId('audio-bar-download-book').innerText()).toMatch(
+      /^Baixar áudio do livro \(\d+,\d MB\)$/,
+    );
+    expect(await page.getByTestId('audio-bar-download-words').innerText()).toMatch(
+      /^Palavras \(\d+,\d MB\)$/,
+    );
     await screenshot(page, 'audio-bar');
   });
 
@@ -117,10 +135,17 @@ describe('narration in the chapter reader', () => {
     await expect.poll(() => status(page), { timeout: 10_000 }).toBe('Tocando o versículo 1');
     // Verse 1 has seven words: the highlight has to have moved on at least twice.
     await expect
-      .poll(async () => (await seen(page)).words.filter((w) => w.startsWith('palavra-bereshit.1.1.')).length, { timeout: 20_000 })
+      .poll(
+        async () => (await seen(page)).words.filter((w) => w.startsWith('palavra-bereshit.1.1.')).length,
+        { timeout: 20_000 },
+      )
       .toBeGreaterThanOrEqual(3);
     const words = (await seen(page)).words.filter((w) => w.startsWith('palavra-bereshit.1.1.'));
-    expect(words.slice(0, 3)).toEqual(['palavra-bereshit.1.1.1', 'palavra-bereshit.1.1.2', 'palavra-bereshit.1.1.3']);
+    expect(words.slice(0, 3)).toEqual([
+      'palavra-bereshit.1.1.1',
+      'palavra-bereshit.1.1.2',
+      'palavra-bereshit.1.1.3',
+    ]);
     expect(await page.getByTestId('narration-chapter-he').getAttribute('data-selected')).toBe('true');
     await screenshot(page, 'audio-playing-he');
     await expect.poll(() => status(page), { timeout: 20_000 }).toBe('Tocando o versículo 2');
@@ -137,7 +162,9 @@ describe('narration in the chapter reader', () => {
   it('highlights the Portuguese spans of a chapter whose translation matches', async () => {
     await resetSeen(page);
     await page.getByTestId('narration-verse-pt').tap();
-    await expect.poll(async () => (await seen(page)).spans.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(async () => (await seen(page)).spans.length, { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(2);
     const spans = (await seen(page)).spans;
     // Each span is a piece of that verse's translation, in reading order.
     const focus = (await status(page)).match(/\d+$/)?.[0];
@@ -199,11 +226,15 @@ describe('the words pack', () => {
       expect(await snack.innerText()).toMatch(/Baixe as palavras \(\d+,\d MB\) para ouvir cada palavra\./);
       await page.getByTestId('words-offer-snack-action').tap();
       await page.getByTestId('audio-download-dialog').waitFor();
-      expect(await page.getByTestId('audio-download-dialog').innerText()).toContain('Baixando palavras · Êxodo');
+      expect(await page.getByTestId('audio-download-dialog').innerText()).toContain(
+        'Baixando palavras · Êxodo',
+      );
       await page.getByTestId('audio-download-dialog').waitFor({ state: 'detached', timeout: 90_000 });
       const before = await audioLog(page);
       await word.click({ button: 'right' });
-      await expect.poll(async () => (await audioLog(page)).ended, { timeout: 15_000 }).toBeGreaterThan(before.ended);
+      await expect
+        .poll(async () => (await audioLog(page)).ended, { timeout: 15_000 })
+        .toBeGreaterThan(before.ended);
       expect((await audioLog(page)).plays).toBeGreaterThan(before.plays);
       // The word study panel offers to hear the word.
       await word.tap();
@@ -219,13 +250,19 @@ interface ScheduleEntry {
   k: string;
   al: [string, string, string][];
 }
-const schedule = (JSON.parse(readFileSync(resolve(__dirname, '../../assets/luach/readings.json'), 'utf8')) as { readings: ScheduleEntry[] }).readings;
+const schedule = (
+  JSON.parse(readFileSync(resolve(__dirname, '../../assets/luach/readings.json'), 'utf8')) as {
+    readings: ScheduleEntry[];
+  }
+).readings;
 
 describe('narration on the reading screen', () => {
   it('offers the reading’s audio, then plays it with the verse label of the reading', async () => {
     // A Shabbat whose first aliyah lies in Bereshit (audio always in the sample set), past chapter 2,
     // whose narration is from an older translation and so highlights nothing.
-    const entry = schedule.find((e) => e.k === 'shabbat' && /^bereshit\.([3-9]|\d\d)\./.test(e.al[0]?.[1] ?? ''));
+    const entry = schedule.find(
+      (e) => e.k === 'shabbat' && /^bereshit\.([3-9]|\d\d)\./.test(e.al[0]?.[1] ?? ''),
+    );
     if (!entry) throw new Error('no Bereshit reading in the schedule');
     const [, start] = entry.al[0];
     const [, chapter, verse] = start.split('.');
@@ -241,15 +278,23 @@ describe('narration on the reading screen', () => {
       const offer = page.getByTestId('leitura-audio-baixar');
       await offer.waitFor({ timeout: 30_000 });
       expect(await offer.innerText()).toMatch(/^Baixar áudio desta leitura \(\d+,\d MB\)$/);
-      expect(await page.getByTestId('leitura-audio-baixar-palavras').innerText()).toMatch(/^Palavras: ouvir cada palavra \(\d+,\d MB\)$/);
+      expect(await page.getByTestId('leitura-audio-baixar-palavras').innerText()).toMatch(
+        /^Palavras: ouvir cada palavra \(\d+,\d MB\)$/,
+      );
       await offer.tap();
       await page.getByTestId('leitura-narracao').waitFor({ timeout: 30_000 });
       await page.getByTestId('audio-download-dialog').waitFor({ state: 'detached' });
       expect(await page.getByTestId('leitura-audio-baixar').count()).toBe(0);
       await resetSeen(page);
       await page.getByTestId('narration-chapter-he').tap();
-      await expect.poll(() => status(page), { timeout: 10_000 }).toBe(`Tocando o versículo ${chapter}:${verse}`);
-      await expect.poll(async () => (await seen(page)).words.filter((w) => w.startsWith(`palavra-${start}.`)).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+      await expect
+        .poll(() => status(page), { timeout: 10_000 })
+        .toBe(`Tocando o versículo ${chapter}:${verse}`);
+      await expect
+        .poll(async () => (await seen(page)).words.filter((w) => w.startsWith(`palavra-${start}.`)).length, {
+          timeout: 20_000,
+        })
+        .toBeGreaterThanOrEqual(2);
       await screenshot(page, 'audio-reading');
       await page.getByTestId('narration-stop').tap();
     } finally {
@@ -280,13 +325,21 @@ describe('failures', () => {
     await card.waitFor();
     expect(await card.innerText()).toMatch(/^Áudio: baixar \(\d+,\d MB\)$/);
     await card.tap();
-    await expect.poll(() => page.getByTestId('audio-download-progress').innerText(), { timeout: 30_000 }).toMatch(/ · capítulo 2 de 50$/);
+    await expect
+      .poll(() => page.getByTestId('audio-download-progress').innerText(), { timeout: 30_000 })
+      .toMatch(/ · capítulo 2 de 50$/);
     await page.getByTestId('audio-download-cancel').tap();
     expect(await page.getByTestId('audio-download-cancel').innerText()).toBe('Cancelando…');
     await page.getByTestId('audio-download-dialog').waitFor({ state: 'detached', timeout: 30_000 });
-    expect(await page.getByTestId('snack').innerText()).toBe('Download cancelado. O que já foi baixado continua no aparelho.');
-    await expect.poll(() => page.getByTestId('audio-library-status-bereshit').innerText()).toMatch(/^Áudio: [12] de 50 capítulos$/);
-    expect(await page.getByTestId('audio-library-download-bereshit').innerText()).toMatch(/^Baixar o resto \(\d+,\d MB\)$/);
+    expect(await page.getByTestId('snack').innerText()).toBe(
+      'Download cancelado. O que já foi baixado continua no aparelho.',
+    );
+    await expect
+      .poll(() => page.getByTestId('audio-library-status-bereshit').innerText())
+      .toMatch(/^Áudio: [12] de 50 capítulos$/);
+    expect(await page.getByTestId('audio-library-download-bereshit').innerText()).toMatch(
+      /^Baixar o resto \(\d+,\d MB\)$/,
+    );
     await page.getByTestId('audio-library-status-bereshit').scrollIntoViewIfNeeded();
     await screenshot(page, 'audio-library-card');
     // Removing asks first, with the size it frees, then the book has no audio again.
@@ -294,9 +347,13 @@ describe('failures', () => {
     const dialog = page.getByTestId('remove-confirm-dialog');
     await dialog.waitFor();
     expect(await dialog.getByRole('heading').innerText()).toBe('Remover áudio baixado?');
-    expect(await page.getByTestId('remove-confirm-detail').innerText()).toMatch(/^Libera \d+,\d MB neste aparelho\. /);
+    expect(await page.getByTestId('remove-confirm-detail').innerText()).toMatch(
+      /^Libera \d+,\d MB neste aparelho\. /,
+    );
     await page.getByTestId('remove-confirm-ok').tap();
-    await expect.poll(() => page.getByTestId('audio-library-status-bereshit').innerText()).toBe('Narração em áudio disponível');
+    await expect
+      .poll(() => page.getByTestId('audio-library-status-bereshit').innerText())
+      .toBe('Narração em áudio disponível');
     await ctx.close();
   });
 
@@ -309,7 +366,9 @@ describe('failures', () => {
     await downloadChapterFromBar(page);
 
     // The backend now offers a newer chapter 1 whose index cites a clip the zip lacks.
-    const broken = brokenChapterPacks('bereshit.1', realChapterEntries()).find((b) => b.rule === 'the index cites a missing file');
+    const broken = brokenChapterPacks('bereshit.1', realChapterEntries()).find(
+      (b) => b.rule === 'the index cites a missing file',
+    );
     if (!broken) throw new Error('no such test pack');
     const zip = zipOf(broken.pack.entries);
     const chapter = { ...broken.pack.chapter, sha256: sha256Hex(zip), bytes: zip.byteLength };
@@ -324,12 +383,18 @@ describe('failures', () => {
       await route.fulfill({ response, json });
     });
     await page.route('**/storage/v1/object/sign/audio/bereshit.1.zip*', (route) =>
-      route.fulfill({ status: 200, body: Buffer.from(zip), headers: { 'content-type': 'application/octet-stream', 'content-length': String(zip.byteLength) } }),
+      route.fulfill({
+        status: 200,
+        body: Buffer.from(zip),
+        headers: { 'content-type': 'application/octet-stream', 'content-length': String(zip.byteLength) },
+      }),
     );
     await page.getByTestId('audio-menu').tap();
     await page.getByTestId('audio-menu-book').tap();
     await page.getByTestId('audio-download-dialog').waitFor({ state: 'detached', timeout: 30_000 });
-    await expect.poll(() => page.getByTestId('snack').innerText()).toBe('O pacote de áudio veio incompleto. Tente de novo.');
+    await expect
+      .poll(() => page.getByTestId('snack').innerText())
+      .toBe('O pacote de áudio veio incompleto. Tente de novo.');
 
     // What was installed before still plays.
     const before = (await audioLog(page)).plays;

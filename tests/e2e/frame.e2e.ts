@@ -46,7 +46,9 @@ describe('cold start', () => {
     for (const label of ['Parashá', 'Biblioteca', 'Salvos', 'Busca']) {
       expect(await page.getByRole('button', { name: label, exact: true }).count()).toBe(1);
     }
-    const session = await page.evaluate(() => Object.keys(localStorage).find((k) => /^sb-.+-auth-token$/.test(k)));
+    const session = await page.evaluate(() =>
+      Object.keys(localStorage).find((k) => /^sb-.+-auth-token$/.test(k)),
+    );
     expect(session).toBeTruthy();
     await screenshot(page, 'home-light');
 
@@ -81,7 +83,8 @@ describe('cold start', () => {
     const ctx = await newPhone(browser);
     const page = await openApp(ctx);
     await atHome(page);
-    const key = () => page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('-auth-token'))?.[1] ?? '');
+    const key = () =>
+      page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('-auth-token'))?.[1] ?? '');
     const before = JSON.parse(await key()).user.id;
     await page.reload();
     await atHome(page);
@@ -122,7 +125,9 @@ describe('welcome page', () => {
       'Aceite os Termos de Uso e o aviso de direitos autorais para continuar.',
     );
     await page.getByTestId('btn-email').tap();
-    expect(await page.getByTestId('welcome-erro').textContent()).toBe('Aceite os Termos de Uso para continuar.');
+    expect(await page.getByTestId('welcome-erro').textContent()).toBe(
+      'Aceite os Termos de Uso para continuar.',
+    );
 
     // An address without an at sign closes the dialog and does nothing.
     await page.getByTestId('termos-check').check();
@@ -170,7 +175,9 @@ describe('sign-in', () => {
     await page.getByTestId('codigo-entrar').tap();
     await expect
       .poll(() => page.getByTestId('welcome-erro').textContent())
-      .toBe('Não foi possível entrar: o código está errado ou expirou. Confira os 6 dígitos ou peça um novo código.');
+      .toBe(
+        'Não foi possível entrar: o código está errado ou expirou. Confira os 6 dígitos ou peça um novo código.',
+      );
     expect(await page.getByTestId('btn-email').isEnabled()).toBe(true);
     await ctx.close();
   });
@@ -223,7 +230,9 @@ describe('sign-in', () => {
     await page.getByTestId('settings-sair').tap();
     await page.getByTestId('welcome').waitFor();
     expect(new URL(page.url()).pathname).toBe('/welcome');
-    const session = await page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('-auth-token')));
+    const session = await page.evaluate(() =>
+      Object.keys(localStorage).some((k) => k.endsWith('-auth-token')),
+    );
     expect(session).toBe(false);
     await ctx.close();
   });
@@ -259,12 +268,16 @@ describe('settings', () => {
         ),
       )
       .toBe(true);
-    await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(19, 16, 12)');
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe('rgb(19, 16, 12)');
     await screenshot(page, 'settings-dark');
     expect(await page.evaluate(() => localStorage.getItem('selvarin_theme'))).toBe('dark');
     await page.goto(appUrl() + '/');
     await atHome(page);
-    await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(19, 16, 12)');
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe('rgb(19, 16, 12)');
     await screenshot(page, 'home-dark');
     await page.goto(appUrl() + '/welcome');
     await page.getByTestId('welcome').waitFor();
@@ -279,7 +292,9 @@ describe('settings', () => {
     await page.getByTestId('btn-configuracoes').tap();
     await page.getByTestId('fonte-hebraica-Shofar').tap();
     await page.getByTestId('costume-sefaradi').tap();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('selvarin_minhag_sephardi'))).toBe('true');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('selvarin_minhag_sephardi')))
+      .toBe('true');
     const layers = JSON.parse((await page.evaluate(() => localStorage.getItem('selvarin_layers'))) ?? '{}');
     expect(layers.hebrewFont).toBe('Shofar');
     await page.reload();
@@ -296,7 +311,9 @@ describe('settings', () => {
     await atHome(page);
     await page.getByTestId('btn-configuracoes').tap();
     // The about tile credits who wrote what: Strong's English definitions are not the edition's.
-    expect(await page.getByTestId('settings-sobre').innerText()).toMatch(/definições em inglês: dicionário hebraico de Strong.*significados e notas: editores da Selvarin/s);
+    expect(await page.getByTestId('settings-sobre').innerText()).toMatch(
+      /definições em inglês: dicionário hebraico de Strong.*significados e notas: editores da Selvarin/s,
+    );
     await page.getByTestId('settings-licencas').tap();
     await page.getByTestId('licenca').first().waitFor();
     const sections = await page.getByTestId('licenca').allInnerTexts();

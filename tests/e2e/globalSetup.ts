@@ -20,7 +20,12 @@ export default async function setup(project: TestProject) {
   const work = mkdtempSync(join(tmpdir(), 'corvana-e2e-'));
   const outDir = join(work, 'dist');
   const app = await serveStatic(outDir);
-  const backend = await startBackend({ dataDir: join(work, 'backend'), port: 0, siteUrl: app.url, dev: true });
+  const backend = await startBackend({
+    dataDir: join(work, 'backend'),
+    port: 0,
+    siteUrl: app.url,
+    dev: true,
+  });
   process.env.VITE_SUPABASE_URL = backend.url;
   process.env.VITE_SUPABASE_ANON_KEY = backend.anonKey;
   await productionBuild(outDir);

@@ -10,7 +10,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const progressOf = async (page: Page) => Number(await page.getByTestId('abertura').getAttribute('data-progress'));
+const progressOf = async (page: Page) =>
+  Number(await page.getByTestId('abertura').getAttribute('data-progress'));
 
 /** Stops the page's fake clock where it is; later frames come only from runFor. */
 async function pauseNow(page: Page): Promise<void> {
@@ -51,7 +52,9 @@ describe('opening scene', () => {
     const scene = page.getByTestId('abertura');
     await scene.waitFor();
     await pauseNow(page);
-    expect(await scene.getAttribute('aria-label')).toBe('Abertura: Corvana - Selvarin. Toque para continuar.');
+    expect(await scene.getAttribute('aria-label')).toBe(
+      'Abertura: Corvana - Selvarin. Toque para continuar.',
+    );
     // The page underneath renders while the scene plays.
     await page.getByTestId('home-shell').waitFor({ state: 'attached' });
     await page.getByTestId('appbar-title').waitFor({ state: 'attached' });

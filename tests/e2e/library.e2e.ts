@@ -22,7 +22,13 @@ describe('library tab', () => {
     const page = await openApp(ctx);
     await openLibrary(page);
     const text = await page.getByTestId('biblioteca').innerText();
-    for (const s of ['Revisado · 5 camadas', 'Em revisão · L1 + L5', 'Tradução · L1 + L5', 'Em breve · ciclo 5787']) expect(text).toContain(s);
+    for (const s of [
+      'Revisado · 5 camadas',
+      'Em revisão · L1 + L5',
+      'Tradução · L1 + L5',
+      'Em breve · ciclo 5787',
+    ])
+      expect(text).toContain(s);
     const bereshit = page.getByTestId('volume-bereshit');
     expect(await bereshit.innerText()).toMatch(/Baixar \(\d+,\d MB\) · 50 capítulos/);
     // a planned volume has no actions
@@ -55,14 +61,18 @@ describe('library tab', () => {
     await page.getByTestId('remover-shemot').tap();
     await page.getByTestId('remove-confirm-dialog').waitFor();
     expect(await page.getByTestId('remove-confirm-name').innerText()).toBe('Êxodo');
-    expect(await page.getByTestId('remove-confirm-detail').innerText()).toMatch(/^Libera \d+,\d MB neste aparelho\. Você pode baixar de novo quando quiser\.$/);
+    expect(await page.getByTestId('remove-confirm-detail').innerText()).toMatch(
+      /^Libera \d+,\d MB neste aparelho\. Você pode baixar de novo quando quiser\.$/,
+    );
     await page.getByTestId('remove-confirm-ok').tap();
     await page.getByTestId('baixar-shemot').waitFor();
     const left = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       const names: string[] = [];
       const walk = async (dir: FileSystemDirectoryHandle, prefix: string) => {
-        for await (const [name, h] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        for await (const [name, h] of (
+          dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+        ).entries()) {
           if (h.kind === 'directory') await walk(h as FileSystemDirectoryHandle, prefix + name + '/');
           else names.push(prefix + name);
         }

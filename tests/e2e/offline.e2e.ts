@@ -2,7 +2,15 @@
 // the stored session carries the start, and the downloaded volume still reads.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { backendUrl, launchBrowser, newPhone, openApp, screenshot, signInWithEmailCode, uniqueEmail } from './support';
+import {
+  backendUrl,
+  launchBrowser,
+  newPhone,
+  openApp,
+  screenshot,
+  signInWithEmailCode,
+  uniqueEmail,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -4,7 +4,15 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { centreOffset, launchBrowser, newPhone, openApp, screenshot } from './support';
-import { BREAK_CHAPTER_2, buildFixture, DRAFT_SPEC, editDatabaseBytes, installIntoOpfs, PUBLISHED_SPEC, SLICE_SPEC } from '../../src/reader/chapter/chapter.testing';
+import {
+  BREAK_CHAPTER_2,
+  buildFixture,
+  DRAFT_SPEC,
+  editDatabaseBytes,
+  installIntoOpfs,
+  PUBLISHED_SPEC,
+  SLICE_SPEC,
+} from '../../src/reader/chapter/chapter.testing';
 
 let browser: Browser;
 const fixtures: Record<string, Uint8Array> = {};
@@ -38,7 +46,8 @@ async function go(page: Page, path: string) {
 async function readerWith(ctx: BrowserContext, bundles: Record<string, string>, path: string): Promise<Page> {
   const page = await openApp(ctx);
   await atHome(page);
-  for (const [localId, fixture] of Object.entries(bundles)) await installIntoOpfs(page, localId, fixtures[fixture]);
+  for (const [localId, fixture] of Object.entries(bundles))
+    await installIntoOpfs(page, localId, fixtures[fixture]);
   await go(page, path);
   return page;
 }
@@ -57,7 +66,8 @@ describe('chapter from the library', () => {
       const w = window as unknown as { __spinnerSeen?: number };
       w.__spinnerSeen = 0;
       new MutationObserver(() => {
-        if (document.querySelector('[data-testid="leitor-carregando"]')) w.__spinnerSeen = (w.__spinnerSeen ?? 0) + 1;
+        if (document.querySelector('[data-testid="leitor-carregando"]'))
+          w.__spinnerSeen = (w.__spinnerSeen ?? 0) + 1;
       }).observe(document, { childList: true, subtree: true });
     });
     page = await openApp(ctx);
@@ -92,7 +102,9 @@ describe('chapter from the library', () => {
     expect(await word.locator('[data-layer="l4"]').innerText()).toBe('em princípio');
     // L3 is off by default.
     expect(await word.locator('[data-layer="l3"]').count()).toBe(0);
-    expect(await page.getByTestId('verso-bereshit.1.1').getByTestId('traducao').innerText()).toBe('No princípio, Deus criou os céus e a terra.');
+    expect(await page.getByTestId('verso-bereshit.1.1').getByTestId('traducao').innerText()).toBe(
+      'No princípio, Deus criou os céus e a terra.',
+    );
 
     // Right to left: the first word sits right of the second.
     const a = await word.boundingBox();
@@ -101,12 +113,17 @@ describe('chapter from the library', () => {
     // The Hebrew face is loaded and used (marks stacked by the font, not fallback boxes).
     const font = await word.locator('[data-layer="l1"]').evaluate(async (el) => {
       await document.fonts.ready;
-      return { family: getComputedStyle(el).fontFamily, loaded: document.fonts.check(`25px "${'EzraSIL'}"`, el.textContent ?? '') };
+      return {
+        family: getComputedStyle(el).fontFamily,
+        loaded: document.fonts.check(`25px "${'EzraSIL'}"`, el.textContent ?? ''),
+      };
     });
     expect(font.family).toContain('EzraSIL');
     expect(font.loaded).toBe(true);
     await screenshot(page, 'leitor-light');
-    await page.getByTestId('verso-bereshit.1.1').screenshot({ path: join(__dirname, '__screens__', 'leitor-versiculo.png') });
+    await page
+      .getByTestId('verso-bereshit.1.1')
+      .screenshot({ path: join(__dirname, '__screens__', 'leitor-versiculo.png') });
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
     await page.waitForTimeout(400);
@@ -116,7 +133,9 @@ describe('chapter from the library', () => {
 
   it('moves between chapters with the bar and the picker', async () => {
     await page.getByTestId('leitor-proximo').tap();
-    await expect.poll(() => page.getByTestId('capitulo-cabecalho-pt').innerText()).toBe('GÊNESIS · CAPÍTULO 2');
+    await expect
+      .poll(() => page.getByTestId('capitulo-cabecalho-pt').innerText())
+      .toBe('GÊNESIS · CAPÍTULO 2');
     await page.getByTestId('verso-bereshit.2.1').waitFor();
     expect(await page.getByTestId('leitor-anterior').innerText()).toContain('Cap. 1');
     expect(await page.getByTestId('leitor-proximo').innerText()).toContain('Cap. 3');
@@ -130,7 +149,9 @@ describe('chapter from the library', () => {
     await screenshot(page, 'leitor-capitulos');
     await page.getByTestId('seletor-bereshit.50').tap();
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('capitulo-cabecalho-pt').innerText(), { timeout: 10_000 }).toBe('GÊNESIS · CAPÍTULO 50');
+    await expect
+      .poll(() => page.getByTestId('capitulo-cabecalho-pt').innerText(), { timeout: 10_000 })
+      .toBe('GÊNESIS · CAPÍTULO 50');
     expect(await page.getByTestId('leitor-proximo').innerText()).toBe('—');
     expect(await page.getByTestId('leitor-proximo').isDisabled()).toBe(true);
   });
@@ -174,7 +195,8 @@ describe('chapter from the library', () => {
     await go(page, '/read/vol_bereshit/bereshit.1');
     const word = page.getByTestId('palavra-bereshit.1.1.1');
     await word.waitFor();
-    const size = () => word.locator('[data-layer="l1"]').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const size = () =>
+      word.locator('[data-layer="l1"]').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     const before = await size();
 
     await page.getByRole('button', { name: 'Camadas' }).tap();
@@ -191,7 +213,9 @@ describe('chapter from the library', () => {
     await page.getByTestId('camadas-tamanho').focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
-    await expect.poll(() => page.getByTestId('camadas-tamanho-rotulo').innerText()).toBe('Tamanho do hebraico · 120%');
+    await expect
+      .poll(() => page.getByTestId('camadas-tamanho-rotulo').innerText())
+      .toBe('Tamanho do hebraico · 120%');
     await expect.poll(size).toBeCloseTo(before * 1.2, 0);
     await screenshot(page, 'leitor-camadas');
     // A change that leaves the rows' sizes as they were (the notes mark) must keep their
@@ -199,7 +223,9 @@ describe('chapter from the library', () => {
     await page.getByTestId('camada-notas').tap();
     await expect.poll(() => page.getByTestId('verso-notas').count()).toBe(0);
     await page.waitForTimeout(100);
-    const boxes = await page.locator('[data-verse-id]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]));
+    const boxes = await page
+      .locator('[data-verse-id]')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]));
     expect(boxes.length).toBeGreaterThan(1);
     for (let i = 1; i < boxes.length; i++) expect(boxes[i][0]).toBeGreaterThanOrEqual(boxes[i - 1][1] - 1);
 
@@ -229,7 +255,8 @@ describe('chapter from the library', () => {
     const faces = await he.evaluate((el) => {
       const out: Record<string, string> = {};
       const walk = (n: Node) => {
-        if (n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) out[n.textContent.trim()] = getComputedStyle(n.parentElement!).fontFamily;
+        if (n.nodeType === Node.TEXT_NODE && n.textContent?.trim())
+          out[n.textContent.trim()] = getComputedStyle(n.parentElement!).fontFamily;
         n.childNodes.forEach(walk);
       };
       walk(el);
@@ -280,13 +307,17 @@ describe('bundles written by the content builder', () => {
     await page.getByTestId('verso-vayikra.1.1').waitFor();
     expect(await page.getByTestId('aviso-volume').innerText()).toContain('Volume em revisão');
     expect(await page.locator('[data-testid^="palavra-"]').count()).toBe(0);
-    expect(await page.getByTestId('verso-vayikra.1.1').getByTestId('verso-l1').innerText()).toMatch(/[\u05D0-\u05EA]/);
+    expect(await page.getByTestId('verso-vayikra.1.1').getByTestId('verso-l1').innerText()).toMatch(
+      /[\u05D0-\u05EA]/,
+    );
     await page.getByRole('button', { name: 'Camadas' }).tap();
     await page.getByTestId('camadas-sheet').waitFor();
     for (const l of ['l2', 'l3', 'l4']) {
       expect(await page.getByTestId(`camada-${l}`).isDisabled()).toBe(true);
       expect(await page.getByTestId(`camada-${l}`).isChecked()).toBe(false);
-      expect(await page.getByTestId(`camada-${l}-linha`).innerText()).toContain('Indisponível neste volume (em revisão)');
+      expect(await page.getByTestId(`camada-${l}-linha`).innerText()).toContain(
+        'Indisponível neste volume (em revisão)',
+      );
     }
     expect(await page.getByTestId('camada-l1').isDisabled()).toBe(false);
     expect(await page.getByTestId('camada-l5').isChecked()).toBe(true);
@@ -298,7 +329,9 @@ describe('bundles written by the content builder', () => {
     const page = await readerWith(ctx, { slice_teste: 'slice_teste' }, '/read/slice_teste/haftara.bereshit');
     await page.getByTestId('haftara-cabecalho').waitFor();
     expect(await page.getByTestId('leitor-titulo').innerText()).toMatch(/^Haftará · /);
-    expect(await page.getByTestId('verso-yeshayahu.42.5').getByTestId('verso-numero').innerText()).toBe('42:5');
+    expect(await page.getByTestId('verso-yeshayahu.42.5').getByTestId('verso-numero').innerText()).toBe(
+      '42:5',
+    );
     expect(await page.getByTestId('haftara-costume-ashkenazi').innerText()).toBe('Ashkenazi\n42:5–10');
     expect(await page.getByTestId('haftara-costume-sefaradi').innerText()).toBe('Sefaradi\n42:5–8');
     await screenshot(page, 'leitor-haftara-dark');
@@ -307,7 +340,9 @@ describe('bundles written by the content builder', () => {
     await page.getByTestId('verso-yeshayahu.42.10').waitFor();
     await page.getByTestId('lista-versos').evaluate((el) => el.scrollTo(0, 0));
     await page.getByTestId('haftara-costume-sefaradi').tap();
-    await expect.poll(() => page.getByTestId('haftara-costume-sefaradi').getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(() => page.getByTestId('haftara-costume-sefaradi').getAttribute('aria-pressed'))
+      .toBe('true');
     await toEnd();
     await page.getByTestId('lista-fim').waitFor();
     expect(await page.getByTestId('verso-yeshayahu.42.8').count()).toBe(1);
@@ -339,10 +374,19 @@ describe('bundles written by the content builder', () => {
       .toBe('/read/slice_teste/haftara.bereshit?v=yeshayahu.42.9');
     const verse = page.getByTestId('verso-yeshayahu.42.9');
     await verse.waitFor();
-    await expect.poll(async () => ((await verse.boundingBox())?.y ?? -1) >= 0 && ((await verse.boundingBox())?.y ?? 9999) < 915).toBe(true);
-    await page.getByText(/42:9 só é lido na haftará do costume ashkenazi: ela é mostrada nesse costume\./).waitFor();
+    await expect
+      .poll(
+        async () =>
+          ((await verse.boundingBox())?.y ?? -1) >= 0 && ((await verse.boundingBox())?.y ?? 9999) < 915,
+      )
+      .toBe(true);
+    await page
+      .getByText(/42:9 só é lido na haftará do costume ashkenazi: ela é mostrada nesse costume\./)
+      .waitFor();
     await page.getByTestId('lista-versos').evaluate((el) => el.scrollTo(0, 0));
-    await expect.poll(() => page.getByTestId('haftara-costume-ashkenazi').getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(() => page.getByTestId('haftara-costume-ashkenazi').getAttribute('aria-pressed'))
+      .toBe('true');
     // The page chose the custom; the user's setting is theirs.
     expect(await page.evaluate(() => localStorage.getItem('selvarin_minhag_sephardi'))).toBe('true');
     await screenshot(page, 'leitor-haftara-outro-costume');
@@ -360,7 +404,9 @@ describe('bundles written by the content builder', () => {
     await page.getByTestId('leitor-proximo').tap();
     const banner = page.getByTestId('reader-problem-banner');
     await banner.waitFor();
-    expect(await banner.getByTestId('reader-problem-text').innerText()).toBe('Não foi possível carregar o capítulo.');
+    expect(await banner.getByTestId('reader-problem-text').innerText()).toBe(
+      'Não foi possível carregar o capítulo.',
+    );
     // Chapter 1 stays, and the bar still offers chapter 2.
     expect(await page.getByTestId('capitulo-cabecalho-pt').innerText()).toBe('GÊNESIS · CAPÍTULO 1');
     expect(await page.getByTestId('leitor-proximo').innerText()).toContain('Cap. 2');
@@ -372,7 +418,9 @@ describe('bundles written by the content builder', () => {
 
     await go(page, '/read/vol_quebrado/bereshit.2');
     await page.getByTestId('reader-problem-page').waitFor();
-    expect(await page.getByTestId('reader-problem-text').innerText()).toBe('Não foi possível carregar o capítulo.');
+    expect(await page.getByTestId('reader-problem-text').innerText()).toBe(
+      'Não foi possível carregar o capítulo.',
+    );
     await page.getByTestId('reader-retry').tap();
     await page.getByTestId('reader-problem-page').waitFor();
     await screenshot(page, 'leitor-problema');
@@ -383,7 +431,9 @@ describe('bundles written by the content builder', () => {
     const ctx = await newPhone(browser);
     const page = await readerWith(ctx, {}, '/read/vol_nenhum/nenhum.1');
     await page.getByTestId('leitor-falha-abrir').waitFor();
-    expect(await page.getByTestId('leitor-falha-abrir').innerText()).toContain('Não foi possível abrir o conteúdo. Baixe o volume novamente.');
+    expect(await page.getByTestId('leitor-falha-abrir').innerText()).toContain(
+      'Não foi possível abrir o conteúdo. Baixe o volume novamente.',
+    );
     await ctx.close();
   });
 

@@ -22,7 +22,11 @@ interface ScheduleEntry {
   hs?: string;
   al: unknown[];
 }
-const schedule = (JSON.parse(readFileSync(join(__dirname, '../../assets/luach/readings.json'), 'utf8')) as { readings: ScheduleEntry[] }).readings;
+const schedule = (
+  JSON.parse(readFileSync(join(__dirname, '../../assets/luach/readings.json'), 'utf8')) as {
+    readings: ScheduleEntry[];
+  }
+).readings;
 
 // Prophets the sample content always publishes as volumes.
 const SAMPLE_PROPHETS = new Set(['yeshayahu', 'yirmiyahu', 'yechezkel']);
@@ -33,7 +37,11 @@ function readingWithTwoCustoms(from: string): { d: string; ashkenazi: string; se
     if (e.d < from || e.al.length === 0 || !e.ha || !e.hs || e.ha === e.hs) continue;
     const ranges = [...parseReadingReferences(e.ha), ...parseReadingReferences(e.hs)];
     if (ranges.length > 0 && ranges.every((r) => SAMPLE_PROPHETS.has(r.book))) {
-      return { d: e.d, ashkenazi: parseReadingReferences(e.ha)[0].startVerseId, sephardi: parseReadingReferences(e.hs)[0].startVerseId };
+      return {
+        d: e.d,
+        ashkenazi: parseReadingReferences(e.ha)[0].startVerseId,
+        sephardi: parseReadingReferences(e.hs)[0].startVerseId,
+      };
     }
   }
   throw new Error(`no reading with two customs after ${from}`);
@@ -45,8 +53,10 @@ function readingWithTwoCustoms(from: string): { d: string; ashkenazi: string; se
  */
 async function withoutSlices(ctx: BrowserContext): Promise<void> {
   await ctx.route(
-    (url) => url.pathname.endsWith('/functions/v1/content-download') && url.searchParams.get('kind') === 'slice',
-    (route) => route.fulfill({ status: 503, body: '{"error":"indisponível"}', contentType: 'application/json' }),
+    (url) =>
+      url.pathname.endsWith('/functions/v1/content-download') && url.searchParams.get('kind') === 'slice',
+    (route) =>
+      route.fulfill({ status: 503, body: '{"error":"indisponível"}', contentType: 'application/json' }),
   );
 }
 
@@ -113,7 +123,9 @@ describe('the week’s reading', () => {
     const dialog = page.getByTestId('download-dialog');
     await dialog.waitFor({ timeout: 30_000 });
     expect(await dialog.innerText()).toMatch(/^Baixando /);
-    await expect.poll(() => new URL(page.url()).pathname, { timeout: 90_000 }).toMatch(/^\/leitura\/\d{4}-\d{2}-\d{2}\/1$/);
+    await expect
+      .poll(() => new URL(page.url()).pathname, { timeout: 90_000 })
+      .toMatch(/^\/leitura\/\d{4}-\d{2}-\d{2}\/1$/);
     date = new URL(page.url()).pathname.split('/')[2];
     await firstVerse(page).waitFor({ timeout: 30_000 });
     await dialog.waitFor({ state: 'detached' });
@@ -126,9 +138,19 @@ describe('the week’s reading', () => {
     const [, start, end] = (entry.al as string[][]).find((a) => a[0] === '1') as string[];
     // Only the aliyah's verses, labelled chapter:verse, with no reading markers.
     expect(await firstVerse(page).getAttribute('data-verse-id')).toBe(start);
-    expect(await page.getByTestId('leitura-referencia').innerText()).toContain(`${start.split('.')[1]}:${start.split('.')[2]}`);
-    expect(await page.locator('[data-testid="leitura-corpo"] [data-testid="parasha-cabecalho"], [data-testid="leitura-corpo"] [data-testid="secao-cabecalho"]').count()).toBe(0);
-    expect(await firstVerse(page).getByTestId('verso-numero').innerText()).toBe(`${start.split('.')[1]}:${start.split('.')[2]}`);
+    expect(await page.getByTestId('leitura-referencia').innerText()).toContain(
+      `${start.split('.')[1]}:${start.split('.')[2]}`,
+    );
+    expect(
+      await page
+        .locator(
+          '[data-testid="leitura-corpo"] [data-testid="parasha-cabecalho"], [data-testid="leitura-corpo"] [data-testid="secao-cabecalho"]',
+        )
+        .count(),
+    ).toBe(0);
+    expect(await firstVerse(page).getByTestId('verso-numero').innerText()).toBe(
+      `${start.split('.')[1]}:${start.split('.')[2]}`,
+    );
     expect(await page.getByTestId('leitura-voltar').count()).toBe(0);
     await screenshot(page, 'leitura-unidade-light');
 
@@ -136,7 +158,9 @@ describe('the week’s reading', () => {
     const list = page.getByTestId('leitura-lista-1');
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await page.getByTestId('leitura-fim').waitFor();
-    const ids = await page.locator('[data-testid="leitura-corpo"] [data-verse-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-verse-id')));
+    const ids = await page
+      .locator('[data-testid="leitura-corpo"] [data-verse-id]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-verse-id')));
     expect(ids.at(-1)).toBe(end);
     await expect.poll(() => body(page).getAttribute('data-selecionado')).not.toBe('');
   });
@@ -191,23 +215,35 @@ describe('the week’s reading', () => {
     const install = async () => {
       const action = page.getByTestId('leitura-sem-texto').getByTestId('leitura-acao');
       if (await action.isVisible()) {
-        expect(await page.getByTestId('leitura-mensagem-texto').innerText()).toBe('O texto desta leitura ainda não está neste aparelho.');
+        expect(await page.getByTestId('leitura-mensagem-texto').innerText()).toBe(
+          'O texto desta leitura ainda não está neste aparelho.',
+        );
         expect(await action.innerText()).toBe('Baixar o texto');
         await action.tap();
         await page.getByTestId('download-dialog').waitFor({ timeout: 30_000 });
       }
     };
-    await page.locator('[data-testid="leitura-sem-texto"], [data-testid="leitura-corpo"] [data-verse-id]').first().waitFor({ timeout: 30_000 });
+    await page
+      .locator('[data-testid="leitura-sem-texto"], [data-testid="leitura-corpo"] [data-verse-id]')
+      .first()
+      .waitFor({ timeout: 30_000 });
     await install();
-    await expect.poll(() => firstVerse(page).getAttribute('data-verse-id'), { timeout: 90_000 }).toBe(h.ashkenazi);
+    await expect
+      .poll(() => firstVerse(page).getAttribute('data-verse-id'), { timeout: 90_000 })
+      .toBe(h.ashkenazi);
     expect(await page.getByTestId('leitura-rito-ashkenazim').getAttribute('aria-pressed')).toBe('true');
     await screenshot(page, 'leitura-haftara-light');
 
     await page.getByTestId('leitura-rito-sefaradim').tap();
     await expect.poll(() => page.getByTestId('leitura-titulo').innerText()).toBe('Haftará · Sefaradim');
-    await page.locator('[data-testid="leitura-sem-texto"], [data-testid="leitura-corpo"] [data-verse-id]').first().waitFor({ timeout: 30_000 });
+    await page
+      .locator('[data-testid="leitura-sem-texto"], [data-testid="leitura-corpo"] [data-verse-id]')
+      .first()
+      .waitFor({ timeout: 30_000 });
     await install();
-    await expect.poll(() => firstVerse(page).getAttribute('data-verse-id'), { timeout: 90_000 }).toBe(h.sephardi);
+    await expect
+      .poll(() => firstVerse(page).getAttribute('data-verse-id'), { timeout: 90_000 })
+      .toBe(h.sephardi);
     expect(await page.getByTestId('leitura-rito-sefaradim').getAttribute('aria-pressed')).toBe('true');
     expect(await page.getByTestId('leitura-legenda').innerText()).toBe('HAFTARÁ · SEFARADIM');
     await page.emulateMedia({ colorScheme: 'dark' });
@@ -230,7 +266,9 @@ describe('the week’s reading', () => {
   it('opens an installed unit from its tile without a download, and "Fechar" brings back the week', async () => {
     await page.goto(new URL('/', page.url()).toString());
     await tile(page, '2').waitFor({ timeout: 60_000 });
-    await expect.poll(() => page.getByTestId('leitura-abrir-2').getAttribute('aria-label')).toBe('Abrir o texto');
+    await expect
+      .poll(() => page.getByTestId('leitura-abrir-2').getAttribute('aria-label'))
+      .toBe('Abrir o texto');
     await tile(page, '2').tap();
     await firstVerse(page).waitFor({ timeout: 30_000 });
     expect(await page.getByTestId('download-dialog').count()).toBe(0);

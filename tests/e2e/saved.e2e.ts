@@ -97,14 +97,22 @@ describe('the saved tab', () => {
     expect(name[1]).toMatch(/ 1:1$/);
     expect(await page.getByTestId('salvo-saved-bereshit.1.3').innerText()).toMatch(/ 1:3$/);
     const notes = await page.getByTestId('salvos-comentarios').innerText();
-    expect(notes.indexOf('Haja luz — a primeira palavra.')).toBeLessThan(notes.indexOf('No princípio: o começo de tudo.'));
+    expect(notes.indexOf('Haja luz — a primeira palavra.')).toBeLessThan(
+      notes.indexOf('No princípio: o começo de tudo.'),
+    );
     await screenshot(page, 'salvos-light');
 
     // A mark made elsewhere arrives with the next return to the foreground.
-    await expect.poll(() => restRows(token, 'user_marks', 'select=verse_id&kind=eq.favorite')).toHaveLength(1);
+    await expect
+      .poll(() => restRows(token, 'user_marks', 'select=verse_id&kind=eq.favorite'))
+      .toHaveLength(1);
     const res = await fetch(`${backendUrl()}/rest/v1/user_marks`, {
       method: 'POST',
-      headers: { apikey: inject('anonKey'), Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      headers: {
+        apikey: inject('anonKey'),
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'application/json',
+      },
       body: JSON.stringify({ verse_id: 'vayikra.1.1', kind: 'favorite' }),
     });
     expect(res.status).toBe(201);
@@ -142,12 +150,15 @@ async function stubShare(ctx: BrowserContext) {
     const toB64 = async (f: File) => {
       const bytes = new Uint8Array(await f.arrayBuffer());
       let s = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return btoa(s);
     };
     const share = async (data: ShareData) => {
       if (w.__shareMode === 'reject') throw new DOMException('Refused', 'NotAllowedError');
-      const files = await Promise.all((data.files ?? []).map(async (f) => ({ name: f.name, type: f.type, b64: await toB64(f) })));
+      const files = await Promise.all(
+        (data.files ?? []).map(async (f) => ({ name: f.name, type: f.type, b64: await toB64(f) })),
+      );
       w.__shared.push({ text: data.text, title: data.title, files: data.files ? files : null });
     };
     Object.defineProperty(navigator, 'share', {
@@ -176,7 +187,9 @@ describe('sharing a verse', () => {
     await atHome(page);
     await downloadBereshit(page);
     await openVerseActions(page, 'bereshit.1.1');
-    expect(await page.getByTestId('acao-compartilhar').innerText()).toContain('Cartão interlinear com a assinatura da Selvarin');
+    expect(await page.getByTestId('acao-compartilhar').innerText()).toContain(
+      'Cartão interlinear com a assinatura da Selvarin',
+    );
     await page.getByTestId('acao-compartilhar').tap();
     const sheet = page.getByTestId('compartilhar-sheet');
     await sheet.waitFor();
@@ -186,8 +199,14 @@ describe('sharing a verse', () => {
     await screenshot(page, 'compartilhar-dark');
 
     await page.getByTestId('compartilhar-botao').tap();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length), { timeout: 20_000 }).toBe(1);
-    const [shared] = (await page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared)) as Shared[];
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length), {
+        timeout: 20_000,
+      })
+      .toBe(1);
+    const [shared] = (await page.evaluate(
+      () => (window as unknown as { __shared: Shared[] }).__shared,
+    )) as Shared[];
     await sheet.waitFor({ state: 'detached' });
     const lines = shared.text.split('\n');
     expect(lines[lines.length - 1]).toBe('https://selvarin.example/tanach?v=bereshit.1.1');
@@ -213,8 +232,14 @@ describe('sharing a verse', () => {
     await page.getByTestId('acao-compartilhar').tap();
     await sheet.waitFor();
     await page.getByTestId('compartilhar-botao').tap();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length), { timeout: 20_000 }).toBe(2);
-    const again = (await page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared))[1] as Shared;
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length), {
+        timeout: 20_000,
+      })
+      .toBe(2);
+    const again = (
+      await page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared)
+    )[1] as Shared;
     const big = decodePng(Buffer.from(again.files![0].b64, 'base64'));
     expect([big.width, big.height]).toEqual([png.width, png.height]);
     await ctx.close();
@@ -237,11 +262,15 @@ describe('sharing a verse', () => {
       const download = page.waitForEvent('download');
       await page.getByTestId('compartilhar-botao').tap();
       expect((await download).suggestedFilename()).toBe('selvarin_bereshit_1_3.png');
-      await expect.poll(() => snackText(page)).toBe('Texto copiado e imagem baixada. Cole o texto onde quiser compartilhar.');
+      await expect
+        .poll(() => snackText(page))
+        .toBe('Texto copiado e imagem baixada. Cole o texto onde quiser compartilhar.');
       await page.getByTestId('compartilhar-sheet').waitFor({ state: 'detached' });
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       expect(copied.split('\n').pop()).toBe('https://selvarin.example/tanach?v=bereshit.1.3');
-      expect(await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(0);
+      expect(await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(
+        0,
+      );
       await ctx.close();
     },
   );
@@ -282,7 +311,11 @@ describe('suggesting a correction', () => {
     await page.getByTestId('sugestao-enviar').tap();
     await expect.poll(() => snackText(page)).toBe('Sugestão enviada à equipe editorial. Obrigado!');
     const queueKey = `selvarin_user_${userId}_queue`;
-    const queued = () => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '[]') as { op: string; row?: unknown }[], queueKey);
+    const queued = () =>
+      page.evaluate(
+        (k) => JSON.parse(localStorage.getItem(k) ?? '[]') as { op: string; row?: unknown }[],
+        queueKey,
+      );
     await expect.poll(async () => (await queued()).map((o) => o.op)).toContain('suggestion');
     const op = (await queued()).find((o) => o.op === 'suggestion')!;
     expect(op.row).toMatchObject({

@@ -98,9 +98,11 @@ describe('search tab', () => {
     // The verse as it reads, pointed, with the matching word marked; never the search column.
     expect(await text.innerText()).toMatch(/[\u05B0-\u05BC]/);
     const bare = (t: string) => t.normalize('NFD').replace(/[\u0591-\u05C7]/g, '');
-    const marked = await text.locator('span').evaluateAll((els) =>
-      els.filter((e) => getComputedStyle(e).fontWeight === '600').map((e) => e.textContent ?? ''),
-    );
+    const marked = await text
+      .locator('span')
+      .evaluateAll((els) =>
+        els.filter((e) => getComputedStyle(e).fontWeight === '600').map((e) => e.textContent ?? ''),
+      );
     expect(marked.map(bare)).toEqual(['משה']);
     // A short Hebrew line sits against the right edge, a Portuguese one against the left.
     const edges = (verseId: string) =>
@@ -125,9 +127,16 @@ describe('search tab', () => {
     const pt = hit(page, 'vayikra.1.1').getByTestId('busca-texto');
     await expect.poll(() => pt.getAttribute('dir')).toBe('auto');
     expect(await pt.innerText()).toContain('chamou Moisés');
-    expect(await pt.locator('span').filter({ hasText: /^Moisés$/ }).count()).toBe(1);
+    expect(
+      await pt
+        .locator('span')
+        .filter({ hasText: /^Moisés$/ })
+        .count(),
+    ).toBe(1);
     await page.getByTestId('busca-campo').fill('משה');
-    await expect.poll(() => hit(page, 'vayikra.1.1').getByTestId('busca-texto').getAttribute('dir')).toBe('rtl');
+    await expect
+      .poll(() => hit(page, 'vayikra.1.1').getByTestId('busca-texto').getAttribute('dir'))
+      .toBe('rtl');
     await hit(page, 'vayikra.4.1').tap();
     await expect
       .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)

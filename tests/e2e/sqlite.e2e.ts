@@ -44,7 +44,10 @@ afterAll(async () => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
-describeFilesContract('opfs (chromium)', async () => ({ files: remoteFiles(page), cleanup: async () => undefined }));
+describeFilesContract('opfs (chromium)', async () => ({
+  files: remoteFiles(page),
+  cleanup: async () => undefined,
+}));
 
 describeSqliteContract('worker over opfs (chromium)', async () => {
   const idleReleaseMs = 120;
@@ -63,13 +66,19 @@ describe('the browser platform', () => {
     const [a, b] = [await remoteEngine(page), await remoteEngine(other)];
     try {
       const p = `${await files.supportDirectory()}/two-tabs.db`;
-      await createDatabase(a, p, "CREATE TABLE t(x); WITH RECURSIVE c(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM c WHERE i < 2000) INSERT INTO t SELECT i FROM c;");
+      await createDatabase(
+        a,
+        p,
+        'CREATE TABLE t(x); WITH RECURSIVE c(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM c WHERE i < 2000) INSERT INTO t SELECT i FROM c;',
+      );
       const [da, db] = [await a.open(p, { readOnly: true }), await b.open(p, { readOnly: true })];
       const loop = async (d: typeof da) => {
         let slowest = 0;
         for (let i = 1; i <= 25; i++) {
           const started = Date.now();
-          expect(await d.query('SELECT sum(x) AS s FROM t WHERE x <= ?', [i * 80])).toEqual([{ s: ((i * 80) * (i * 80 + 1)) / 2 }]);
+          expect(await d.query('SELECT sum(x) AS s FROM t WHERE x <= ?', [i * 80])).toEqual([
+            { s: (i * 80 * (i * 80 + 1)) / 2 },
+          ]);
           slowest = Math.max(slowest, Date.now() - started);
         }
         return slowest;
@@ -102,7 +111,9 @@ describe('the browser platform', () => {
       await holdFile(page, p, 3000);
       const e = await hasty.open(p, { readOnly: true }).catch((x: unknown) => x);
       expect(e).toBeInstanceOf(DatabaseBusy);
-      expect((e as Error).message).toBe('O Corvana está aberto em outra aba e usando este conteúdo. Feche a outra aba ou tente de novo em instantes.');
+      expect((e as Error).message).toBe(
+        'O Corvana está aberto em outra aba e usando este conteúdo. Feche a outra aba ou tente de novo em instantes.',
+      );
     } finally {
       await patient.shutdown();
       await hasty.shutdown();
@@ -138,7 +149,10 @@ describe('the browser platform', () => {
   it('moves a new file over a database another tab has open; that tab then reads the new file whole', async () => {
     const other = await openPage(context);
     const files = remoteFiles(page);
-    const [a, b]: SqliteEngine[] = [await remoteEngine(page), await remoteEngine(other, { idleReleaseMs: 5000 })];
+    const [a, b]: SqliteEngine[] = [
+      await remoteEngine(page),
+      await remoteEngine(other, { idleReleaseMs: 5000 }),
+    ];
     try {
       const dir = await files.supportDirectory();
       const script = (v: number) =>
@@ -155,7 +169,9 @@ describe('the browser platform', () => {
       const started = Date.now();
       await files.rename(next, p);
       expect(Date.now() - started).toBeLessThan(2500);
-      await expect.poll(() => seen.query('SELECT sum(v) AS s, count(*) AS n FROM t'), { timeout: 5000 }).toEqual([{ s: 1200, n: 600 }]);
+      await expect
+        .poll(() => seen.query('SELECT sum(v) AS s, count(*) AS n FROM t'), { timeout: 5000 })
+        .toEqual([{ s: 1200, n: 600 }]);
     } finally {
       await a.shutdown();
       await b.shutdown();
@@ -170,7 +186,11 @@ describe('the content library in the browser', () => {
     const content = `${await files.supportDirectory()}/content`;
     await files.mkdirs(content);
     await files.writeAtomic(`${content}/vol_bereshit.enc`, await buildContentDatabase(SAMPLE_SPEC));
-    const opened = (await page.evaluate(() => (window as unknown as { __library: { open(id: string): Promise<unknown> } }).__library.open('vol_bereshit'))) as {
+    const opened = (await page.evaluate(() =>
+      (window as unknown as { __library: { open(id: string): Promise<unknown> } }).__library.open(
+        'vol_bereshit',
+      ),
+    )) as {
       chapters: string[];
       meta: Record<string, string>;
       parashot: string[];
@@ -179,7 +199,9 @@ describe('the content library in the browser', () => {
     expect(opened.meta.volume).toBe('bereshit');
     expect(opened.parashot).toEqual(['bereshit', 'noach']);
     const chapter = (await page.evaluate(() =>
-      (window as unknown as { __library: { chapter(a: string, b: string, c: boolean): Promise<unknown> } }).__library.chapter('vol_bereshit', 'bereshit.1', true),
+      (
+        window as unknown as { __library: { chapter(a: string, b: string, c: boolean): Promise<unknown> } }
+      ).__library.chapter('vol_bereshit', 'bereshit.1', true),
     )) as { verses: number; units: number; markers: Record<string, string[]> };
     expect(chapter.verses).toBe(31);
     expect(chapter.units).toBeGreaterThan(400);

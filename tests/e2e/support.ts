@@ -136,7 +136,11 @@ export async function sessionOf(page: Page): Promise<{ userId: string; token: st
 }
 
 /** Rows of a table through the REST API, as the token's user. */
-export async function restRows(token: string, table: string, query: string): Promise<Record<string, unknown>[]> {
+export async function restRows(
+  token: string,
+  table: string,
+  query: string,
+): Promise<Record<string, unknown>[]> {
   const res = await fetch(`${backendUrl()}/rest/v1/${table}?${query}`, {
     headers: { apikey: inject('anonKey'), Authorization: `Bearer ${token}` },
   });
@@ -145,7 +149,9 @@ export async function restRows(token: string, table: string, query: string): Pro
 }
 
 /** Cuts the app off the backend's tables until `restore`; counts what it tried meanwhile. */
-export async function cutBackendTables(ctx: BrowserContext): Promise<{ tried: string[]; restore: () => Promise<void> }> {
+export async function cutBackendTables(
+  ctx: BrowserContext,
+): Promise<{ tried: string[]; restore: () => Promise<void> }> {
   const tried: string[] = [];
   const pattern = `${backendUrl()}/rest/v1/**`;
   await ctx.route(pattern, (route) => {

@@ -84,10 +84,17 @@ describe('outbox in the browser', () => {
     // The guest's own first sync may still be answering: wait for the signed-in user's.
     const asSignedIn = (auth: string | undefined) => {
       const claims = auth?.split('.')[1];
-      return claims !== undefined && (JSON.parse(Buffer.from(claims, 'base64url').toString()) as { is_anonymous?: boolean }).is_anonymous === false;
+      return (
+        claims !== undefined &&
+        (JSON.parse(Buffer.from(claims, 'base64url').toString()) as { is_anonymous?: boolean })
+          .is_anonymous === false
+      );
     };
     const firstSync = page.waitForResponse(
-      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/rest/v1/user_notes' && asSignedIn(r.request().headers()['authorization']),
+      (r) =>
+        r.request().method() === 'GET' &&
+        new URL(r.url()).pathname === '/rest/v1/user_notes' &&
+        asSignedIn(r.request().headers()['authorization']),
       { timeout: 60_000 },
     );
     await signInWithCode(page, uniqueEmail('outbox'));

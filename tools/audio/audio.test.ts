@@ -39,7 +39,11 @@ describe('phrases', () => {
   it('splits at punctuation with exact offsets, closing quotes kept with their phrase', () => {
     const l5 = 'Deus disse: “Haja luz!” E houve luz.';
     const phrases = splitPhrases(l5);
-    expect(phrases.map((p) => l5.slice(p.start, p.end))).toEqual(['Deus disse:', '“Haja luz!”', 'E houve luz.']);
+    expect(phrases.map((p) => l5.slice(p.start, p.end))).toEqual([
+      'Deus disse:',
+      '“Haja luz!”',
+      'E houve luz.',
+    ]);
     expect(phrases.map((p) => p.text)).toEqual(phrases.map((p) => l5.slice(p.start, p.end)));
     expect(phrases.map((p) => p.sentenceEnd)).toEqual([false, true, true]);
   });
@@ -103,7 +107,12 @@ describe.skipIf(!haveTools)('packs from the real voice', () => {
           { id: 'bereshit.1.1.2', position: 2, l2: 'la-Adonai' },
         ],
       },
-      { id: 'bereshit.1.2', number: 2, l5: null, units: [{ id: 'bereshit.1.2.1', position: 1, l2: 'vehaáretz' }] },
+      {
+        id: 'bereshit.1.2',
+        number: 2,
+        l5: null,
+        units: [{ id: 'bereshit.1.2.1', position: 1, l2: 'vehaáretz' }],
+      },
     ],
   };
 
@@ -115,8 +124,15 @@ describe.skipIf(!haveTools)('packs from the real voice', () => {
       const entries = unzipSync(pack.zip);
       expect(Object.keys(entries).sort()).toEqual(['he/1.opus', 'he/2.opus', 'index.json', 'ptbr/1.opus']);
       expect([pack.heFiles, pack.ptFiles, pack.verses]).toEqual([2, 1, 2]);
-      expect(pack.l5Sha256).toBe(digestNarrationText([{ verseId: 'bereshit.1.1', l5: 'No princípio, Deus criou os céus e a terra.' }]));
-      const index = parseNarrationIndex(new TextDecoder().decode(entries['index.json']), 'bereshit.1', 'f', null);
+      expect(pack.l5Sha256).toBe(
+        digestNarrationText([{ verseId: 'bereshit.1.1', l5: 'No princípio, Deus criou os céus e a terra.' }]),
+      );
+      const index = parseNarrationIndex(
+        new TextDecoder().decode(entries['index.json']),
+        'bereshit.1',
+        'f',
+        null,
+      );
       const v1 = index.verses.get('bereshit.1.1')!;
       expect(v1.hebrewTimings.map((t) => t.wordId)).toEqual(['bereshit.1.1.1', 'bereshit.1.1.2']);
       const [w1, w2] = v1.hebrewTimings;
@@ -128,7 +144,9 @@ describe.skipIf(!haveTools)('packs from the real voice', () => {
         [0, 13],
         [14, 43],
       ]);
-      expect(Math.abs(opusDurationMs(entries['ptbr/1.opus']) - (v1.portugueseTimings[1].endMs + 250))).toBeLessThanOrEqual(1);
+      expect(
+        Math.abs(opusDurationMs(entries['ptbr/1.opus']) - (v1.portugueseTimings[1].endMs + 250)),
+      ).toBeLessThanOrEqual(1);
 
       const book: SourceBook = { book: 'bereshit', contentVersion: null, chapters: [chapter] };
       const words = await buildWordsPack(speech, book);

@@ -4,7 +4,16 @@
 //   <book>.palavras.json   the words manifest ("selvarin-words-pack/1")
 //   <chapter id>.zip       one chapter's narration
 //   <book>.palavras.zip    the book's word clips
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { AudioCache, buildChapterPack, buildWordsPack, sha256Of, Speech, type SpeechStats } from './packs';
@@ -57,7 +66,10 @@ export function olderTranslations(): Map<string, Map<number, string>> {
   const out = new Map<string, Map<number, string>>();
   for (const [chapter, verses] of Object.entries(json)) {
     if (chapter.startsWith('_') || typeof verses !== 'object' || verses === null) continue;
-    out.set(chapter, new Map(Object.entries(verses as Record<string, string>).map(([n, t]) => [Number(n), t])));
+    out.set(
+      chapter,
+      new Map(Object.entries(verses as Record<string, string>).map(([n, t]) => [Number(n), t])),
+    );
   }
   return out;
 }
@@ -71,7 +83,10 @@ function writeAtomic(path: string, data: Uint8Array | string): void {
 function writeIfChanged(path: string, data: Uint8Array | string): void {
   if (existsSync(path)) {
     const old = readFileSync(path);
-    const next = typeof data === 'string' ? Buffer.from(data) : Buffer.from(data.buffer, data.byteOffset, data.byteLength);
+    const next =
+      typeof data === 'string'
+        ? Buffer.from(data)
+        : Buffer.from(data.buffer, data.byteOffset, data.byteLength);
     if (old.equals(next)) return;
   }
   writeAtomic(path, data);
@@ -91,7 +106,12 @@ export async function buildAudio(opts: BuildAudioOptions): Promise<BuildAudioRes
   }
 }
 
-async function buildWith(opts: BuildAudioOptions, speech: Speech, t0: number, log: (line: string) => void): Promise<BuildAudioResult> {
+async function buildWith(
+  opts: BuildAudioOptions,
+  speech: Speech,
+  t0: number,
+  log: (line: string) => void,
+): Promise<BuildAudioResult> {
   const older = olderTranslations();
   const books: BuiltBook[] = [];
   const keep = new Set<string>();
@@ -149,12 +169,26 @@ async function buildWith(opts: BuildAudioOptions, speech: Speech, t0: number, lo
       mapa_sha256: sha256Of(words.mapa),
       partial,
     };
-    writeIfChanged(join(opts.outDir, `${plan.book}.audio.json`), JSON.stringify(audioManifest, null, 1) + '\n');
-    writeIfChanged(join(opts.outDir, `${plan.book}.palavras.json`), JSON.stringify(wordsManifest, null, 1) + '\n');
+    writeIfChanged(
+      join(opts.outDir, `${plan.book}.audio.json`),
+      JSON.stringify(audioManifest, null, 1) + '\n',
+    );
+    writeIfChanged(
+      join(opts.outDir, `${plan.book}.palavras.json`),
+      JSON.stringify(wordsManifest, null, 1) + '\n',
+    );
     keep.add(`${plan.book}.audio.json`).add(`${plan.book}.palavras.json`);
 
     const chapterBytes = chapters.reduce((n, c) => n + c.zip.byteLength, 0);
-    books.push({ book: plan.book, chapters: chapters.length, chapterBytes, wordsBytes: words.zip.byteLength, clips: words.words, units: words.units, partial });
+    books.push({
+      book: plan.book,
+      chapters: chapters.length,
+      chapterBytes,
+      wordsBytes: words.zip.byteLength,
+      clips: words.words,
+      units: words.units,
+      partial,
+    });
     log(
       `${plan.book}: ${chapters.length} capítulos ${(chapterBytes / 1048576).toFixed(1)} MB, palavras ${words.words} clipes ${(words.zip.byteLength / 1048576).toFixed(1)} MB${partial ? ' (parcial)' : ''}`,
     );

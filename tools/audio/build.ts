@@ -3,11 +3,18 @@ import { buildAudio } from './build-all';
 import { MissingAudioTools } from './synth';
 
 function usage(): never {
-  console.error('uso: npx tsx tools/audio/build.ts [--content <pasta>] [--out <pasta>] [--jobs N] [--no-cache]');
+  console.error(
+    'uso: npx tsx tools/audio/build.ts [--content <pasta>] [--out <pasta>] [--jobs N] [--no-cache]',
+  );
   process.exit(2);
 }
 
-const opts = { contentDir: '.data/content', outDir: '.data/audio', jobs: undefined as number | undefined, cache: true };
+const opts = {
+  contentDir: '.data/content',
+  outDir: '.data/audio',
+  jobs: undefined as number | undefined,
+  cache: true,
+};
 const argv = process.argv.slice(2);
 for (let i = 0; i < argv.length; i++) {
   const a = argv[i];

@@ -23,7 +23,15 @@ const PHRASE_GAP_MS = 170;
 const SENTENCE_GAP_MS = 320;
 const TAIL_MS = 250;
 /** Part of every cache key: a change of the joining rules or the encoder rebuilds everything. */
-const RECIPE = JSON.stringify({ LEAD_MS, WORD_GAP_MS, PIECE_GAP_MS, PHRASE_GAP_MS, SENTENCE_GAP_MS, TAIL_MS, OPUS_ARGS });
+const RECIPE = JSON.stringify({
+  LEAD_MS,
+  WORD_GAP_MS,
+  PIECE_GAP_MS,
+  PHRASE_GAP_MS,
+  SENTENCE_GAP_MS,
+  TAIL_MS,
+  OPUS_ARGS,
+});
 
 // A fixed time for every zip entry, so unchanged packs keep their bytes and digests.
 const ZIP_MTIME = new Date(2026, 0, 1, 12, 0, 0);
@@ -136,8 +144,18 @@ async function cachedNarration<T>(
 }
 
 /** The verse read word by word; each word's start and end are where its clip was placed. */
-export async function narrateHebrew(speech: Speech, verse: SourceVerse): Promise<Narrated<HebrewTiming> | null> {
-  const words = verse.units.map((u) => ({ id: u.id, pieces: speechPieces(u.l2).map(speechSpelling).filter((s) => s !== '') })).filter((w) => w.pieces.length > 0);
+export async function narrateHebrew(
+  speech: Speech,
+  verse: SourceVerse,
+): Promise<Narrated<HebrewTiming> | null> {
+  const words = verse.units
+    .map((u) => ({
+      id: u.id,
+      pieces: speechPieces(u.l2)
+        .map(speechSpelling)
+        .filter((s) => s !== ''),
+    }))
+    .filter((w) => w.pieces.length > 0);
   if (words.length === 0) return null;
   const key = sha256Hex(JSON.stringify([VOICE_ID, RECIPE, words])).slice(0, 24);
   return cachedNarration(speech, key, async () => {
@@ -187,7 +205,12 @@ export async function narratePortuguese(speech: Speech, l5: string): Promise<Nar
       const start = at;
       parts.push(pcms[i]);
       at += pcms[i].length;
-      timings.push({ charStart: p.start, charEnd: p.end, startMs: samplesToMs(start), endMs: samplesToMs(at) });
+      timings.push({
+        charStart: p.start,
+        charEnd: p.end,
+        startMs: samplesToMs(start),
+        endMs: samplesToMs(at),
+      });
     });
     parts.push(silence(TAIL_MS));
     return { pcm: concatPcm(parts), timings };
@@ -197,7 +220,8 @@ export async function narratePortuguese(speech: Speech, l5: string): Promise<Nar
 export function zipEntries(entries: Record<string, Uint8Array>): Uint8Array {
   const z: Zippable = {};
   // Opus does not deflate; the small texts do.
-  for (const [name, data] of Object.entries(entries)) z[name] = [data, { level: name.endsWith('.opus') ? 0 : 6, mtime: ZIP_MTIME }];
+  for (const [name, data] of Object.entries(entries))
+    z[name] = [data, { level: name.endsWith('.opus') ? 0 : 6, mtime: ZIP_MTIME }];
   return zipSync(z);
 }
 
@@ -222,12 +246,20 @@ export async function buildChapterPack(
   l5For: (verse: SourceVerse) => string | null = (v) => v.l5,
 ): Promise<ChapterPackResult> {
   const entries: Record<string, Uint8Array> = {};
-  const index: Record<string, { he?: { file: string; w: (string | number)[][] }; pt?: { file: string; w: number[][] } }> = {};
+  const index: Record<
+    string,
+    { he?: { file: string; w: (string | number)[][] }; pt?: { file: string; w: number[][] } }
+  > = {};
   const digestPairs: { verseId: string; l5: string }[] = [];
   const narrated = await Promise.all(
     chapter.verses.map(async (v) => {
       const l5 = l5For(v);
-      return { v, l5, he: await narrateHebrew(speech, v), pt: l5 ? await narratePortuguese(speech, l5) : null };
+      return {
+        v,
+        l5,
+        he: await narrateHebrew(speech, v),
+        pt: l5 ? await narratePortuguese(speech, l5) : null,
+      };
     }),
   );
   let heFiles = 0;
@@ -278,7 +310,9 @@ export async function buildWordsPack(speech: Speech, book: SourceBook): Promise<
   for (const c of book.chapters)
     for (const v of c.verses)
       for (const u of v.units) {
-        const spoken = speechPieces(u.l2).map(speechSpelling).filter((s) => s !== '');
+        const spoken = speechPieces(u.l2)
+          .map(speechSpelling)
+          .filter((s) => s !== '');
         if (spoken.length === 0) continue;
         const keys = spoken.map((s) => {
           const k = clipKey(s);
@@ -295,10 +329,20 @@ export async function buildWordsPack(speech: Speech, book: SourceBook): Promise<
   // Allowed by the pack format and never read by the app: what each clip says, for whoever
   // opens the pack by hand.
   entries['palavras.json'] = new TextEncoder().encode(
-    JSON.stringify({ book: book.book, voz: VOICE_ID, falas: Object.fromEntries(keys.map((k) => [k, spokenByKey.get(k)])) }),
+    JSON.stringify({
+      book: book.book,
+      voz: VOICE_ID,
+      falas: Object.fromEntries(keys.map((k) => [k, spokenByKey.get(k)])),
+    }),
   );
   keys.forEach((k, i) => (entries[`w/${k}.opus`] = clips[i]));
-  return { file: `${book.book}.palavras.zip`, zip: zipEntries(entries), mapa, words: keys.length, units: lines.length };
+  return {
+    file: `${book.book}.palavras.zip`,
+    zip: zipEntries(entries),
+    mapa,
+    words: keys.length,
+    units: lines.length,
+  };
 }
 
 export function sha256Of(data: Uint8Array | string): string {

@@ -30,16 +30,25 @@ export interface SourceBook {
 }
 
 /** The chapters `numbers` of the volume "vol_<book>.enc" in the content folder. */
-export async function readSourceBook(contentDir: string, book: string, numbers: readonly number[]): Promise<SourceBook> {
+export async function readSourceBook(
+  contentDir: string,
+  book: string,
+  numbers: readonly number[],
+): Promise<SourceBook> {
   const bytes = new Uint8Array(readFileSync(join(contentDir, `vol_${book}.enc`)));
   const db = await openDatabaseBytes(bytes);
   try {
     const rows = <T>(sql: string, bind: (string | number)[] = []) =>
       db.exec(sql, { bind, returnValue: 'resultRows', rowMode: 'object' }) as unknown as T[];
-    const version = rows<{ value: string }>("SELECT value FROM bundle_meta WHERE key = 'content_version'")[0]?.value ?? null;
+    const version =
+      rows<{ value: string }>("SELECT value FROM bundle_meta WHERE key = 'content_version'")[0]?.value ??
+      null;
     const chapters: SourceChapter[] = [];
     for (const n of numbers) {
-      const chapter = rows<{ id: string; number: number }>('SELECT id, number FROM chapters WHERE volume_id = ? AND number = ?', [book, n])[0];
+      const chapter = rows<{ id: string; number: number }>(
+        'SELECT id, number FROM chapters WHERE volume_id = ? AND number = ?',
+        [book, n],
+      )[0];
       if (!chapter) throw new Error(`${book} ${n}: capítulo ausente do banco de conteúdo`);
       const verses = rows<{ id: string; number: number; l5: string | null }>(
         'SELECT id, number, l5 FROM verses WHERE chapter_id = ? ORDER BY number',
@@ -60,7 +69,12 @@ export async function readSourceBook(contentDir: string, book: string, numbers: 
       chapters.push({
         id: chapter.id,
         number: chapter.number,
-        verses: verses.map((v) => ({ id: v.id, number: v.number, l5: v.l5 && v.l5.trim() !== '' ? v.l5 : null, units: byVerse.get(v.id) ?? [] })),
+        verses: verses.map((v) => ({
+          id: v.id,
+          number: v.number,
+          l5: v.l5 && v.l5.trim() !== '' ? v.l5 : null,
+          units: byVerse.get(v.id) ?? [],
+        })),
       });
     }
     return { book, contentVersion: version, chapters };
@@ -74,7 +88,10 @@ export function chapterCount(contentDir: string, book: string): Promise<number> 
   return (async () => {
     const db = await openDatabaseBytes(new Uint8Array(readFileSync(join(contentDir, `vol_${book}.enc`))));
     try {
-      const r = db.exec('SELECT count(*) FROM chapters WHERE volume_id = ?', { bind: [book], returnValue: 'resultRows' });
+      const r = db.exec('SELECT count(*) FROM chapters WHERE volume_id = ?', {
+        bind: [book],
+        returnValue: 'resultRows',
+      });
       return Number(r[0][0]);
     } finally {
       db.close();

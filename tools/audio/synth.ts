@@ -14,7 +14,18 @@ export interface SynthOptions {
 }
 
 /** Low bitrate mono: a narrated verse costs about 1.2 KB a second. */
-export const OPUS_ARGS = ['--quiet', '--bitrate', '10', '--speech', '--framesize', '40', '--comp', '5', '--padding', '0'];
+export const OPUS_ARGS = [
+  '--quiet',
+  '--bitrate',
+  '10',
+  '--speech',
+  '--framesize',
+  '40',
+  '--comp',
+  '5',
+  '--padding',
+  '0',
+];
 
 export class MissingAudioTools extends Error {
   constructor(readonly missing: string[]) {
@@ -203,16 +214,22 @@ export class Batcher<I, O> {
   }
 
   private pump(flushPartial: boolean): void {
-    for (let n = this.nextBatchLength(flushPartial); this.running < this.lanes && n > 0; n = this.nextBatchLength(flushPartial)) {
+    for (
+      let n = this.nextBatchLength(flushPartial);
+      this.running < this.lanes && n > 0;
+      n = this.nextBatchLength(flushPartial)
+    ) {
       const jobs = this.queue.splice(0, n);
       this.running++;
-      this.runBatch(jobs.map((j) => j.input)).then(
-        (outs) => jobs.forEach((j, i) => j.resolve(outs[i])),
-        (e) => jobs.forEach((j) => j.reject(e)),
-      ).finally(() => {
-        this.running--;
-        this.pump(true);
-      });
+      this.runBatch(jobs.map((j) => j.input))
+        .then(
+          (outs) => jobs.forEach((j, i) => j.resolve(outs[i])),
+          (e) => jobs.forEach((j) => j.reject(e)),
+        )
+        .finally(() => {
+          this.running--;
+          this.pump(true);
+        });
     }
     if (this.queue.length > 0 && !this.scheduled) {
       this.scheduled = true;
@@ -233,24 +250,31 @@ export interface SpeechEngine {
 
 export function createSpeechEngine(lanes: number, batchSize = 40): SpeechEngine {
   const pool = new LanePool(lanes);
-  const espeak = new Batcher<{ text: string; speed: number }, Int16Array>(lanes, batchSize, async (inputs) => {
-    const dir = await mkdtemp(join(tmpdir(), 'corvana-espeak-'));
-    try {
-      await Promise.all(
-        inputs.flatMap((x, i) => [writeFile(join(dir, `${i}.txt`), x.text + '\n'), writeFile(join(dir, `${i}.p`), `${x.speed}\n`)]),
-      );
-      await pool.run('e', dir, inputs.length);
-      return await Promise.all(
-        inputs.map(async (x, i) => {
-          const pcm = trimSilence(wavSamples(new Uint8Array(await readFile(join(dir, `${i}.wav`)))));
-          if (pcm.length === 0) throw new Error(`a voz não leu nada em "${x.text}"`);
-          return pcm;
-        }),
-      );
-    } finally {
-      await rm(dir, { recursive: true, force: true });
-    }
-  });
+  const espeak = new Batcher<{ text: string; speed: number }, Int16Array>(
+    lanes,
+    batchSize,
+    async (inputs) => {
+      const dir = await mkdtemp(join(tmpdir(), 'corvana-espeak-'));
+      try {
+        await Promise.all(
+          inputs.flatMap((x, i) => [
+            writeFile(join(dir, `${i}.txt`), x.text + '\n'),
+            writeFile(join(dir, `${i}.p`), `${x.speed}\n`),
+          ]),
+        );
+        await pool.run('e', dir, inputs.length);
+        return await Promise.all(
+          inputs.map(async (x, i) => {
+            const pcm = trimSilence(wavSamples(new Uint8Array(await readFile(join(dir, `${i}.wav`)))));
+            if (pcm.length === 0) throw new Error(`a voz não leu nada em "${x.text}"`);
+            return pcm;
+          }),
+        );
+      } finally {
+        await rm(dir, { recursive: true, force: true });
+      }
+    },
+  );
   const opus = new Batcher<{ pcm: Int16Array; serial: number }, Uint8Array>(
     lanes,
     batchSize,
@@ -259,12 +283,17 @@ export function createSpeechEngine(lanes: number, batchSize = 40): SpeechEngine 
       try {
         await Promise.all(
           inputs.flatMap((x, i) => [
-            writeFile(join(dir, `${i}.raw`), new Uint8Array(x.pcm.buffer, x.pcm.byteOffset, x.pcm.byteLength)),
+            writeFile(
+              join(dir, `${i}.raw`),
+              new Uint8Array(x.pcm.buffer, x.pcm.byteOffset, x.pcm.byteLength),
+            ),
             writeFile(join(dir, `${i}.p`), `${x.serial >>> 0}\n`),
           ]),
         );
         await pool.run('o', dir, inputs.length);
-        return await Promise.all(inputs.map(async (_x, i) => new Uint8Array(await readFile(join(dir, `${i}.opus`)))));
+        return await Promise.all(
+          inputs.map(async (_x, i) => new Uint8Array(await readFile(join(dir, `${i}.opus`)))),
+        );
       } finally {
         await rm(dir, { recursive: true, force: true });
       }
@@ -294,4 +323,3 @@ export function concatPcm(parts: readonly Int16Array[]): Int16Array {
 }
 
 export const samplesToMs = (samples: number) => Math.round((samples * 1000) / SAMPLE_RATE);
-

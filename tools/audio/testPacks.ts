@@ -51,7 +51,12 @@ function verseCount(index: string | null): number {
 }
 
 /** The manifest record of a chapter pack, counted from its entries. */
-export function describeChapter(id: string, entries: Entries, zip: Uint8Array, l5Sha256: string | null = null): Record<string, unknown> {
+export function describeChapter(
+  id: string,
+  entries: Entries,
+  zip: Uint8Array,
+  l5Sha256: string | null = null,
+): Record<string, unknown> {
   const index = indexOf(entries);
   return {
     id,
@@ -72,8 +77,20 @@ export function sampleChapterEntries(chapterId = 'bereshit.1'): Entries {
   const index = {
     verses: {
       [v(1)]: {
-        he: { file: 'he/1.opus', w: [[`${v(1)}.1`, 40, 700], [`${v(1)}.2`, 810, 1300]] },
-        pt: { file: 'ptbr/1.opus', w: [[0, 13, 40, 900], [14, 30, 1070, 2000]] },
+        he: {
+          file: 'he/1.opus',
+          w: [
+            [`${v(1)}.1`, 40, 700],
+            [`${v(1)}.2`, 810, 1300],
+          ],
+        },
+        pt: {
+          file: 'ptbr/1.opus',
+          w: [
+            [0, 13, 40, 900],
+            [14, 30, 1070, 2000],
+          ],
+        },
       },
       [v(2)]: { he: { file: 'he/2.opus', w: [[`${v(2)}.1`, 40, 600]] } },
       [v(3)]: { he: { file: 'he/3.opus', w: [[`${v(3)}.1`, 40, 500]] } },
@@ -88,7 +105,11 @@ export function sampleChapterEntries(chapterId = 'bereshit.1'): Entries {
   ];
 }
 
-export function chapterCase(chapterId: string, entries: Entries, patch: Record<string, unknown> = {}): ChapterPackCase {
+export function chapterCase(
+  chapterId: string,
+  entries: Entries,
+  patch: Record<string, unknown> = {},
+): ChapterPackCase {
   return { entries, chapter: { ...describeChapter(chapterId, entries, zipOf(entries)), ...patch } };
 }
 
@@ -99,11 +120,31 @@ export function brokenChapterPacks(chapterId: string, good: Entries): Broken<Cha
   const heCount = good.filter(([n]) => n.startsWith('he/')).length;
   const ptCount = good.filter(([n]) => n.startsWith('ptbr/')).length;
   return [
-    { rule: 'zip slip', pack: chapterCase(chapterId, [...good, ['../x', enc('x')]]), message: 'entrada inesperada no pacote: ../x' },
-    { rule: 'zip slip in a folder', pack: chapterCase(chapterId, [...good, ['he/../../x.opus', enc('x')]]), message: 'entrada inesperada no pacote: he/../../x.opus' },
-    { rule: 'unexpected entry', pack: chapterCase(chapterId, [...good, ['notas.txt', enc('x')]]), message: 'entrada inesperada no pacote: notas.txt' },
-    { rule: 'a words entry in a chapter', pack: chapterCase(chapterId, [...good, ['mapa.tsv', enc('x')]]), message: 'entrada inesperada no pacote: mapa.tsv' },
-    { rule: 'no index.json', pack: chapterCase(chapterId, without('index.json')), message: 'pacote sem index.json' },
+    {
+      rule: 'zip slip',
+      pack: chapterCase(chapterId, [...good, ['../x', enc('x')]]),
+      message: 'entrada inesperada no pacote: ../x',
+    },
+    {
+      rule: 'zip slip in a folder',
+      pack: chapterCase(chapterId, [...good, ['he/../../x.opus', enc('x')]]),
+      message: 'entrada inesperada no pacote: he/../../x.opus',
+    },
+    {
+      rule: 'unexpected entry',
+      pack: chapterCase(chapterId, [...good, ['notas.txt', enc('x')]]),
+      message: 'entrada inesperada no pacote: notas.txt',
+    },
+    {
+      rule: 'a words entry in a chapter',
+      pack: chapterCase(chapterId, [...good, ['mapa.tsv', enc('x')]]),
+      message: 'entrada inesperada no pacote: mapa.tsv',
+    },
+    {
+      rule: 'no index.json',
+      pack: chapterCase(chapterId, without('index.json')),
+      message: 'pacote sem index.json',
+    },
     {
       rule: 'index.json differs from the manifest',
       pack: chapterCase(chapterId, good, { index_sha256: sha256Hex('outro índice') }),
@@ -125,13 +166,30 @@ export function brokenChapterPacks(chapterId: string, good: Entries): Broken<Cha
 const KEYS = ['0123456789', 'abcdefabcd', 'aaaaabbbbb'];
 
 export function sampleWordsEntries(book = 'bereshit'): Entries {
-  const mapa = [`${book}.1.1.1\t${KEYS[0]}`, `${book}.1.1.2\t${KEYS[1]},${KEYS[2]}`, `${book}.1.2.1\t${KEYS[0]}`].join('\n') + '\n';
-  return [['mapa.tsv', enc(mapa)], ['palavras.json', enc('{}')], ...KEYS.map((k): [string, Uint8Array] => [`w/${k}.opus`, fakeClip(k)])];
+  const mapa =
+    [`${book}.1.1.1\t${KEYS[0]}`, `${book}.1.1.2\t${KEYS[1]},${KEYS[2]}`, `${book}.1.2.1\t${KEYS[0]}`].join(
+      '\n',
+    ) + '\n';
+  return [
+    ['mapa.tsv', enc(mapa)],
+    ['palavras.json', enc('{}')],
+    ...KEYS.map((k): [string, Uint8Array] => [`w/${k}.opus`, fakeClip(k)]),
+  ];
 }
 
-export function describeWords(book: string, entries: Entries, zip: Uint8Array, version = '1.test'): Record<string, unknown> {
+export function describeWords(
+  book: string,
+  entries: Entries,
+  zip: Uint8Array,
+  version = '1.test',
+): Record<string, unknown> {
   const mapa = entries.find(([n]) => n === 'mapa.tsv')?.[1];
-  const units = mapa ? new TextDecoder().decode(mapa).split('\n').filter((l) => l.trim() !== '').length : 0;
+  const units = mapa
+    ? new TextDecoder()
+        .decode(mapa)
+        .split('\n')
+        .filter((l) => l.trim() !== '').length
+    : 0;
   return {
     schema: 'selvarin-words-pack/1',
     book,
@@ -146,24 +204,52 @@ export function describeWords(book: string, entries: Entries, zip: Uint8Array, v
   };
 }
 
-export function wordsCase(book: string, entries: Entries, patch: Record<string, unknown> = {}): WordsPackCase {
+export function wordsCase(
+  book: string,
+  entries: Entries,
+  patch: Record<string, unknown> = {},
+): WordsPackCase {
   return { entries, manifest: { ...describeWords(book, entries, zipOf(entries)), ...patch } };
 }
 
 /** Every words-pack rule, each broken on its own. */
 export function brokenWordsPacks(book: string, good: Entries): Broken<WordsPackCase>[] {
   const without = (name: string) => good.filter(([n]) => n !== name);
-  const replaced = (name: string, data: string): Entries => good.map(([n, d]) => [n, n === name ? enc(data) : d]);
+  const replaced = (name: string, data: string): Entries =>
+    good.map(([n, d]) => [n, n === name ? enc(data) : d]);
   const clips = good.filter(([n]) => n.startsWith('w/'));
-  const lines = new TextDecoder().decode(good.find(([n]) => n === 'mapa.tsv')?.[1]).split('\n').filter((l) => l !== '');
+  const lines = new TextDecoder()
+    .decode(good.find(([n]) => n === 'mapa.tsv')?.[1])
+    .split('\n')
+    .filter((l) => l !== '');
   const missingKey = clips[clips.length - 1][0].slice(2, 12);
   const badMap = [lines[0], `${book}.1.1.2\tABCDEF0123`].join('\n');
   return [
-    { rule: 'zip slip', pack: wordsCase(book, [...good, ['w/../../x.opus', enc('x')]]), message: 'entrada inesperada no pacote de palavras: w/../../x.opus' },
-    { rule: 'zip slip at the top', pack: wordsCase(book, [...good, ['../x', enc('x')]]), message: 'entrada inesperada no pacote de palavras: ../x' },
-    { rule: 'unexpected entry', pack: wordsCase(book, [...good, ['w/ABCDEF0123.opus', enc('x')]]), message: 'entrada inesperada no pacote de palavras: w/ABCDEF0123.opus' },
-    { rule: 'a chapter entry in a words pack', pack: wordsCase(book, [...good, ['index.json', enc('{}')]]), message: 'entrada inesperada no pacote de palavras: index.json' },
-    { rule: 'no mapa.tsv', pack: wordsCase(book, without('mapa.tsv')), message: 'pacote de palavras sem mapa.tsv' },
+    {
+      rule: 'zip slip',
+      pack: wordsCase(book, [...good, ['w/../../x.opus', enc('x')]]),
+      message: 'entrada inesperada no pacote de palavras: w/../../x.opus',
+    },
+    {
+      rule: 'zip slip at the top',
+      pack: wordsCase(book, [...good, ['../x', enc('x')]]),
+      message: 'entrada inesperada no pacote de palavras: ../x',
+    },
+    {
+      rule: 'unexpected entry',
+      pack: wordsCase(book, [...good, ['w/ABCDEF0123.opus', enc('x')]]),
+      message: 'entrada inesperada no pacote de palavras: w/ABCDEF0123.opus',
+    },
+    {
+      rule: 'a chapter entry in a words pack',
+      pack: wordsCase(book, [...good, ['index.json', enc('{}')]]),
+      message: 'entrada inesperada no pacote de palavras: index.json',
+    },
+    {
+      rule: 'no mapa.tsv',
+      pack: wordsCase(book, without('mapa.tsv')),
+      message: 'pacote de palavras sem mapa.tsv',
+    },
     {
       rule: 'mapa.tsv differs from the manifest',
       pack: wordsCase(book, good, { mapa_sha256: sha256Hex('outro mapa') }),
@@ -174,7 +260,11 @@ export function brokenWordsPacks(book: string, good: Entries): Broken<WordsPackC
       pack: wordsCase(book, good, { words: clips.length + 1 }),
       message: `contagem de palavras diverge do manifesto (${clips.length}/${clips.length + 1})`,
     },
-    { rule: 'a map that does not parse', pack: wordsCase(book, replaced('mapa.tsv', badMap)), message: 'mapa de palavras, linha 2: chave inválida' },
+    {
+      rule: 'a map that does not parse',
+      pack: wordsCase(book, replaced('mapa.tsv', badMap)),
+      message: 'mapa de palavras, linha 2: chave inválida',
+    },
     {
       rule: 'wrong unit count',
       pack: wordsCase(book, good, { units: lines.length + 2 }),

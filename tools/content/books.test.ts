@@ -48,7 +48,9 @@ describe('books', () => {
   });
 
   it('gives reference names only to the books of that table', () => {
-    expect(BOOKS.filter((b) => b.referenceName).map((b) => b.id)).toEqual(REFERENCE_NAMES.map(([, id]) => id));
+    expect(BOOKS.filter((b) => b.referenceName).map((b) => b.id)).toEqual(
+      REFERENCE_NAMES.map(([, id]) => id),
+    );
     expect(bookIdForReferenceName('Isaias')).toBeUndefined();
   });
 

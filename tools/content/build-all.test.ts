@@ -38,7 +38,19 @@ const SLICE_KEYS = [
   'sha256',
   'bytes',
 ];
-const WEEKLY_KEYS = ['ids', 'shabbat', 'hebrewDate', 'kind', 'isHoliday', 'holiday', 'haftara', 'slices', 'aliyot', 'next_ids', 'next_slices'];
+const WEEKLY_KEYS = [
+  'ids',
+  'shabbat',
+  'hebrewDate',
+  'kind',
+  'isHoliday',
+  'holiday',
+  'haftara',
+  'slices',
+  'aliyot',
+  'next_ids',
+  'next_slices',
+];
 
 describe('the sample set for the week of 2027-01-02', () => {
   let out: string;
@@ -68,7 +80,9 @@ describe('the sample set for the week of 2027-01-02', () => {
         'vol_yirmiyahu.enc',
       ].sort(),
     );
-    const states = Object.fromEntries((manifest.volumes as { id: string; maturity: string }[]).map((v) => [v.id, v.maturity]));
+    const states = Object.fromEntries(
+      (manifest.volumes as { id: string; maturity: string }[]).map((v) => [v.id, v.maturity]),
+    );
     expect(states).toMatchObject({
       bereshit: 'published',
       shemot: 'published',
@@ -90,11 +104,15 @@ describe('the sample set for the week of 2027-01-02', () => {
       expect(c.verses, id).toBe(id === 'bereshit' ? 1533 : 1213);
       expect([c.l5, c.l2, c.l4, c.l3], id).toEqual([c.verses, c.read, c.read, c.written]);
     }
-    const notices = Object.fromEntries((manifest.volumes as { id: string; draft_notice: string | null }[]).map((v) => [v.id, v.draft_notice]));
+    const notices = Object.fromEntries(
+      (manifest.volumes as { id: string; draft_notice: string | null }[]).map((v) => [v.id, v.draft_notice]),
+    );
     expect(notices.bereshit).toBeNull();
     expect(notices.vayikra).toContain('17 de 859 versículos (1:1–17)');
     expect(notices.yeshayahu).toContain('(27:6–28:13, 29:22–23)');
-    expect(notices.devarim).toMatch(/^Esta edição traz o texto hebraico e a tradução de 18 de 959 versículos/);
+    expect(notices.devarim).toMatch(
+      /^Esta edição traz o texto hebraico e a tradução de 18 de 959 versículos/,
+    );
   });
 
   it('removes bundles of other weeks and keeps the benchmark file and anything else', () => {
@@ -109,7 +127,9 @@ describe('the sample set for the week of 2027-01-02', () => {
     expect(volumes.map((v) => v.order_tanach)).toEqual(volumes.map((_, i) => i + 1));
     for (const v of volumes) {
       expect(Object.keys(v)).toEqual(VOLUME_KEYS);
-      expect(typeof v.id === 'string' && typeof v.name_he === 'string' && typeof v.name_pt === 'string').toBe(true);
+      expect(typeof v.id === 'string' && typeof v.name_he === 'string' && typeof v.name_pt === 'string').toBe(
+        true,
+      );
       expect(Array.isArray(v.available_layers)).toBe(true);
       const file = join(out, `vol_${v.id}.enc`);
       if (v.maturity === 'planned') {
@@ -121,8 +141,12 @@ describe('the sample set for the week of 2027-01-02', () => {
       expect(v.bytes).toBe(bytes.byteLength);
       expect(v.sha256).toBe(createHash('sha256').update(bytes).digest('hex'));
       const db = await openDatabaseBytes(new Uint8Array(bytes));
-      expect(db.selectValue("SELECT value FROM bundle_meta WHERE key = 'content_version'")).toBe(v.content_version);
-      expect(db.selectValue("SELECT count(*) FROM chapters WHERE id NOT LIKE 'haftara.%'")).toBe(v.total_chapters);
+      expect(db.selectValue("SELECT value FROM bundle_meta WHERE key = 'content_version'")).toBe(
+        v.content_version,
+      );
+      expect(db.selectValue("SELECT count(*) FROM chapters WHERE id NOT LIKE 'haftara.%'")).toBe(
+        v.total_chapters,
+      );
       expect(db.selectValue('SELECT maturity FROM volumes')).toBe(v.maturity);
       const parashot = db.selectValue('SELECT count(*) FROM parashot') as number;
       if (v.section === 'Torá') expect(parashot, String(v.id)).toBeGreaterThan(0);
@@ -149,7 +173,10 @@ describe('the sample set for the week of 2027-01-02', () => {
       haftara: { ashkenazi: 'Yeshayahu 27:6-28:13, 29:22-23', sephardi: 'Yirmiyahu 1:1-2:3', reason: null },
       next_ids: ['vaera'],
     });
-    const slices = [...(week.slices as Record<string, unknown>[]), ...(week.next_slices as Record<string, unknown>[])];
+    const slices = [
+      ...(week.slices as Record<string, unknown>[]),
+      ...(week.next_slices as Record<string, unknown>[]),
+    ];
     expect(slices.map((s) => s.id)).toEqual(['shemot', 'vaera']);
     for (const s of slices) {
       expect(Object.keys(s)).toEqual(SLICE_KEYS);
@@ -165,7 +192,12 @@ describe('the sample set for the week of 2027-01-02', () => {
       seq_order: 14,
       haftara_ref: 'Yeshayahu 66:1-24',
     });
-    expect((week.aliyot as unknown[]).at(-1)).toEqual({ n: 'M', start: 'shemot.5.22', end: 'shemot.6.1', reason: null });
+    expect((week.aliyot as unknown[]).at(-1)).toEqual({
+      n: 'M',
+      start: 'shemot.5.22',
+      end: 'shemot.6.1',
+      reason: null,
+    });
     expect(Number.isNaN(Date.parse(String(manifest.fetched_at)))).toBe(false);
   });
 
@@ -191,7 +223,10 @@ describe('the sample set for the week of 2027-01-02', () => {
     const db = await openDatabaseBytes(new Uint8Array(readFileSync(join(out, 'vol_bereshit.enc'))));
     for (const q of ['"ברא"*', '"bara"*', '"criou"*', '"criacao"*']) {
       const hits = [
-        ...db.selectValues('SELECT u.verse_id FROM units_fts f JOIN units u ON u.id = f.unit_id WHERE units_fts MATCH ?', [q]),
+        ...db.selectValues(
+          'SELECT u.verse_id FROM units_fts f JOIN units u ON u.id = f.unit_id WHERE units_fts MATCH ?',
+          [q],
+        ),
         ...db.selectValues('SELECT verse_id FROM verses_fts WHERE verses_fts MATCH ?', [q]),
       ];
       expect(hits, q).toContain('bereshit.1.1');
@@ -202,7 +237,10 @@ describe('the sample set for the week of 2027-01-02', () => {
 
 describe('the command line', () => {
   const run = (...args: string[]) =>
-    spawnSync(process.execPath, [TSX, join(ROOT, 'tools/content/build.ts'), ...args], { encoding: 'utf8', cwd: ROOT });
+    spawnSync(process.execPath, [TSX, join(ROOT, 'tools/content/build.ts'), ...args], {
+      encoding: 'utf8',
+      cwd: ROOT,
+    });
 
   it('refuses an impossible date and an unknown option', () => {
     const out = mkdtempSync(join(tmpdir(), 'content-cli-'));

@@ -5,7 +5,12 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BOOKS, TORAH_BOOK_IDS } from './books';
-import { type BuiltDatabase, type ContentDatabaseSpec, buildContentBundle, transliterationForms } from './bundle';
+import {
+  type BuiltDatabase,
+  type ContentDatabaseSpec,
+  buildContentBundle,
+  transliterationForms,
+} from './bundle';
 import {
   type WeekReading,
   computeWeeks,
@@ -16,7 +21,14 @@ import {
   weeklyHaftara,
   weeklyParasha,
 } from './calendar';
-import { type Maturity, SAMPLE_MATURITY, TANAKH_VOLUME, type VolumeRecord, noticeForExtent, sampleVolumes } from './catalog';
+import {
+  type Maturity,
+  SAMPLE_MATURITY,
+  TANAKH_VOLUME,
+  type VolumeRecord,
+  noticeForExtent,
+  sampleVolumes,
+} from './catalog';
 import { type Coverage, coverageLine, coverageProblems, contentProblems, translatedRanges } from './checks';
 import { type ContentData, loadContentData } from './data';
 import { parashaById } from './parashot';
@@ -102,7 +114,10 @@ export interface BuildAllResult {
 }
 
 /** The fixed prophets, plus any other book that this week's or next week's haftara reads. */
-export function seasonProphets(weeks: readonly WeekReading[], states: Readonly<Record<string, Maturity>> = SAMPLE_MATURITY): string[] {
+export function seasonProphets(
+  weeks: readonly WeekReading[],
+  states: Readonly<Record<string, Maturity>> = SAMPLE_MATURITY,
+): string[] {
   const fixed = Object.keys(states).filter((b) => !TORAH_BOOK_IDS.includes(b));
   return [...new Set([...fixed, ...haftaraBooks(weeks)])];
 }
@@ -172,7 +187,10 @@ export async function buildAll(options: BuildAllOptions): Promise<BuildAllResult
   };
   const data = options.data ?? loadContentData(options.dataDir, { warn });
   const problems = contentProblems(data);
-  if (problems.length) throw new Error(`ContentDataInvalid: ${problems.length} problema(s) nos dados\n  ${problems.join('\n  ')}`);
+  if (problems.length)
+    throw new Error(
+      `ContentDataInvalid: ${problems.length} problema(s) nos dados\n  ${problems.join('\n  ')}`,
+    );
   const translit = createTransliterator({
     cacheFile: options.cache === false ? undefined : join(out, '.cache', `translit-${SCHEMA_DIGEST}.json`),
     workers: options.workers,
@@ -219,7 +237,12 @@ export async function buildAll(options: BuildAllOptions): Promise<BuildAllResult
   try {
     for (const spec of specs) {
       const t0 = performance.now();
-      const built: BuiltDatabase = await buildContentBundle({ ...spec, data, transliterator: translit, warn });
+      const built: BuiltDatabase = await buildContentBundle({
+        ...spec,
+        data,
+        transliterator: translit,
+        warn,
+      });
       const file = `${built.bundleId}.enc`;
       log(`${file}  ${coverageLine(built.coverage, built.volume.available_layers)}`);
       if ((spec.kind ?? 'volume') === 'volume') gaps.push(...coverageProblems(built.volume, built.coverage));
@@ -241,7 +264,8 @@ export async function buildAll(options: BuildAllOptions): Promise<BuildAllResult
     translit.save();
   }
   // A published volume goes out whole: with a gap, nothing is written and the last good set stays.
-  if (gaps.length) throw new Error(`PublishedVolumeIncomplete: ${gaps.length} falha(s)\n  ${gaps.join('\n  ')}`);
+  if (gaps.length)
+    throw new Error(`PublishedVolumeIncomplete: ${gaps.length} falha(s)\n  ${gaps.join('\n  ')}`);
   for (const p of pending) {
     writeAtomic(join(out, p.file), p.bytes);
     produced.add(p.file);
@@ -282,7 +306,12 @@ export async function buildAll(options: BuildAllOptions): Promise<BuildAllResult
           }
         : null,
       slices: week.current.ids.map((id) => sliceJson(id, week.current, byBundle.get(`slice_${id}.enc`))),
-      aliyot: week.current.aliyot.map((a) => ({ n: a.n, start: a.start, end: a.end, reason: a.reason ?? null })),
+      aliyot: week.current.aliyot.map((a) => ({
+        n: a.n,
+        start: a.start,
+        end: a.end,
+        reason: a.reason ?? null,
+      })),
       next_ids: week.next.ids,
       next_slices: week.next.ids
         .filter((id) => !week.current.ids.includes(id))

@@ -3,7 +3,9 @@
 import { buildAll } from './build-all';
 
 function usage(): never {
-  console.error('uso: npx tsx tools/content/build.ts --out <pasta> [--date AAAA-MM-DD] [--full-tanakh] [--data <pasta>] [--no-cache]');
+  console.error(
+    'uso: npx tsx tools/content/build.ts --out <pasta> [--date AAAA-MM-DD] [--full-tanakh] [--data <pasta>] [--no-cache]',
+  );
   process.exit(2);
 }
 

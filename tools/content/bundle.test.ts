@@ -38,7 +38,13 @@ const DATA = inlineContentData({
         note_refs: ['bereshit.1.1'],
         word_notes: ['bereshit.1.1.2'],
       },
-      { id: 'bereshit.nota.2', chapter_id: 'bereshit.1', title: 'Sem corpo', type: 'tema', note_refs: ['bereshit.1.3'] },
+      {
+        id: 'bereshit.nota.2',
+        chapter_id: 'bereshit.1',
+        title: 'Sem corpo',
+        type: 'tema',
+        note_refs: ['bereshit.1.3'],
+      },
       {
         id: 'bereshit.nota.3',
         chapter_id: 'bereshit.5',
@@ -52,10 +58,38 @@ const DATA = inlineContentData({
   },
   commentary: {
     bereshit: [
-      { id: 'c.r2', verse_id: 'bereshit.1.1', source: 'rashi', seq: 2, body: 'segundo', body_pt: 'segundo comentário' },
-      { id: 'c.r1', verse_id: 'bereshit.1.1', source: 'rashi', seq: 1, body: 'ראשון', heading: 'בראשית', heading_pt: 'No princípio' },
-      { id: 'c.p1', verse_id: 'bereshit.1.1', source: 'proposicao', seq: 1, body: 'A Torá, planta do mundo.' },
-      { id: 'c.o1', verse_id: 'bereshit.1.1', unit_id: 'bereshit.1.1.2', source: 'onkelos', seq: 1, body: 'ברא' },
+      {
+        id: 'c.r2',
+        verse_id: 'bereshit.1.1',
+        source: 'rashi',
+        seq: 2,
+        body: 'segundo',
+        body_pt: 'segundo comentário',
+      },
+      {
+        id: 'c.r1',
+        verse_id: 'bereshit.1.1',
+        source: 'rashi',
+        seq: 1,
+        body: 'ראשון',
+        heading: 'בראשית',
+        heading_pt: 'No princípio',
+      },
+      {
+        id: 'c.p1',
+        verse_id: 'bereshit.1.1',
+        source: 'proposicao',
+        seq: 1,
+        body: 'A Torá, planta do mundo.',
+      },
+      {
+        id: 'c.o1',
+        verse_id: 'bereshit.1.1',
+        unit_id: 'bereshit.1.1.2',
+        source: 'onkelos',
+        seq: 1,
+        body: 'ברא',
+      },
       { id: 'c.x', verse_id: 'bereshit.5.1', source: 'rashi', seq: 1, body: 'fora' },
       { id: 'c.bad', verse_id: 'bereshit.1.2', seq: 1, body: 'sem fonte' },
     ],
@@ -66,19 +100,70 @@ const DATA = inlineContentData({
 /** What the reader requires of every bundle: table → columns. */
 const READER_SCHEMA: Record<string, string[]> = {
   bundle_meta: ['key', 'value'],
-  volumes: ['id', 'name_he', 'name_pt', 'section', 'order_tanach', 'total_chapters', 'maturity', 'available_layers', 'draft_notice', 'content_version', 'sha256', 'bytes'],
+  volumes: [
+    'id',
+    'name_he',
+    'name_pt',
+    'section',
+    'order_tanach',
+    'total_chapters',
+    'maturity',
+    'available_layers',
+    'draft_notice',
+    'content_version',
+    'sha256',
+    'bytes',
+  ],
   chapters: ['id', 'volume_id', 'number', 'total_verses'],
   verses: ['id', 'chapter_id', 'number', 'l1', 'unit_count', 'l3', 'l5', 'editorial_focus', 'features'],
-  units: ['id', 'verse_id', 'position', 'l1', 'l2', 'l3', 'l4', 'lemmas', 'morphology', 'sense', 'gloss_follows', 'kq', 'oshb_morph', 'components', 'strongs'],
+  units: [
+    'id',
+    'verse_id',
+    'position',
+    'l1',
+    'l2',
+    'l3',
+    'l4',
+    'lemmas',
+    'morphology',
+    'sense',
+    'gloss_follows',
+    'kq',
+    'oshb_morph',
+    'components',
+    'strongs',
+  ],
   sources: ['id', 'title', 'chapter_id'],
   notes: ['id', 'volume_id', 'chapter_id', 'number', 'title', 'type', 'body', 'sources'],
   note_refs: ['note_id', 'verse_id'],
   word_notes: ['note_id', 'unit_id'],
-  commentary: ['id', 'verse_id', 'unit_id', 'source', 'seq', 'body', 'heading', 'url', 'heading_pt', 'body_pt'],
+  commentary: [
+    'id',
+    'verse_id',
+    'unit_id',
+    'source',
+    'seq',
+    'body',
+    'heading',
+    'url',
+    'heading_pt',
+    'body_pt',
+  ],
   lexicon: ['strong', 'lemma', 'meaning', 'gloss', 'meaning_en'],
   parashot: ['id', 'name_he', 'name_pt', 'torah_start', 'torah_end', 'seq_order', 'haftara_ref'],
   aliyot: ['parasha_id', 'n', 'start', 'end'],
-  haftarot: ['id', 'parasha_id', 'book', 'name_pt', 'name_he', 'ashk_start', 'ashk_end', 'seph_start', 'seph_end', 'notice'],
+  haftarot: [
+    'id',
+    'parasha_id',
+    'book',
+    'name_pt',
+    'name_he',
+    'ashk_start',
+    'ashk_end',
+    'seph_start',
+    'seph_end',
+    'notice',
+  ],
   units_fts: ['unit_id'],
   verses_fts: ['verse_id'],
 };
@@ -101,7 +186,11 @@ function searchVerses(db: Database, text: string): { units: string[]; verses: st
     "SELECT verse_id AS vid, snippet(verses_fts, 1, '«', '»', '…', 12) AS s FROM verses_fts WHERE verses_fts MATCH ? LIMIT ?",
     [q, 60],
   );
-  return { units: u.map((r) => String(r.vid)), verses: v.map((r) => String(r.vid)), snippets: v.map((r) => String(r.s)) };
+  return {
+    units: u.map((r) => String(r.vid)),
+    verses: v.map((r) => String(r.vid)),
+    snippets: v.map((r) => String(r.s)),
+  };
 }
 
 function columnsOf(db: Database, table: string): string[] {
@@ -121,7 +210,8 @@ function readingMarkers(db: Database, chapterId: string): Record<string, string[
     const aliyot = db
       .selectObjects('SELECT * FROM aliyot WHERE parasha_id = ?', [String(p.id)])
       .sort((a, b) => aliyahKey(String(a.n)) - aliyahKey(String(b.n)));
-    for (const a of aliyot) if (String(a.start).startsWith(prefix)) (out[String(a.start)] ??= []).push(`aliyah ${a.n}`);
+    for (const a of aliyot)
+      if (String(a.start).startsWith(prefix)) (out[String(a.start)] ??= []).push(`aliyah ${a.n}`);
   }
   return out;
 }
@@ -138,7 +228,12 @@ describe('a volume fixture: Genesis 1–2, published', () => {
   let db: Database;
   const warnings: string[] = [];
   beforeAll(async () => {
-    built = await buildContentBundle({ volume: 'bereshit', chapters: [1, 2], data: DATA, warn: (m) => warnings.push(m) });
+    built = await buildContentBundle({
+      volume: 'bereshit',
+      chapters: [1, 2],
+      data: DATA,
+      warn: (m) => warnings.push(m),
+    });
     db = await openDatabaseBytes(built.bytes);
   });
   afterAll(() => db?.close());
@@ -153,7 +248,9 @@ describe('a volume fixture: Genesis 1–2, published', () => {
   });
 
   it('opens the way the reader opens it: meta, volume, chapters', () => {
-    const meta = Object.fromEntries(db.selectObjects('SELECT key, value FROM bundle_meta').map((r) => [r.key, r.value]));
+    const meta = Object.fromEntries(
+      db.selectObjects('SELECT key, value FROM bundle_meta').map((r) => [r.key, r.value]),
+    );
     expect(meta.volume).toBe('bereshit');
     expect(meta.content_version).toBe(built.contentVersion);
     expect(built.bundleId).toBe('vol_bereshit');
@@ -178,7 +275,9 @@ describe('a volume fixture: Genesis 1–2, published', () => {
   });
 
   it('returns a chapter with its word units in order', () => {
-    const verses = db.selectObjects('SELECT * FROM verses WHERE chapter_id = ? ORDER BY number', ['bereshit.1']);
+    const verses = db.selectObjects('SELECT * FROM verses WHERE chapter_id = ? ORDER BY number', [
+      'bereshit.1',
+    ]);
     expect(verses).toHaveLength(31);
     expect(verses.map((v) => v.id)).toEqual(Array.from({ length: 31 }, (_, i) => `bereshit.1.${i + 1}`));
     const units = db.selectObjects(
@@ -192,7 +291,9 @@ describe('a volume fixture: Genesis 1–2, published', () => {
 
     const xml = readFileSync(join(morphhbWlcDir(), 'Gen.xml'), 'utf8');
     const raw = /<verse osisID="Gen\.1\.1">([\s\S]*?)<\/verse>/.exec(xml)![1];
-    expect(first.map((u) => u.l1)).toEqual([...raw.matchAll(/<w [^>]*>([^<]*)<\/w>/g)].map((m) => m[1].replace(/\//g, '')));
+    expect(first.map((u) => u.l1)).toEqual(
+      [...raw.matchAll(/<w [^>]*>([^<]*)<\/w>/g)].map((m) => m[1].replace(/\//g, '')),
+    );
     expect(verses[0].l1).toBe(`${first.map((u) => u.l1).join(' ')}׃`);
     expect(verses[0].l3).toBe('בראשית ברא אלהים את השמים ואת הארץ');
     expect(verses[0].l5).toBe('No princípio, Deus criou os céus e a terra.');
@@ -216,7 +317,9 @@ describe('a volume fixture: Genesis 1–2, published', () => {
 
   it('keeps a maqaf on the word it joins, in the verse and in the unit', () => {
     const v = db.selectObject('SELECT l1, l3 FROM verses WHERE id = ?', ['bereshit.1.2']) as R;
-    const [al, pnei] = db.selectValues("SELECT l1 FROM units WHERE id IN ('bereshit.1.2.6', 'bereshit.1.2.7') ORDER BY position").map(String);
+    const [al, pnei] = db
+      .selectValues("SELECT l1 FROM units WHERE id IN ('bereshit.1.2.6', 'bereshit.1.2.7') ORDER BY position")
+      .map(String);
     expect(al.endsWith('\u05BE')).toBe(true);
     expect(String(v.l1)).toContain(al + pnei);
     expect(String(v.l3)).toContain('על פני');
@@ -226,7 +329,10 @@ describe('a volume fixture: Genesis 1–2, published', () => {
 
   it('marks the parasha and its aliyot where they begin', () => {
     expect(readingMarkers(db, 'bereshit.1')).toEqual({ 'bereshit.1.1': ['parasha bereshit', 'aliyah 1'] });
-    expect(readingMarkers(db, 'bereshit.2')).toEqual({ 'bereshit.2.4': ['aliyah 2'], 'bereshit.2.20': ['aliyah 3'] });
+    expect(readingMarkers(db, 'bereshit.2')).toEqual({
+      'bereshit.2.4': ['aliyah 2'],
+      'bereshit.2.20': ['aliyah 3'],
+    });
     expect(db.selectObject('SELECT * FROM parashot')).toEqual({
       id: 'bereshit',
       name_he: 'בראשית',
@@ -257,17 +363,17 @@ describe('a volume fixture: Genesis 1–2, published', () => {
     ]);
     expect(db.selectValues('SELECT id FROM notes ORDER BY id')).toEqual(['bereshit.nota.1']);
     expect(
-      db.selectValues('SELECT n.id FROM notes n JOIN word_notes w ON w.note_id = n.id WHERE w.unit_id = ? ORDER BY n.number', [
-        'bereshit.1.1.2',
-      ]),
+      db.selectValues(
+        'SELECT n.id FROM notes n JOIN word_notes w ON w.note_id = n.id WHERE w.unit_id = ? ORDER BY n.number',
+        ['bereshit.1.1.2'],
+      ),
     ).toEqual(['bereshit.nota.1']);
-    expect(db.selectValues('SELECT id FROM commentary WHERE verse_id = ? ORDER BY source, seq', ['bereshit.1.1'])).toEqual([
-      'c.o1',
-      'c.p1',
-      'c.r1',
-      'c.r2',
-    ]);
-    expect(db.selectValues('SELECT id FROM commentary WHERE unit_id = ? ORDER BY seq', ['bereshit.1.1.2'])).toEqual(['c.o1']);
+    expect(
+      db.selectValues('SELECT id FROM commentary WHERE verse_id = ? ORDER BY source, seq', ['bereshit.1.1']),
+    ).toEqual(['c.o1', 'c.p1', 'c.r1', 'c.r2']);
+    expect(
+      db.selectValues('SELECT id FROM commentary WHERE unit_id = ? ORDER BY seq', ['bereshit.1.1.2']),
+    ).toEqual(['c.o1']);
     expect(db.selectObjects('SELECT id, title FROM sources WHERE chapter_id = ?', ['bereshit.1'])).toEqual([
       { id: 'rashi', title: 'Rashi, comentário à Torá' },
     ]);
@@ -328,9 +434,16 @@ describe('a volume fixture: Genesis 1–2, published', () => {
       'SELECT u.* FROM units u JOIN verses v ON v.id = u.verse_id WHERE v.chapter_id = ? ORDER BY v.number, u.position',
       ['bereshit.1'],
     );
-    const hit = planOf(db, 'SELECT u.l2 FROM units_fts f JOIN units u ON u.id = f.unit_id WHERE units_fts MATCH ?', ['"bara"*']);
-    const commentary = planOf(db, 'SELECT * FROM commentary WHERE verse_id = ? ORDER BY source, seq', ['bereshit.1.1']);
-    for (const plan of [verses, units, commentary]) expect(plan).not.toMatch(/\bSCAN (v|u|verses|units|commentary)\b/);
+    const hit = planOf(
+      db,
+      'SELECT u.l2 FROM units_fts f JOIN units u ON u.id = f.unit_id WHERE units_fts MATCH ?',
+      ['"bara"*'],
+    );
+    const commentary = planOf(db, 'SELECT * FROM commentary WHERE verse_id = ? ORDER BY source, seq', [
+      'bereshit.1.1',
+    ]);
+    for (const plan of [verses, units, commentary])
+      expect(plan).not.toMatch(/\bSCAN (v|u|verses|units|commentary)\b/);
     expect(verses).toMatch(/USING INDEX verses_chapter/);
     expect(units).toMatch(/SEARCH u USING INDEX units_verse/);
     expect(hit).toMatch(/SEARCH u USING PRIMARY KEY/);
@@ -351,18 +464,49 @@ describe('a volume fixture: Genesis 1–2, published', () => {
 });
 
 describe('the lexicon of a bundle', () => {
-  it('holds the edition\'s Portuguese meaning and gloss, and Strong\'s English only where there is no meaning', async () => {
+  it("holds the edition's Portuguese meaning and gloss, and Strong's English only where there is no meaning", async () => {
     const data = inlineContentData({
       glosses: { H1254: 'criar', H776: 'terra' },
-      meanings: { H1254: 'criar, produzir algo novo; no Qal, só com Deus como sujeito', H7225: 'começo, primeira parte' },
+      meanings: {
+        H1254: 'criar, produzir algo novo; no Qal, só com Deus como sujeito',
+        H7225: 'começo, primeira parte',
+      },
     });
-    const db = await openDatabaseBytes(await buildContentDatabase({ volume: 'bereshit', chapters: [1], data }));
-    const rows = db.selectObjects("SELECT * FROM lexicon WHERE strong IN ('H1254', 'H7225', 'H776', 'H430') ORDER BY strong");
+    const db = await openDatabaseBytes(
+      await buildContentDatabase({ volume: 'bereshit', chapters: [1], data }),
+    );
+    const rows = db.selectObjects(
+      "SELECT * FROM lexicon WHERE strong IN ('H1254', 'H7225', 'H776', 'H430') ORDER BY strong",
+    );
     expect(rows).toEqual([
-      { strong: 'H1254', lemma: expect.any(String), meaning: 'criar, produzir algo novo; no Qal, só com Deus como sujeito', gloss: 'criar', meaning_en: null },
-      { strong: 'H430', lemma: expect.any(String), meaning: expect.stringMatching(/God/), gloss: null, meaning_en: expect.stringMatching(/God/) },
-      { strong: 'H7225', lemma: expect.any(String), meaning: 'começo, primeira parte', gloss: null, meaning_en: null },
-      { strong: 'H776', lemma: expect.any(String), meaning: expect.stringMatching(/earth/), gloss: 'terra', meaning_en: expect.stringMatching(/earth/) },
+      {
+        strong: 'H1254',
+        lemma: expect.any(String),
+        meaning: 'criar, produzir algo novo; no Qal, só com Deus como sujeito',
+        gloss: 'criar',
+        meaning_en: null,
+      },
+      {
+        strong: 'H430',
+        lemma: expect.any(String),
+        meaning: expect.stringMatching(/God/),
+        gloss: null,
+        meaning_en: expect.stringMatching(/God/),
+      },
+      {
+        strong: 'H7225',
+        lemma: expect.any(String),
+        meaning: 'começo, primeira parte',
+        gloss: null,
+        meaning_en: null,
+      },
+      {
+        strong: 'H776',
+        lemma: expect.any(String),
+        meaning: expect.stringMatching(/earth/),
+        gloss: 'terra',
+        meaning_en: expect.stringMatching(/earth/),
+      },
     ]);
     db.close();
   });
@@ -370,7 +514,9 @@ describe('the lexicon of a bundle', () => {
 
 describe('bundles without editors data, drafts and special text', () => {
   it('builds with no Portuguese at all: empty layers, no rows, search still works', async () => {
-    const db = await openDatabaseBytes(await buildContentDatabase({ volume: 'bereshit', chapters: [1], data: EMPTY_DATA }));
+    const db = await openDatabaseBytes(
+      await buildContentDatabase({ volume: 'bereshit', chapters: [1], data: EMPTY_DATA }),
+    );
     expect(db.selectValue('SELECT count(*) FROM units WHERE l4 IS NOT NULL')).toBe(0);
     expect(db.selectValue('SELECT count(*) FROM verses WHERE l5 IS NOT NULL')).toBe(0);
     for (const t of ['notes', 'note_refs', 'word_notes', 'commentary', 'sources'])
@@ -381,7 +527,9 @@ describe('bundles without editors data, drafts and special text', () => {
   });
 
   it('writes a draft with the Hebrew text and the translation only', async () => {
-    const db = await openDatabaseBytes(await buildContentDatabase({ volume: 'vayikra', chapters: [1], data: DATA }));
+    const db = await openDatabaseBytes(
+      await buildContentDatabase({ volume: 'vayikra', chapters: [1], data: DATA }),
+    );
     const vol = db.selectObject('SELECT maturity, available_layers, draft_notice FROM volumes') as R;
     expect(vol).toEqual({ maturity: 'draft', available_layers: '["L1","L5"]', draft_notice: DRAFT_NOTICE });
     expect(db.selectValue('SELECT count(*) FROM units')).toBe(0);
@@ -392,13 +540,20 @@ describe('bundles without editors data, drafts and special text', () => {
     expect(searchVerses(db, 'ויקרא').verses).toContain('vayikra.1.1');
     expect(searchVerses(db, 'chamou').snippets).toEqual(['O Eterno «chamou» Moisés.']);
     // Without a translation the snippet column holds the unpointed text.
-    expect(db.selectValue("SELECT text FROM verses_fts WHERE verse_id = 'vayikra.1.2'")).toMatch(/^דבר אל בני ישראל/);
-    expect(readingMarkers(db, 'vayikra.1')).toEqual({ 'vayikra.1.1': ['parasha vayikra', 'aliyah 1'], 'vayikra.1.14': ['aliyah 2'] });
+    expect(db.selectValue("SELECT text FROM verses_fts WHERE verse_id = 'vayikra.1.2'")).toMatch(
+      /^דבר אל בני ישראל/,
+    );
+    expect(readingMarkers(db, 'vayikra.1')).toEqual({
+      'vayikra.1.1': ['parasha vayikra', 'aliyah 1'],
+      'vayikra.1.14': ['aliyah 2'],
+    });
     db.close();
   });
 
   it('reads the qere and keeps the ketiv (Genesis 8:17)', async () => {
-    const db = await openDatabaseBytes(await buildContentDatabase({ volume: 'bereshit', chapters: [8], data: EMPTY_DATA }));
+    const db = await openDatabaseBytes(
+      await buildContentDatabase({ volume: 'bereshit', chapters: [8], data: EMPTY_DATA }),
+    );
     const u = db.selectObject("SELECT * FROM units WHERE verse_id = 'bereshit.8.17' AND kq IS NOT NULL") as R;
     expect(u).toMatchObject({ l1: 'הַיְצֵ֣א', l3: 'הוצא', lemmas: '3318', oshb_morph: 'HVhv2ms' });
     expect(JSON.parse(String(u.kq))).toEqual([{ ketiv: 'הוצא', reading: 'הַיְצֵ֣א' }]);
@@ -416,17 +571,15 @@ describe('bundles without editors data, drafts and special text', () => {
         data: EMPTY_DATA,
       }),
     );
-    expect(db.selectObjects('SELECT id, volume_id FROM chapters ORDER BY volume_id, number').map((c) => c.id)).toEqual([
-      'rut.1',
-      'rut.2',
-      'rut.3',
-      'rut.4',
-      'yonah.1',
-    ]);
+    expect(
+      db.selectObjects('SELECT id, volume_id FROM chapters ORDER BY volume_id, number').map((c) => c.id),
+    ).toEqual(['rut.1', 'rut.2', 'rut.3', 'rut.4', 'yonah.1']);
     expect(db.selectValue("SELECT value FROM bundle_meta WHERE key = 'volume'")).toBe('tanakh');
     expect(db.selectValue('SELECT count(*) FROM units WHERE l4 IS NOT NULL')).toBe(0);
     // Only a word that is written but not read goes without a transliteration.
-    expect(db.selectValues('SELECT kq FROM units WHERE l2 IS NULL').map((k) => JSON.parse(String(k))[0].reading)).toEqual(['']);
+    expect(
+      db.selectValues('SELECT kq FROM units WHERE l2 IS NULL').map((k) => JSON.parse(String(k))[0].reading),
+    ).toEqual(['']);
     expect(db.selectValue('SELECT count(*) FROM parashot')).toBe(0);
     db.close();
   });
@@ -444,10 +597,21 @@ describe('a weekly slice: Shemot, week of 2027-01-02', () => {
     expect(db.selectValues("SELECT id FROM chapters WHERE id NOT LIKE 'haftara.%' ORDER BY number")).toEqual(
       [1, 2, 3, 4, 5, 6].map((c) => `shemot.${c}`),
     );
-    const meta = Object.fromEntries(db.selectObjects('SELECT key, value FROM bundle_meta').map((r) => [r.key, r.value]));
+    const meta = Object.fromEntries(
+      db.selectObjects('SELECT key, value FROM bundle_meta').map((r) => [r.key, r.value]),
+    );
     expect(meta).toMatchObject({ volume: 'shemot', kind: 'slice', bundle: 'slice_shemot', slice: 'shemot' });
     expect(db.selectValue('SELECT maturity FROM volumes')).toBe('published');
-    expect(db.selectObjects('SELECT parasha_id, n, start, "end" FROM aliyot').map((a) => a.n)).toEqual(['1', '2', '3', '4', '5', '6', '7', 'M']);
+    expect(db.selectObjects('SELECT parasha_id, n, start, "end" FROM aliyot').map((a) => a.n)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      'M',
+    ]);
   });
 
   it('holds the haftara of both customs in its pseudo-chapter', () => {
@@ -465,7 +629,9 @@ describe('a weekly slice: Shemot, week of 2027-01-02', () => {
       notice: null,
     });
     const ch = db.selectObject("SELECT * FROM chapters WHERE id = 'haftara.shemot'") as R;
-    const verses = db.selectObjects("SELECT id, number FROM verses WHERE chapter_id = 'haftara.shemot' ORDER BY number");
+    const verses = db.selectObjects(
+      "SELECT id, number FROM verses WHERE chapter_id = 'haftara.shemot' ORDER BY number",
+    );
     expect(ch.total_verses).toBe(verses.length);
     expect(verses.map((v) => v.number)).toEqual(verses.map((_, i) => i + 1));
     const ids = verses.map((v) => String(v.id));

@@ -249,7 +249,13 @@ function select(spec: ContentDatabaseSpec): Selection {
         id: chapterId,
         volumeId: spec.texts ? t.book : volume.id,
         number: c,
-        verses: verses.map((v) => ({ id: verseId(t.book, c, v.verse), chapterId, number: v.verse, book: t.book, source: v })),
+        verses: verses.map((v) => ({
+          id: verseId(t.book, c, v.verse),
+          chapterId,
+          number: v.verse,
+          book: t.book,
+          source: v,
+        })),
       });
     }
   }
@@ -306,7 +312,9 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
 
   const db = await memoryDatabase();
   try {
-    db.exec(`PRAGMA page_size = 4096; PRAGMA application_id = ${APPLICATION_ID}; PRAGMA user_version = ${SCHEMA_VERSION};`);
+    db.exec(
+      `PRAGMA page_size = 4096; PRAGMA application_id = ${APPLICATION_ID}; PRAGMA user_version = ${SCHEMA_VERSION};`,
+    );
     db.exec(SCHEMA_SQL);
     db.exec('BEGIN');
     const w = new Writer(db);
@@ -334,7 +342,13 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
     const books = [...new Set([...verseIndex.values()].map((v) => v.book))];
     const presentChapters = new Set(chapters.map((c) => c.id));
     const verseChapter = (vid: string) => verseIndex.get(vid)?.chapterId;
-    const notes: { row: unknown[]; refs: string[]; units: string[]; sources: string[]; chapterIds: string[] }[] = [];
+    const notes: {
+      row: unknown[];
+      refs: string[];
+      units: string[];
+      sources: string[];
+      chapterIds: string[];
+    }[] = [];
     const commentary: unknown[][] = [];
     const sourceRows = new Map<string, { id: string; title: string | null; chapterId: string }>();
     if (layers.has('L5')) {
@@ -353,13 +367,19 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
             ]),
           ];
           const units = [
-            ...new Set([...listOf(r.unit_id), ...listOf(r.unit_ids), ...listOf(r.units), ...listOf(r.word_notes)]),
+            ...new Set([
+              ...listOf(r.unit_id),
+              ...listOf(r.unit_ids),
+              ...listOf(r.units),
+              ...listOf(r.word_notes),
+            ]),
           ];
           for (const u of units) {
             const vid = u.split('.').slice(0, 3).join('.');
             if (!refs.includes(vid)) refs.push(vid);
           }
-          const chapterId = textOf(r.chapter_id) ?? (refs[0] ? refs[0].split('.').slice(0, 2).join('.') : null);
+          const chapterId =
+            textOf(r.chapter_id) ?? (refs[0] ? refs[0].split('.').slice(0, 2).join('.') : null);
           const title = textOf(r.title);
           const body = textOf(r.body);
           const idText = textOf(r.id) ?? `${book}.nota.${i + 1}`;
@@ -391,7 +411,7 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
           for (const vid of inBundle) addPt(vid, title, body);
         });
         data.commentary(book).forEach((r: Row, i) => {
-          const vid = textOf(r.verse_id) ?? (textOf(r.unit_id)?.split('.').slice(0, 3).join('.') ?? null);
+          const vid = textOf(r.verse_id) ?? textOf(r.unit_id)?.split('.').slice(0, 3).join('.') ?? null;
           const source = textOf(r.source);
           // A Rashi row may carry only its Portuguese while the Hebrew original is still missing.
           const body = textOf(r.body) ?? (textOf(r.body_pt) ? '' : null);
@@ -424,16 +444,21 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
           if (!sid) continue;
           // Sources are looked up by the chapter id a verse is stored under (a haftara's pseudo-chapter).
           const targets = chapterId
-            ? chapters.filter((c) => c.id === chapterId || c.verses.some((v) => v.id.startsWith(`${chapterId}.`))).map((c) => c.id)
+            ? chapters
+                .filter((c) => c.id === chapterId || c.verses.some((v) => v.id.startsWith(`${chapterId}.`)))
+                .map((c) => c.id)
             : [];
-          for (const t of targets) sourceRows.set(`${t}|${sid}`, { id: sid, title: textOf(r.title), chapterId: t });
+          for (const t of targets)
+            sourceRows.set(`${t}|${sid}`, { id: sid, title: textOf(r.title), chapterId: t });
         }
       }
       for (const n of notes) {
         for (const sid of n.sources) {
           const title = data.sourceTitles[sid];
           if (title === undefined) continue;
-          for (const c of n.chapterIds) if (!sourceRows.has(`${c}|${sid}`)) sourceRows.set(`${c}|${sid}`, { id: sid, title, chapterId: c });
+          for (const c of n.chapterIds)
+            if (!sourceRows.has(`${c}|${sid}`))
+              sourceRows.set(`${c}|${sid}`, { id: sid, title, chapterId: c });
         }
       }
     }
@@ -446,10 +471,16 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
         unitTotal += units.rows.length;
         const src = v.source;
         const l1 = verseL1(src);
-        const written = src.units.map((u) => (u.ketiv !== undefined ? u.ketiv : consonantal(u.word.text))).filter((t) => t);
+        const written = src.units
+          .map((u) => (u.ketiv !== undefined ? u.ketiv : consonantal(u.word.text)))
+          .filter((t) => t);
         const l3 = layers.has('L3') ? written.join(' ') : null;
-        const l5 = layers.has('L5') ? (translationFor(v.book)[String(src.chapter)]?.[String(src.verse)] ?? null) : null;
-        const focus = layers.has('L5') ? (focusFor(v.book)[String(src.chapter)]?.[String(src.verse)] ?? null) : null;
+        const l5 = layers.has('L5')
+          ? (translationFor(v.book)[String(src.chapter)]?.[String(src.verse)] ?? null)
+          : null;
+        const focus = layers.has('L5')
+          ? (focusFor(v.book)[String(src.chapter)]?.[String(src.verse)] ?? null)
+          : null;
         const features = verseFeatures(v, src);
         if (!ch.id.startsWith('haftara.')) countCoverage(coverage, v.id, units.out, src, l5);
         w.insert('verses', [
@@ -476,8 +507,14 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
             v.id,
             l5 ?? heWords.join(' '),
             heWords.join(' '),
-            units.out.map((u) => u.l2).filter(Boolean).join(' ') || null,
-            units.out.map((u) => u.l4).filter(Boolean).join(' ') || null,
+            units.out
+              .map((u) => u.l2)
+              .filter(Boolean)
+              .join(' ') || null,
+            units.out
+              .map((u) => u.l4)
+              .filter(Boolean)
+              .join(' ') || null,
             pt.length ? foldPortuguese(pt.join(' ')) : null,
           ],
           false,
@@ -500,7 +537,13 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
       // Without a Portuguese meaning, meaning keeps Strong's English as before (what older readers
       // show) and meaning_en says that it is English.
       const english = meaning ? null : e?.strongs_def || e?.kjv_def || null;
-      w.insert('lexicon', [strong, e?.lemma ?? null, meaning || english || '', data.glosses[strong]?.trim() || null, english]);
+      w.insert('lexicon', [
+        strong,
+        e?.lemma ?? null,
+        meaning || english || '',
+        data.glosses[strong]?.trim() || null,
+        english,
+      ]);
     }
 
     for (const p of parashot) {
@@ -552,7 +595,9 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
     w.flush();
     db.exec('COMMIT');
     // Merged FTS segments and no free pages: smaller downloads.
-    db.exec("INSERT INTO units_fts (units_fts) VALUES ('optimize'); INSERT INTO verses_fts (verses_fts) VALUES ('optimize');");
+    db.exec(
+      "INSERT INTO units_fts (units_fts) VALUES ('optimize'); INSERT INTO verses_fts (verses_fts) VALUES ('optimize');",
+    );
     db.exec('VACUUM');
     const bytes = await exportDatabase(db);
     return {
@@ -573,7 +618,13 @@ export async function buildContentBundle(spec: ContentDatabaseSpec): Promise<Bui
 /** Ids of missing layers kept per bundle, for the build's message. */
 const MISSING_SAMPLE = 20;
 
-function countCoverage(c: Coverage, verseId: string, units: readonly UnitOut[], src: SourceVerse, l5: string | null): void {
+function countCoverage(
+  c: Coverage,
+  verseId: string,
+  units: readonly UnitOut[],
+  src: SourceVerse,
+  l5: string | null,
+): void {
   const note = (list: string[], id: string) => {
     if (list.length < MISSING_SAMPLE) list.push(id);
   };
@@ -664,7 +715,11 @@ function buildUnits(
     const refs = strongRefs(lemma);
     if (lemma.strong) strongsUsed.add(lemma.strong);
     const l2 = layers.has('L2') && !u.unread ? translit.get(translitForm(v.source, i)) || null : null;
-    const l3 = layers.has('L3') ? (u.ketiv !== undefined ? u.ketiv || null : consonantal(u.word.text) || null) : null;
+    const l3 = layers.has('L3')
+      ? u.ketiv !== undefined
+        ? u.ketiv || null
+        : consonantal(u.word.text) || null
+      : null;
     const l4 = layers.has('L4') && !u.unread ? composeGloss(lemma, morph, data) : null;
     rows.push({
       values: [
@@ -693,9 +748,9 @@ function buildUnits(
 function verseFeatures(v: VerseEntry, src: SourceVerse): Record<string, unknown>[] {
   const features: Record<string, unknown>[] = [];
   src.units.forEach((u, i) => {
-    for (const s of u.special) features.push({ kind: s.kind, unit_id: unitId(v.id, i + 1), letter: s.letter });
+    for (const s of u.special)
+      features.push({ kind: s.kind, unit_id: unitId(v.id, i + 1), letter: s.letter });
   });
   if (src.invertedNun) features.push({ kind: 'inverted_nun' });
   return features;
 }
-

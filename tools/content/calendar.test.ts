@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { computeWeek, computeWeeks, hebrewDateLabel, parashaIdsOn, parashotOfBook, regularParasha, weeklyHaftara, weeklyParasha } from './calendar';
+import {
+  computeWeek,
+  computeWeeks,
+  hebrewDateLabel,
+  parashaIdsOn,
+  parashotOfBook,
+  regularParasha,
+  weeklyHaftara,
+  weeklyParasha,
+} from './calendar';
 
 const day = (iso: string) => {
   const [y, m, d] = iso.split('-').map(Number);
@@ -28,7 +37,12 @@ describe('week computation (diaspora)', () => {
       haftaraSephardi: null,
       haftaraReason: 'Shabat Rosh Chódesh',
     });
-    expect(next.aliyot.at(-1)).toEqual({ n: 'M', start: 'bamidbar.28.9', end: 'bamidbar.28.15', reason: 'Shabat Rosh Chódesh' });
+    expect(next.aliyot.at(-1)).toEqual({
+      n: 'M',
+      start: 'bamidbar.28.9',
+      end: 'bamidbar.28.15',
+      reason: 'Shabat Rosh Chódesh',
+    });
   });
 
   it.each([
@@ -41,7 +55,12 @@ describe('week computation (diaspora)', () => {
 
   it('skips a festival Shabbat and lands on Simchat Torah before Bereshit', () => {
     const w = computeWeek(day('2026-10-01'));
-    expect(w).toMatchObject({ ids: ['vezot_haberakhah', 'bereshit'], shabbat: '2026-10-04', kind: 'simchat_torah', isHoliday: true });
+    expect(w).toMatchObject({
+      ids: ['vezot_haberakhah', 'bereshit'],
+      shabbat: '2026-10-04',
+      kind: 'simchat_torah',
+      isHoliday: true,
+    });
     expect(computeWeek(day('2026-10-05')).ids).toEqual(['bereshit']);
   });
 
@@ -91,7 +110,17 @@ describe('regular parashot', () => {
 
   it('lists the parashot of a book, or of some of its chapters', () => {
     expect(parashotOfBook('shemot').map((p) => p.id)).toEqual([
-      'shemot', 'vaera', 'bo', 'beshalach', 'yitro', 'mishpatim', 'terumah', 'tetzaveh', 'ki_tisa', 'vayakhel', 'pekudei',
+      'shemot',
+      'vaera',
+      'bo',
+      'beshalach',
+      'yitro',
+      'mishpatim',
+      'terumah',
+      'tetzaveh',
+      'ki_tisa',
+      'vayakhel',
+      'pekudei',
     ]);
     expect(parashotOfBook('bereshit', [6]).map((p) => p.id)).toEqual(['bereshit', 'noach']);
     expect(parashotOfBook('yeshayahu')).toEqual([]);

@@ -94,18 +94,24 @@ export function parashaIdsOn(day: Date): string[] {
   return found.chag ? [] : parashaIdsForCalendarNames(found.parsha);
 }
 
-
 function asParts(v: unknown): CalendarPart[] {
   if (!v) return [];
   return (Array.isArray(v) ? v : [v]) as CalendarPart[];
 }
 
-function fromLeyning(l: unknown): Pick<
+function fromLeyning(
+  l: unknown,
+): Pick<
   WeekReading,
   'haftaraAshkenazi' | 'haftaraSephardi' | 'haftaraReason' | 'ashkenaziSpans' | 'sephardiSpans' | 'aliyot'
 > {
   const ley = l as
-    | { seph?: unknown; haft?: unknown; reason?: Record<string, string>; fullkriyah?: Record<string, CalendarPart> }
+    | {
+        seph?: unknown;
+        haft?: unknown;
+        reason?: Record<string, string>;
+        fullkriyah?: Record<string, CalendarPart>;
+      }
     | undefined;
   const ashk = asParts(ley?.haft);
   const seph = asParts(ley?.seph);
@@ -226,6 +232,7 @@ export function weeklyHaftara(id: string, week: WeekReading): HaftaraPlan | null
 export function haftaraBooks(weeks: readonly WeekReading[]): string[] {
   const out: string[] = [];
   for (const w of weeks)
-    for (const s of [...w.ashkenaziSpans, ...(w.sephardiSpans ?? [])]) if (!out.includes(s.book)) out.push(s.book);
+    for (const s of [...w.ashkenaziSpans, ...(w.sephardiSpans ?? [])])
+      if (!out.includes(s.book)) out.push(s.book);
   return out;
 }

@@ -9,7 +9,8 @@ export const ALL_LAYERS: readonly Layer[] = ['L1', 'L2', 'L3', 'L4', 'L5'];
 
 export const DRAFT_NOTICE =
   'Volume em revisão: por enquanto traz o texto hebraico e a tradução. As camadas interlineares entram quando a revisão terminar.';
-export const L5_ONLY_NOTICE = 'Esta edição traz o texto hebraico e a tradução; as camadas interlineares ainda não foram preparadas.';
+export const L5_ONLY_NOTICE =
+  'Esta edição traz o texto hebraico e a tradução; as camadas interlineares ainda não foram preparadas.';
 
 /** The volume row of a content database and of the catalogue. */
 export interface VolumeRecord {

@@ -38,7 +38,10 @@ describe('editors data on disk', () => {
     const d = loadContentData(
       dataDir({
         'glosses.json': JSON.stringify({ H1: 'pai', H2: 7, H3: { gloss: 'mãe' } }),
-        'translation/bereshit.json': JSON.stringify({ '1': { '01': 'Um.', '2': '', x: 'y' }, notes: { '1': 'z' } }),
+        'translation/bereshit.json': JSON.stringify({
+          '1': { '01': 'Um.', '2': '', x: 'y' },
+          notes: { '1': 'z' },
+        }),
       }),
     );
     expect(d.glosses).toEqual({ H1: 'pai', H3: 'mãe' });
@@ -66,7 +69,13 @@ describe('editors data on disk', () => {
 describe('rows the editors may get wrong', () => {
   it('writes each note, reference and commentary once and skips rows it cannot use', async () => {
     const warnings: string[] = [];
-    const note = { chapter_id: 'bereshit.1', title: 'T', type: 'tema', body: 'B', note_refs: ['bereshit.1.1', 'bereshit.1.1'] };
+    const note = {
+      chapter_id: 'bereshit.1',
+      title: 'T',
+      type: 'tema',
+      body: 'B',
+      note_refs: ['bereshit.1.1', 'bereshit.1.1'],
+    };
     const bytes = await buildContentDatabase({
       volume: 'bereshit',
       chapters: [1],
@@ -98,16 +107,22 @@ describe('rows the editors may get wrong', () => {
     ]);
     expect(db.selectValue('SELECT count(*) FROM note_refs')).toBe(2);
     expect(db.selectValue('SELECT count(*) FROM word_notes')).toBe(1);
-    expect(db.selectObjects('SELECT id, verse_id, seq, body, body_pt FROM commentary ORDER BY verse_id, seq')).toEqual([
+    expect(
+      db.selectObjects('SELECT id, verse_id, seq, body, body_pt FROM commentary ORDER BY verse_id, seq'),
+    ).toEqual([
       { id: 'c1', verse_id: 'bereshit.1.1', seq: 2, body: 'a', body_pt: null },
       { id: 'bereshit.1.2.rashi.3', verse_id: 'bereshit.1.2', seq: 3, body: '', body_pt: 'só em português' },
       { id: 'bereshit.1.3.onkelos.1', verse_id: 'bereshit.1.3', seq: 1, body: 'ואמר', body_pt: null },
     ]);
-    expect(db.selectObjects('SELECT * FROM sources')).toEqual([{ id: 'rashi', title: 'Rashi', chapter_id: 'bereshit.1' }]);
+    expect(db.selectObjects('SELECT * FROM sources')).toEqual([
+      { id: 'rashi', title: 'Rashi', chapter_id: 'bereshit.1' },
+    ]);
     expect(warnings).toEqual([expect.stringContaining('nota ignorada')]);
     // Every Strong number of the words has its lexicon row.
     const strongs = new Set(
-      db.selectValues('SELECT strongs FROM units WHERE strongs IS NOT NULL').flatMap((t) => (JSON.parse(String(t)) as { n: string }[]).map((r) => r.n)),
+      db
+        .selectValues('SELECT strongs FROM units WHERE strongs IS NOT NULL')
+        .flatMap((t) => (JSON.parse(String(t)) as { n: string }[]).map((r) => r.n)),
     );
     strongs.delete('');
     expect(db.selectValues('SELECT strong FROM lexicon ORDER BY strong')).toEqual([...strongs].sort());

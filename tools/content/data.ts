@@ -159,7 +159,8 @@ function rows(v: unknown): Row[] {
 function sourceTitleMap(v: unknown): Record<string, string> {
   if (Array.isArray(v)) {
     const out: Record<string, string> = {};
-    for (const r of v) if (isRecord(r) && typeof r.id === 'string' && typeof r.title === 'string') out[r.id] = r.title;
+    for (const r of v)
+      if (isRecord(r) && typeof r.id === 'string' && typeof r.title === 'string') out[r.id] = r.title;
     return out;
   }
   return textMap(v);
@@ -167,7 +168,8 @@ function sourceTitleMap(v: unknown): Record<string, string> {
 
 /** Rewrites "alias.1.2" ids (and lists of them) to the canonical volume id. */
 function renameIds(v: unknown, from: string, to: string): unknown {
-  if (typeof v === 'string') return v === from ? to : v.startsWith(`${from}.`) ? to + v.slice(from.length) : v;
+  if (typeof v === 'string')
+    return v === from ? to : v.startsWith(`${from}.`) ? to + v.slice(from.length) : v;
   if (Array.isArray(v)) return v.map((x) => renameIds(x, from, to));
   if (isRecord(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, renameIds(x, from, to)]));
   return v;
@@ -175,7 +177,8 @@ function renameIds(v: unknown, from: string, to: string): unknown {
 
 /** Canonical volume id of a data file's id ("yirmeyahu" → "yirmiyahu"). */
 function canonicalVolume(id: string): string {
-  for (const [canonical, aliases] of Object.entries(VOLUME_ALIASES)) if (aliases.includes(id)) return canonical;
+  for (const [canonical, aliases] of Object.entries(VOLUME_ALIASES))
+    if (aliases.includes(id)) return canonical;
   return id;
 }
 
@@ -200,7 +203,10 @@ function translationFiles(dir: string): Map<string, string[]> {
   return byBook;
 }
 
-export function loadContentData(dir: string = DEFAULT_DATA_DIR, log: DataWarnings = { warn: () => {} }): ContentData {
+export function loadContentData(
+  dir: string = DEFAULT_DATA_DIR,
+  log: DataWarnings = { warn: () => {} },
+): ContentData {
   const memo = new Map<string, unknown>();
   const problems: string[] = [];
   const file = (rel: string): unknown => {
@@ -221,7 +227,14 @@ export function loadContentData(dir: string = DEFAULT_DATA_DIR, log: DataWarning
   // no bundle of that book is built.
   const translations = new Map<string, VerseTexts>();
   for (const [book, rels] of translationFiles(dir)) {
-    translations.set(book, mergeVerseTexts(book, rels.map((rel) => ({ file: rel, json: file(rel) })), problems));
+    translations.set(
+      book,
+      mergeVerseTexts(
+        book,
+        rels.map((rel) => ({ file: rel, json: file(rel) })),
+        problems,
+      ),
+    );
   }
   return {
     glosses: textMap(file('glosses.json')),
@@ -260,7 +273,10 @@ export interface InlineData {
 export function inlineContentData(d: InlineData = {}): ContentData {
   const problems: string[] = [];
   const translations = new Map(
-    Object.entries(d.translation ?? {}).map(([book, json]) => [book, mergeVerseTexts(book, [{ file: `translation/${book}`, json }], problems)]),
+    Object.entries(d.translation ?? {}).map(([book, json]) => [
+      book,
+      mergeVerseTexts(book, [{ file: `translation/${book}`, json }], problems),
+    ]),
   );
   return {
     glosses: d.glosses ?? {},

@@ -32,8 +32,30 @@ const OBJECT_PRONOUNS: Readonly<Record<string, string>> = {
 };
 
 const CONTRACTIONS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  em: { o: 'no', a: 'na', os: 'nos', as: 'nas', 'o/a': 'no/na', 'os/as': 'nos/nas', ele: 'nele', ela: 'nela', eles: 'neles', elas: 'nelas' },
-  de: { o: 'do', a: 'da', os: 'dos', as: 'das', 'o/a': 'do/da', 'os/as': 'dos/das', ele: 'dele', ela: 'dela', eles: 'deles', elas: 'delas' },
+  em: {
+    o: 'no',
+    a: 'na',
+    os: 'nos',
+    as: 'nas',
+    'o/a': 'no/na',
+    'os/as': 'nos/nas',
+    ele: 'nele',
+    ela: 'nela',
+    eles: 'neles',
+    elas: 'nelas',
+  },
+  de: {
+    o: 'do',
+    a: 'da',
+    os: 'dos',
+    as: 'das',
+    'o/a': 'do/da',
+    'os/as': 'dos/das',
+    ele: 'dele',
+    ela: 'dela',
+    eles: 'deles',
+    elas: 'delas',
+  },
   a: { o: 'ao', a: 'à', os: 'aos', as: 'às', 'o/a': 'ao/à', 'os/as': 'aos/às' },
   por: { o: 'pelo', a: 'pela', os: 'pelos', as: 'pelas', 'o/a': 'pelo/pela', 'os/as': 'pelos/pelas' },
 };

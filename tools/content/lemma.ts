@@ -65,5 +65,11 @@ export function parseMorph(morph: string): MorphParts {
   const m = morph.trim();
   if (!m) return { language: '', segments: [] };
   const language = m[0] === 'H' || m[0] === 'A' ? m[0] : '';
-  return { language, segments: m.slice(language.length).split('/').filter((s) => s.length > 0) };
+  return {
+    language,
+    segments: m
+      .slice(language.length)
+      .split('/')
+      .filter((s) => s.length > 0),
+  };
 }

@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { BOOKS } from './books';
 import { loadSourceBook, morphhbWlcDir, parseVerseBody, sourceVerse } from './oshb';
 
-const w = (text: string, lemma = '1', morph = 'HNcmsa') => `<w lemma="${lemma}" morph="${morph}" id="x">${text}</w>`;
+const w = (text: string, lemma = '1', morph = 'HNcmsa') =>
+  `<w lemma="${lemma}" morph="${morph}" id="x">${text}</w>`;
 const maqaf = '<seg type="x-maqqef">־</seg>';
 const sof = '<seg type="x-sof-pasuq">׃</seg>';
 const qere = (catchWord: string | null, ...words: string[]) =>
@@ -29,7 +30,13 @@ describe('parseVerseBody', () => {
       name: 'one written word read as one',
       body: `${w('הוצא', '3318')}${qere('הוצא', w('הַיְצֵ֣א', '3318', 'HVhv2ms'))}${w('אִתָּ֑/ךְ')}`,
       units: [
-        { read: 'הַיְצֵ֣א', ketiv: 'הוצא', kq: [{ ketiv: 'הוצא', reading: 'הַיְצֵ֣א' }], unread: false, morph: 'HVhv2ms' },
+        {
+          read: 'הַיְצֵ֣א',
+          ketiv: 'הוצא',
+          kq: [{ ketiv: 'הוצא', reading: 'הַיְצֵ֣א' }],
+          unread: false,
+          morph: 'HVhv2ms',
+        },
         { read: 'אִתָּ֑/ךְ', ketiv: undefined, kq: [], unread: false, morph: 'HNcmsa' },
       ],
     },
@@ -81,14 +88,32 @@ describe('parseVerseBody', () => {
       name: 'one written word read as two',
       body: `${w('מבנימין')}${qere('מבנימין', w('מִ/בֶּן', 'm/1121'), w('יְמִינִ֗י', '3228'))}`,
       units: [
-        { read: 'מִ/בֶּן', ketiv: 'מבנימין', kq: [{ ketiv: 'מבנימין', reading: 'מִבֶּן יְמִינִ֗י' }], unread: false, morph: 'HNcmsa' },
-        { read: 'יְמִינִ֗י', ketiv: '', kq: [{ ketiv: 'מבנימין', reading: 'מִבֶּן יְמִינִ֗י' }], unread: false, morph: 'HNcmsa' },
+        {
+          read: 'מִ/בֶּן',
+          ketiv: 'מבנימין',
+          kq: [{ ketiv: 'מבנימין', reading: 'מִבֶּן יְמִינִ֗י' }],
+          unread: false,
+          morph: 'HNcmsa',
+        },
+        {
+          read: 'יְמִינִ֗י',
+          ketiv: '',
+          kq: [{ ketiv: 'מבנימין', reading: 'מִבֶּן יְמִינִ֗י' }],
+          unread: false,
+          morph: 'HNcmsa',
+        },
       ],
     },
   ])('ketiv and qere: $name', ({ body, units }) => {
     const v = parseVerseBody(body);
     expect(
-      v.units.map((u) => ({ read: u.word.text, ketiv: u.ketiv, kq: u.kq, unread: u.unread, morph: u.word.morph })),
+      v.units.map((u) => ({
+        read: u.word.text,
+        ketiv: u.ketiv,
+        kq: u.kq,
+        unread: u.unread,
+        morph: u.word.morph,
+      })),
     ).toEqual(units);
   });
 
@@ -101,7 +126,9 @@ describe('parseVerseBody', () => {
   });
 
   it('keeps large, small and suspended letters in the word and records them', () => {
-    const v = parseVerseBody(`<w lemma="8085" morph="HVqv2ms">שְׁמַ֖<seg type="x-large">ע</seg></w><seg type="x-reversednun">׆</seg>`);
+    const v = parseVerseBody(
+      `<w lemma="8085" morph="HVqv2ms">שְׁמַ֖<seg type="x-large">ע</seg></w><seg type="x-reversednun">׆</seg>`,
+    );
     expect(v.units[0].word.text).toBe('שְׁמַ֖ע');
     expect(v.units[0].special).toEqual([{ kind: 'large_letter', letter: 'ע' }]);
     expect(v.invertedNun).toBe(true);

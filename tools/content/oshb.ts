@@ -81,7 +81,14 @@ function wordCount(text: string): number {
 }
 
 function plainUnit(item: RawItem): SourceUnit {
-  return { word: item.word, kq: [], maqaf: item.maqaf, paseq: item.paseq, unread: false, special: item.special };
+  return {
+    word: item.word,
+    kq: [],
+    maqaf: item.maqaf,
+    paseq: item.paseq,
+    unread: false,
+    special: item.special,
+  };
 }
 
 /** Fold written words K and read words Q of one ketiv/qere note into units. */
@@ -97,7 +104,11 @@ function resolveKetivQere(written: RawItem[], read: RawItem[]): SourceUnit[] {
     }));
   }
   if (written.length === 0) {
-    return read.map((q) => ({ ...plainUnit(q), ketiv: '', kq: [{ ketiv: '', reading: displayWord(q.word.text) }] }));
+    return read.map((q) => ({
+      ...plainUnit(q),
+      ketiv: '',
+      kq: [{ ketiv: '', reading: displayWord(q.word.text) }],
+    }));
   }
   if (written.length === read.length) {
     return read.map((q, i) => ({
@@ -126,8 +137,13 @@ export function parseVerseBody(body: string): Omit<SourceVerse, 'chapter' | 'ver
   let invertedNun = false;
   let word: { a: Record<string, string>; text: string; special: RawItem['special'] } | null = null;
   let segInWord: SpecialLetterKind | null = null;
-  let note: { variant: boolean; catchWord: string | null; inCatch: boolean; inQere: boolean; qere: RawItem[] } | null =
-    null;
+  let note: {
+    variant: boolean;
+    catchWord: string | null;
+    inCatch: boolean;
+    inQere: boolean;
+    qere: RawItem[];
+  } | null = null;
   const target = (): RawItem[] => (note?.inQere ? note.qere : items);
 
   for (const m of body.matchAll(TOKEN)) {
@@ -218,12 +234,19 @@ function resolveNote(items: RawItem[], note: { catchWord: string | null; qere: R
   const units = resolveKetivQere(written, note.qere);
   if (written.length === 0) {
     // Read but not written: the units stand where the note stands.
-    for (const u of units) items.push({ word: u.word, maqaf: u.maqaf, paseq: u.paseq, special: [], resolved: u });
+    for (const u of units)
+      items.push({ word: u.word, maqaf: u.maqaf, paseq: u.paseq, special: [], resolved: u });
     return;
   }
   // Replace the written items by the resolved units, in place.
   const first = items.indexOf(written[0]);
-  const replacement: RawItem[] = units.map((u) => ({ word: u.word, maqaf: u.maqaf, paseq: u.paseq, special: [], resolved: u }));
+  const replacement: RawItem[] = units.map((u) => ({
+    word: u.word,
+    maqaf: u.maqaf,
+    paseq: u.paseq,
+    special: [],
+    resolved: u,
+  }));
   items.splice(first, written.length, ...replacement);
 }
 

@@ -184,7 +184,8 @@ export function aliyotFromLeyning(
 }
 
 function formatSpanNumbers(s: VerseSpan): string {
-  if (s.startChapter === s.endChapter && s.startVerse === s.endVerse) return `${s.startChapter}:${s.startVerse}`;
+  if (s.startChapter === s.endChapter && s.startVerse === s.endVerse)
+    return `${s.startChapter}:${s.startVerse}`;
   if (s.startChapter === s.endChapter) return `${s.startChapter}:${s.startVerse}-${s.endVerse}`;
   return `${s.startChapter}:${s.startVerse}-${s.endChapter}:${s.endVerse}`;
 }
@@ -194,7 +195,9 @@ function formatSpanNumbers(s: VerseSpan): string {
  * "Yeshayahu 27:6-28:13, 29:22-23"; a change of book starts a new "; Book" part.
  * Undefined when there are no parts.
  */
-export function formatHaftaraReference(parts: CalendarPart | readonly CalendarPart[] | undefined): string | undefined {
+export function formatHaftaraReference(
+  parts: CalendarPart | readonly CalendarPart[] | undefined,
+): string | undefined {
   const list = parts === undefined ? [] : Array.isArray(parts) ? parts : [parts as CalendarPart];
   if (list.length === 0) return undefined;
   let out = '';

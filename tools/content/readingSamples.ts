@@ -57,6 +57,9 @@ export function readingSampleSlice(parashaId: string, week: ReadingSampleWeek): 
 }
 
 /** A catalogue volume row in the given state. */
-export function readingSampleVolume(book: string, maturity: Maturity): VolumeRecord & { content_version: null } {
+export function readingSampleVolume(
+  book: string,
+  maturity: Maturity,
+): VolumeRecord & { content_version: null } {
   return { ...volumeRecord(book, maturity), content_version: null };
 }

@@ -57,13 +57,25 @@ describe('lemmas', () => {
 
 describe('composeGloss', () => {
   const data: GlossData = {
-    glosses: { H7225: 'princípio', H1254: 'criar', H776: 'terra', H8064: 'céus', H4325: 'água', H1121: 'filho', H2416c: 'ser vivo', H2416: 'vida', H413: 'a, para', H2088: 'este' },
+    glosses: {
+      H7225: 'princípio',
+      H1254: 'criar',
+      H776: 'terra',
+      H8064: 'céus',
+      H4325: 'água',
+      H1121: 'filho',
+      H2416c: 'ser vivo',
+      H2416: 'vida',
+      H413: 'a, para',
+      H2088: 'este',
+    },
     prefixes: { b: 'em', c: 'e', d: 'o/a', l: 'para', m: 'de', k: 'como' },
     articles: { H776: 'a', H8064: 'os', H4325: 'as' },
     compounds: { 'c/l/559': 'e dizendo' },
     contractions: { 'em este': 'neste' },
   };
-  const gloss = (lemma: string, morph: string, d: GlossData = data) => composeGloss(parseLemma(lemma), parseMorph(morph), d);
+  const gloss = (lemma: string, morph: string, d: GlossData = data) =>
+    composeGloss(parseLemma(lemma), parseMorph(morph), d);
 
   it.each([
     ['b/7225', 'HR/Ncfsa', 'em princípio'],
@@ -97,9 +109,13 @@ describe('composeGloss', () => {
   });
 
   it('reads the sample spelling "w"/"h" of the conjunction and the article', () => {
-    expect(gloss('c/d/776', 'HC/Td/Ncfsa', { glosses: { H776: 'terra' }, prefixes: { w: 'e', h: 'o/a' }, articles: { H776: 'a' } })).toBe(
-      'e a terra',
-    );
+    expect(
+      gloss('c/d/776', 'HC/Td/Ncfsa', {
+        glosses: { H776: 'terra' },
+        prefixes: { w: 'e', h: 'o/a' },
+        articles: { H776: 'a' },
+      }),
+    ).toBe('e a terra');
   });
 
   it('leaves an article that is not "o/a" as the editors wrote it', () => {

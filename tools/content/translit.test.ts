@@ -45,17 +45,24 @@ describe('Portuguese transliteration', () => {
     const saved = JSON.parse(readFileSync(cacheFile, 'utf8'));
     expect(saved.schema).toBe(SCHEMA_DIGEST);
     // A later run trusts the file: a planted value proves nothing was recomputed.
-    writeFileSync(cacheFile, JSON.stringify({ schema: SCHEMA_DIGEST, words: { 'בָּרָ֣א': 'planted' } }));
+    writeFileSync(cacheFile, JSON.stringify({ schema: SCHEMA_DIGEST, words: { בָּרָ֣א: 'planted' } }));
     expect(createTransliterator({ cacheFile, workers: 0 }).get('בָּרָ֣א')).toBe('planted');
     // A file written with another schema is ignored.
-    writeFileSync(cacheFile, JSON.stringify({ schema: 'old', words: { 'בָּרָ֣א': 'planted' } }));
+    writeFileSync(cacheFile, JSON.stringify({ schema: 'old', words: { בָּרָ֣א: 'planted' } }));
     expect(createTransliterator({ cacheFile, workers: 0 }).get('בָּרָ֣א')).toBe('bará');
     writeFileSync(cacheFile, '{broken');
     expect(createTransliterator({ cacheFile, workers: 0 }).get('בָּרָ֣א')).toBe('bará');
   });
 
   it('gives the same answers from worker threads as inline', async () => {
-    const forms = [...new Set(loadSourceBook('bereshit').chapters.slice(0, 8).flat().flatMap((v) => v.units.map((u) => displayWord(u.word.text))))];
+    const forms = [
+      ...new Set(
+        loadSourceBook('bereshit')
+          .chapters.slice(0, 8)
+          .flat()
+          .flatMap((v) => v.units.map((u) => displayWord(u.word.text))),
+      ),
+    ];
     expect(forms.length).toBeGreaterThan(1500);
     const pooled = createTransliterator({ workers: 3 });
     await pooled.prepare(forms);

@@ -161,7 +161,10 @@ export function createTransliterator(options: TransliteratorOptions = {}): Trans
   const workers = options.workers ?? Math.max(1, Math.min(8, availableParallelism() - 1));
   if (cacheFile && existsSync(cacheFile)) {
     try {
-      const data = JSON.parse(readFileSync(cacheFile, 'utf8')) as { schema?: string; words?: Record<string, string> };
+      const data = JSON.parse(readFileSync(cacheFile, 'utf8')) as {
+        schema?: string;
+        words?: Record<string, string>;
+      };
       if (data.schema === SCHEMA_DIGEST && data.words) {
         for (const [k, v] of Object.entries(data.words)) known.set(k, v);
       }

@@ -15,4 +15,6 @@ const { text, count, skipped } = buildCityList(readFileSync(source, 'utf8'));
 mkdirSync(dirname(target), { recursive: true });
 writeFileSync(target, text, 'utf8');
 const mb = (statSync(target).size / 1_048_576).toFixed(2);
-console.log(`cidades.csv: ${count} cities with population >= ${MIN_POPULATION}, ${mb} MB (${skipped} unreadable rows skipped)`);
+console.log(
+  `cidades.csv: ${count} cities with population >= ${MIN_POPULATION}, ${mb} MB (${skipped} unreadable rows skipped)`,
+);

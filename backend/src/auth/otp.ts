@@ -64,9 +64,10 @@ export async function requestOtp(ctx: BackendContext, r: OtpRequest): Promise<vo
 }
 
 async function checkRequestLimits(tx: Tx, email: string): Promise<void> {
-  await tx.query("delete from auth.otp_requests where email = $1 and requested_at < now() - interval '1 hour'", [
-    email,
-  ]);
+  await tx.query(
+    "delete from auth.otp_requests where email = $1 and requested_at < now() - interval '1 hour'",
+    [email],
+  );
   const { n, wait } = (
     await tx.query<{ n: number; wait: number | null }>(
       `select count(*)::int as n,
@@ -82,7 +83,8 @@ async function checkRequestLimits(tx: Tx, email: string): Promise<void> {
       `For security purposes, you can only request this after ${wait} seconds.`,
     );
   }
-  if (n >= OTP_MAX_PER_HOUR) throw new AuthHttpError(429, 'over_email_send_rate_limit', 'Email rate limit exceeded');
+  if (n >= OTP_MAX_PER_HOUR)
+    throw new AuthHttpError(429, 'over_email_send_rate_limit', 'Email rate limit exceeded');
 }
 
 async function failuresThisHour(tx: Tx, email: string): Promise<number> {
@@ -90,7 +92,9 @@ async function failuresThisHour(tx: Tx, email: string): Promise<number> {
     email,
   ]);
   return (
-    await tx.query<{ n: number }>('select count(*)::int as n from auth.otp_failures where email = $1', [email])
+    await tx.query<{ n: number }>('select count(*)::int as n from auth.otp_failures where email = $1', [
+      email,
+    ])
   ).rows[0].n;
 }
 

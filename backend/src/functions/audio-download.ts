@@ -41,7 +41,12 @@ async function hashFile(path: string, size: number, mtimeMs: number): Promise<st
 }
 
 /** The pack as it is on disk, or null when the name is unsafe or the file is missing. */
-async function describeFile(dir: string, file: unknown, listedBytes: unknown, listedSha: unknown): Promise<PackFile | null> {
+async function describeFile(
+  dir: string,
+  file: unknown,
+  listedBytes: unknown,
+  listedSha: unknown,
+): Promise<PackFile | null> {
   if (typeof file !== 'string' || !FILE_RE.test(file) || file.includes('..')) return null;
   const path = join(dir, file);
   try {
@@ -79,7 +84,10 @@ interface ChapterEntry {
   pack: PackFile;
 }
 
-async function audioManifest(ctx: BackendContext, book: string): Promise<{ manifest: Record<string, unknown>; chapters: ChapterEntry[] }> {
+async function audioManifest(
+  ctx: BackendContext,
+  book: string,
+): Promise<{ manifest: Record<string, unknown>; chapters: ChapterEntry[] }> {
   const json = await readManifest(ctx, `${book}.audio.json`);
   const list = Array.isArray(json.chapters) ? json.chapters : [];
   const chapters: ChapterEntry[] = [];
@@ -89,12 +97,20 @@ async function audioManifest(ctx: BackendContext, book: string): Promise<{ manif
     if (!m || m[1] !== book) continue;
     const pack = await describeFile(ctx.audioDir, c.file, c.bytes, c.sha256);
     if (!pack) continue;
-    chapters.push({ id: c.id, number: String(Number(m[2])), record: { ...c, bytes: pack.bytes, sha256: pack.sha256 }, pack });
+    chapters.push({
+      id: c.id,
+      number: String(Number(m[2])),
+      record: { ...c, bytes: pack.bytes, sha256: pack.sha256 },
+      pack,
+    });
   }
   return { manifest: { ...json, book, chapters: chapters.map((c) => c.record) }, chapters };
 }
 
-async function wordsManifest(ctx: BackendContext, book: string): Promise<{ manifest: Record<string, unknown>; pack: PackFile }> {
+async function wordsManifest(
+  ctx: BackendContext,
+  book: string,
+): Promise<{ manifest: Record<string, unknown>; pack: PackFile }> {
   const json = await readManifest(ctx, `${book}.palavras.json`);
   const pack = await describeFile(ctx.audioDir, json.file, json.bytes, json.sha256);
   if (!pack) throw new NoAudio(`${book} palavras`);
@@ -104,15 +120,22 @@ async function wordsManifest(ctx: BackendContext, book: string): Promise<{ manif
 export const audioDownload: EdgeFunction = async ({ ctx, req, res, url, caller }) => {
   if (req.method !== 'GET') return sendFunctionError(res, 405, 'method_not_allowed', 'Use GET.');
   if (!caller.userId) {
-    return sendFunctionError(res, 401, 'not_signed_in', 'Entre (ou abra uma sessão de visitante) para baixar áudio.');
+    return sendFunctionError(
+      res,
+      401,
+      'not_signed_in',
+      'Entre (ou abra uma sessão de visitante) para baixar áudio.',
+    );
   }
   const q = url.searchParams;
   const book = q.get('book') ?? '';
-  if (!BOOK_RE.test(book)) return sendFunctionError(res, 400, 'bad_book', 'O parâmetro "book" falta ou não é um livro.');
+  if (!BOOK_RE.test(book))
+    return sendFunctionError(res, 400, 'bad_book', 'O parâmetro "book" falta ou não é um livro.');
   const kind = q.get('kind');
   const get = q.get('get');
   const chaptersParam = q.get('chapters');
-  if (kind !== null && kind !== 'words') return sendFunctionError(res, 400, 'bad_kind', 'O parâmetro "kind" só aceita "words".');
+  if (kind !== null && kind !== 'words')
+    return sendFunctionError(res, 400, 'bad_kind', 'O parâmetro "kind" só aceita "words".');
   if (get !== null && (kind !== 'words' || get !== '1')) {
     return sendFunctionError(res, 400, 'bad_get', 'O parâmetro "get" só vale "1", com kind=words.');
   }
@@ -120,7 +143,12 @@ export const audioDownload: EdgeFunction = async ({ ctx, req, res, url, caller }
   if (chaptersParam !== null) {
     const parts = chaptersParam.split(',');
     if (kind !== null || parts.length > MAX_CHAPTERS || !parts.every((p) => /^\d{1,3}$/.test(p))) {
-      return sendFunctionError(res, 400, 'bad_chapters', 'O parâmetro "chapters" deve listar números de capítulo separados por vírgula.');
+      return sendFunctionError(
+        res,
+        400,
+        'bad_chapters',
+        'O parâmetro "chapters" deve listar números de capítulo separados por vírgula.',
+      );
     }
     numbers = parts.map((p) => String(Number(p)));
   }
@@ -129,7 +157,14 @@ export const audioDownload: EdgeFunction = async ({ ctx, req, res, url, caller }
     if (kind === 'words') {
       const { manifest, pack } = await wordsManifest(ctx, book);
       if (get === '1') {
-        return sendJson(res, 200, { items: [{ url: signedFileUrl(ctx, 'audio', pack.file), bytes: pack.bytes, sha256: pack.sha256 }] }, { 'Cache-Control': 'no-store' });
+        return sendJson(
+          res,
+          200,
+          {
+            items: [{ url: signedFileUrl(ctx, 'audio', pack.file), bytes: pack.bytes, sha256: pack.sha256 }],
+          },
+          { 'Cache-Control': 'no-store' },
+        );
       }
       return sendJson(res, 200, { manifest }, { 'Cache-Control': 'no-store' });
     }
@@ -139,7 +174,12 @@ export const audioDownload: EdgeFunction = async ({ ctx, req, res, url, caller }
     const wanted = new Set(numbers);
     const items = chapters
       .filter((c) => wanted.has(c.number))
-      .map((c) => ({ id: c.id, url: signedFileUrl(ctx, 'audio', c.pack.file), bytes: c.pack.bytes, sha256: c.pack.sha256 }));
+      .map((c) => ({
+        id: c.id,
+        url: signedFileUrl(ctx, 'audio', c.pack.file),
+        bytes: c.pack.bytes,
+        sha256: c.pack.sha256,
+      }));
     return sendJson(res, 200, { items }, { 'Cache-Control': 'no-store' });
   } catch (e) {
     if (e instanceof NoAudio) return sendFunctionError(res, 404, 'no_audio', 'Não há áudio para este livro.');

@@ -12,7 +12,8 @@ import {
 import { sendFunctionError, type EdgeFunction } from './types';
 
 export const contentDownload: EdgeFunction = async ({ ctx, req, res, url, caller }) => {
-  if (req.method !== 'GET' && req.method !== 'HEAD') return sendFunctionError(res, 405, 'method_not_allowed', 'Use GET.');
+  if (req.method !== 'GET' && req.method !== 'HEAD')
+    return sendFunctionError(res, 405, 'method_not_allowed', 'Use GET.');
   if (!caller.userId) {
     return sendFunctionError(
       res,

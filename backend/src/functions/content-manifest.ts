@@ -127,7 +127,8 @@ export async function readContentCatalogue(dir: string): Promise<ContentCatalogu
 }
 
 export const contentManifest: EdgeFunction = async ({ ctx, req, res, caller }) => {
-  if (req.method !== 'GET' && req.method !== 'HEAD') return sendFunctionError(res, 405, 'method_not_allowed', 'Use GET.');
+  if (req.method !== 'GET' && req.method !== 'HEAD')
+    return sendFunctionError(res, 405, 'method_not_allowed', 'Use GET.');
   if (!caller.userId) {
     return sendFunctionError(
       res,

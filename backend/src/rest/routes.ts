@@ -167,11 +167,16 @@ export const handleRest: ServiceHandler = async (ctx, req, res, url, path) => {
 
     if (method === 'GET' || method === 'HEAD') {
       const q = buildRead(table, url.searchParams);
-      const { row, total } = await asCaller(ctx.db, who, async (tx) => {
-        const r = await tx.query<Row>(q.sql, q.params);
-        const c = prefer.count ? await tx.query<{ n: number }>(q.countSql, q.countParams) : null;
-        return { row: r.rows[0], total: c ? c.rows[0].n : null };
-      }, 'read only');
+      const { row, total } = await asCaller(
+        ctx.db,
+        who,
+        async (tx) => {
+          const r = await tx.query<Row>(q.sql, q.params);
+          const c = prefer.count ? await tx.query<{ n: number }>(q.countSql, q.countParams) : null;
+          return { row: r.rows[0], total: c ? c.rows[0].n : null };
+        },
+        'read only',
+      );
       const range = row.n > 0 ? `${q.offset}-${q.offset + row.n - 1}` : '*';
       sendRows(req, res, 200, row.body, row.n, { 'Content-Range': `${range}/${total ?? '*'}` });
       return;

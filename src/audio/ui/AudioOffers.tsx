@@ -11,7 +11,12 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { useAppPalette } from '../../core/ui/components';
 import { formatMegabytes } from '../../core/ui/formatters';
 import { bodyTextStyle } from '../../core/ui/textStyles';
-import type { AudioPackManifest, InstalledChapterAudio, InstalledWordsPack, WordsPackManifest } from '../formats';
+import type {
+  AudioPackManifest,
+  InstalledChapterAudio,
+  InstalledWordsPack,
+  WordsPackManifest,
+} from '../formats';
 
 export type AudioMenuValue = 'book' | 'words' | 'chapter' | 'all' | 'words-remove';
 
@@ -26,13 +31,20 @@ export function AudioMenu({ remainingBytes, wordsBytes, wordsInstalled, onSelect
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const p = useAppPalette();
   const items: [AudioMenuValue, string][] = [];
-  if (remainingBytes > 0) items.push(['book', `Baixar o resto do livro (${formatMegabytes(remainingBytes)})`]);
+  if (remainingBytes > 0)
+    items.push(['book', `Baixar o resto do livro (${formatMegabytes(remainingBytes)})`]);
   if (wordsBytes > 0) items.push(['words', `Palavras (${formatMegabytes(wordsBytes)})`]);
   items.push(['chapter', 'Remover áudio deste capítulo'], ['all', 'Remover áudio do livro']);
   if (wordsInstalled) items.push(['words-remove', 'Remover palavras do livro']);
   return (
     <>
-      <IconButton aria-label="Áudio baixado" title="Áudio baixado" data-testid="audio-menu" onClick={(e) => setAnchor(e.currentTarget)} sx={{ color: p.css('goldDeep') }}>
+      <IconButton
+        aria-label="Áudio baixado"
+        title="Áudio baixado"
+        data-testid="audio-menu"
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ color: p.css('goldDeep') }}
+      >
         <HeadphonesOutlined />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
@@ -62,22 +74,59 @@ export interface AudioDownloadBarProps {
   onWords: () => void;
 }
 
-export function AudioDownloadBar({ chapterBytes, pendingBytes, wordsBytes, onChapter, onBook, onWords }: AudioDownloadBarProps) {
+export function AudioDownloadBar({
+  chapterBytes,
+  pendingBytes,
+  wordsBytes,
+  onChapter,
+  onBook,
+  onWords,
+}: AudioDownloadBarProps) {
   const p = useAppPalette();
-  const button = { justifyContent: 'flex-start', textTransform: 'none', color: p.css('goldDeep'), fontWeight: 600 } as const;
+  const button = {
+    justifyContent: 'flex-start',
+    textTransform: 'none',
+    color: p.css('goldDeep'),
+    fontWeight: 600,
+  } as const;
   return (
     <div
       data-testid="audio-download-bar"
-      style={{ backgroundColor: p.css('surface'), borderTop: `0.6px solid ${p.css('rule')}`, padding: '4px 10px', display: 'flex', flexWrap: 'wrap', columnGap: 4 }}
+      style={{
+        backgroundColor: p.css('surface'),
+        borderTop: `0.6px solid ${p.css('rule')}`,
+        padding: '4px 10px',
+        display: 'flex',
+        flexWrap: 'wrap',
+        columnGap: 4,
+      }}
     >
-      <Button size="small" startIcon={<HeadphonesOutlined />} data-testid="audio-bar-download-chapter" onClick={onChapter} sx={button}>
+      <Button
+        size="small"
+        startIcon={<HeadphonesOutlined />}
+        data-testid="audio-bar-download-chapter"
+        onClick={onChapter}
+        sx={button}
+      >
         {`Baixar áudio do capítulo (${formatMegabytes(chapterBytes)})`}
       </Button>
-      <Button size="small" startIcon={<DownloadOutlined />} data-testid="audio-bar-download-book" onClick={onBook} sx={button}>
+      <Button
+        size="small"
+        startIcon={<DownloadOutlined />}
+        data-testid="audio-bar-download-book"
+        onClick={onBook}
+        sx={button}
+      >
         {`Baixar áudio do livro (${formatMegabytes(pendingBytes)})`}
       </Button>
       {wordsBytes !== null ? (
-        <Button size="small" startIcon={<DownloadOutlined />} data-testid="audio-bar-download-words" onClick={onWords} sx={button}>
+        <Button
+          size="small"
+          startIcon={<DownloadOutlined />}
+          data-testid="audio-bar-download-words"
+          onClick={onWords}
+          sx={button}
+        >
           {`Palavras (${formatMegabytes(wordsBytes)})`}
         </Button>
       ) : null}
@@ -91,16 +140,30 @@ export function AudioOfferCard({ id, text, onPress }: { id: string; text: string
   return (
     <div
       data-testid={`leitura-audio-oferta${id}`}
-      style={{ border: `1px solid ${p.css('rule', 0.8)}`, borderRadius: 6, padding: '8px 12px', backgroundColor: p.css('gold', 0.1) }}
+      style={{
+        border: `1px solid ${p.css('rule', 0.8)}`,
+        borderRadius: 6,
+        padding: '8px 12px',
+        backgroundColor: p.css('gold', 0.1),
+      }}
     >
-      <Button size="small" startIcon={<HeadphonesOutlined />} data-testid={`leitura-audio-baixar${id}`} onClick={onPress} sx={{ textTransform: 'none', color: p.css('goldDeep'), fontWeight: 600 }}>
+      <Button
+        size="small"
+        startIcon={<HeadphonesOutlined />}
+        data-testid={`leitura-audio-baixar${id}`}
+        onClick={onPress}
+        sx={{ textTransform: 'none', color: p.css('goldDeep'), fontWeight: 600 }}
+      >
         {text}
       </Button>
     </div>
   );
 }
 
-export function audioLibraryStatus(manifest: AudioPackManifest, installed: ReadonlyMap<string, InstalledChapterAudio>): string {
+export function audioLibraryStatus(
+  manifest: AudioPackManifest,
+  installed: ReadonlyMap<string, InstalledChapterAudio>,
+): string {
   const n = manifest.chapters.length;
   const x = manifest.currentCount(installed);
   if (x === n) return `Áudio baixado · ${n} capítulos`;
@@ -108,19 +171,35 @@ export function audioLibraryStatus(manifest: AudioPackManifest, installed: Reado
   return `Áudio: ${x} de ${n} capítulos`;
 }
 
-export function wordsLibraryStatus(manifest: WordsPackManifest, installed: InstalledWordsPack | null): string {
+export function wordsLibraryStatus(
+  manifest: WordsPackManifest,
+  installed: InstalledWordsPack | null,
+): string {
   if (manifest.matchesInstalled(installed)) return 'Palavras baixadas';
   return installed ? 'Palavras: há atualização' : 'Ouvir cada palavra';
 }
 
 /** A section of a volume tile: the status with its remove button, and the download below. */
-function CardSection({ status, statusTestId, remove, download }: { status: string; statusTestId: string; remove: ReactNode; download: ReactNode }) {
+function CardSection({
+  status,
+  statusTestId,
+  remove,
+  download,
+}: {
+  status: string;
+  statusTestId: string;
+  remove: ReactNode;
+  download: ReactNode;
+}) {
   const p = useAppPalette();
   return (
     <div style={{ marginTop: 10, paddingTop: 6, borderTop: `0.6px solid ${p.css('rule', 0.7)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 40 }}>
         <HeadphonesOutlined sx={{ fontSize: 18, color: p.css('goldDeep') }} />
-        <div data-testid={statusTestId} style={{ ...bodyTextStyle(14, p.css('ink'), false, 1.3, 560), flex: 1, minWidth: 0 }}>
+        <div
+          data-testid={statusTestId}
+          style={{ ...bodyTextStyle(14, p.css('ink'), false, 1.3, 560), flex: 1, minWidth: 0 }}
+        >
           {status}
         </div>
         {remove}
@@ -147,15 +226,30 @@ export function AudioLibraryCard({ id, manifest, installed, onDownload, onRemove
       statusTestId={`audio-library-status-${id}`}
       remove={
         current > 0 ? (
-          <IconButton aria-label="Remover áudio baixado" title="Remover áudio baixado" data-testid={`audio-library-remove-${id}`} onClick={onRemove} sx={{ color: 'primary.main' }}>
+          <IconButton
+            aria-label="Remover áudio baixado"
+            title="Remover áudio baixado"
+            data-testid={`audio-library-remove-${id}`}
+            onClick={onRemove}
+            sx={{ color: 'primary.main' }}
+          >
             <DeleteOutlined fontSize="small" />
           </IconButton>
         ) : null
       }
       download={
         pending > 0 ? (
-          <Button size="small" variant="outlined" fullWidth data-testid={`audio-library-download-${id}`} onClick={onDownload} sx={{ textTransform: 'none' }}>
-            {current === 0 ? `Áudio: baixar (${formatMegabytes(pending)})` : `Baixar o resto (${formatMegabytes(pending)})`}
+          <Button
+            size="small"
+            variant="outlined"
+            fullWidth
+            data-testid={`audio-library-download-${id}`}
+            onClick={onDownload}
+            sx={{ textTransform: 'none' }}
+          >
+            {current === 0
+              ? `Áudio: baixar (${formatMegabytes(pending)})`
+              : `Baixar o resto (${formatMegabytes(pending)})`}
           </Button>
         ) : null
       }
@@ -179,14 +273,27 @@ export function WordsLibraryCard({ id, manifest, installed, onDownload, onRemove
       statusTestId={`words-library-status-${id}`}
       remove={
         installed ? (
-          <IconButton aria-label="Remover palavras baixadas" title="Remover palavras baixadas" data-testid={`words-library-remove-${id}`} onClick={onRemove} sx={{ color: 'primary.main' }}>
+          <IconButton
+            aria-label="Remover palavras baixadas"
+            title="Remover palavras baixadas"
+            data-testid={`words-library-remove-${id}`}
+            onClick={onRemove}
+            sx={{ color: 'primary.main' }}
+          >
             <DeleteOutlined fontSize="small" />
           </IconButton>
         ) : null
       }
       download={
         !current ? (
-          <Button size="small" variant="outlined" fullWidth data-testid={`words-library-download-${id}`} onClick={onDownload} sx={{ textTransform: 'none' }}>
+          <Button
+            size="small"
+            variant="outlined"
+            fullWidth
+            data-testid={`words-library-download-${id}`}
+            onClick={onDownload}
+            sx={{ textTransform: 'none' }}
+          >
             {`Palavras (${formatMegabytes(manifest.bytes)})`}
           </Button>
         ) : null

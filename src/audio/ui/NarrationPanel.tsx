@@ -14,7 +14,13 @@ import { useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 import { OFFERED_SPEEDS, type NarrationController } from '../controller';
 import type { NarrationIndex, NarrationLang } from '../narrationIndex';
-import { chapterChipSelected, playChapter, playVerse, speedLabel, verseChipSelected } from '../narrationActions';
+import {
+  chapterChipSelected,
+  playChapter,
+  playVerse,
+  speedLabel,
+  verseChipSelected,
+} from '../narrationActions';
 
 /** Re-renders the caller on every notification of the controller. */
 export function useNarrationVersion(controller: NarrationController | null): number {
@@ -27,8 +33,15 @@ const zero = () => 0;
  * Re-renders the caller only when `select` gives another text: the reader follows the verse
  * being read without re-rendering for every word, the verse list follows the word.
  */
-export function useNarrationSnapshot(controller: NarrationController | null, select: (c: NarrationController) => string): string {
-  return useSyncExternalStore(controller?.subscribe ?? noSubscribe, () => (controller ? select(controller) : ''), () => '');
+export function useNarrationSnapshot(
+  controller: NarrationController | null,
+  select: (c: NarrationController) => string,
+): string {
+  return useSyncExternalStore(
+    controller?.subscribe ?? noSubscribe,
+    () => (controller ? select(controller) : ''),
+    () => '',
+  );
 }
 
 export interface NarrationPanelProps {
@@ -115,14 +128,28 @@ function TargetRow({
   );
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-      <div style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 600), width: 76, flex: 'none' }}>{label}</div>
+      <div style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 600), width: 76, flex: 'none' }}>
+        {label}
+      </div>
       {chip('he', 'Hebraico', hebrew)}
       {chip('pt', 'Português', portuguese)}
     </div>
   );
 }
 
-function RoundButton({ label, testId, enabled, onPress, children }: { label: string; testId: string; enabled: boolean; onPress: () => void; children: ReactNode }) {
+function RoundButton({
+  label,
+  testId,
+  enabled,
+  onPress,
+  children,
+}: {
+  label: string;
+  testId: string;
+  enabled: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   const p = useAppPalette();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
@@ -144,15 +171,32 @@ function RoundButton({ label, testId, enabled, onPress, children }: { label: str
 export function NarrationPanel(props: NarrationPanelProps) {
   const { controller: c, index, focusVerseId, status, menu } = props;
   // Not every word: the panel shows the verse, the target and the pause, never the word.
-  useNarrationSnapshot(c, (x) => `${x.currentVerseId}|${x.currentLang}|${x.paused}|${x.target}|${x.chapterMode}|${x.speed}`);
+  useNarrationSnapshot(
+    c,
+    (x) => `${x.currentVerseId}|${x.currentLang}|${x.paused}|${x.target}|${x.chapterMode}|${x.speed}`,
+  );
   const p = useAppPalette();
   const active = c.currentVerseId !== null;
   return (
-    <div data-testid={props.testId ?? 'narration-panel'} style={{ backgroundColor: p.css('surface'), borderTop: `0.6px solid ${p.css('rule')}`, padding: '6px 14px 8px' }}>
+    <div
+      data-testid={props.testId ?? 'narration-panel'}
+      style={{
+        backgroundColor: p.css('surface'),
+        borderTop: `0.6px solid ${p.css('rule')}`,
+        padding: '6px 14px 8px',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <div
           data-testid="narration-status"
-          style={{ ...bodyTextStyle(14.5, p.css('ink'), false, 1.3, 560), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{
+            ...bodyTextStyle(14.5, p.css('ink'), false, 1.3, 560),
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {status}
         </div>
@@ -164,8 +208,14 @@ export function NarrationPanel(props: NarrationPanelProps) {
           <TargetRow
             label="Versículo"
             testId="narration-verse"
-            hebrew={{ enabled: focusVerseId !== null && props.verseHebrew, selected: verseChipSelected(c, 'he') }}
-            portuguese={{ enabled: focusVerseId !== null && props.versePortuguese, selected: verseChipSelected(c, 'pt') }}
+            hebrew={{
+              enabled: focusVerseId !== null && props.verseHebrew,
+              selected: verseChipSelected(c, 'he'),
+            }}
+            portuguese={{
+              enabled: focusVerseId !== null && props.versePortuguese,
+              selected: verseChipSelected(c, 'pt'),
+            }}
             onPlay={(lang) => focusVerseId !== null && playVerse(c, focusVerseId, lang)}
           />
           <TargetRow
@@ -177,7 +227,12 @@ export function NarrationPanel(props: NarrationPanelProps) {
           />
         </div>
         <div style={{ display: 'flex', gap: 10, flex: 'none' }}>
-          <RoundButton label={c.paused ? 'Continuar' : 'Pausar'} testId="narration-pause" enabled={active} onPress={() => (c.paused ? c.resume() : c.pause())}>
+          <RoundButton
+            label={c.paused ? 'Continuar' : 'Pausar'}
+            testId="narration-pause"
+            enabled={active}
+            onPress={() => (c.paused ? c.resume() : c.pause())}
+          >
             {c.paused ? <PlayArrowRounded /> : <PauseRounded />}
           </RoundButton>
           <RoundButton label="Parar" testId="narration-stop" enabled={active} onPress={() => c.stop()}>

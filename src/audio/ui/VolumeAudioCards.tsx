@@ -1,9 +1,19 @@
 // Below a volume tile of the library: its audio card (when the book has narration) and, for a
 // published volume, its words card (when the book has a words pack).
 import { bookIdPattern } from '../formats';
-import { audioPackManifestProvider, installedChapterAudioProvider, installedWordsPackProvider, wordsPackManifestProvider } from '../providers';
+import {
+  audioPackManifestProvider,
+  installedChapterAudioProvider,
+  installedWordsPackProvider,
+  wordsPackManifestProvider,
+} from '../providers';
 import { AudioLibraryCard, WordsLibraryCard } from './AudioOffers';
-import { downloadChapterAudio, downloadWordsPack, removeBookAudioConfirmed, removeWordsPackConfirmed } from './downloads';
+import {
+  downloadChapterAudio,
+  downloadWordsPack,
+  removeBookAudioConfirmed,
+  removeWordsPackConfirmed,
+} from './downloads';
 import { useLoaded } from './hooks';
 
 export interface VolumeAudioCardsProps {

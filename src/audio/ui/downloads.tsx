@@ -14,8 +14,20 @@ import { showSnack } from '../../core/ui/snack';
 import { bodyTextStyle } from '../../core/ui/textStyles';
 import { useAppPalette } from '../../core/ui/components';
 import { formatMegabytes } from '../../core/ui/formatters';
-import { progressFraction, progressLine, settleAudioJob, type AudioDownloadResult } from '../downloadMessages';
-import { DownloadCancelToken, downloadAndInstallChapters, downloadAndInstallWordsPack, removeBookAudio, removeWordsPack, type DownloadProgress } from '../install';
+import {
+  progressFraction,
+  progressLine,
+  settleAudioJob,
+  type AudioDownloadResult,
+} from '../downloadMessages';
+import {
+  DownloadCancelToken,
+  downloadAndInstallChapters,
+  downloadAndInstallWordsPack,
+  removeBookAudio,
+  removeWordsPack,
+  type DownloadProgress,
+} from '../install';
 import {
   audioStoresProvider,
   invalidateInstalledChapterAudio,
@@ -41,7 +53,15 @@ class ProgressHolder {
   };
 }
 
-function AudioDownloadDialog({ title, holder, token }: { title: string; holder: ProgressHolder; token: DownloadCancelToken }) {
+function AudioDownloadDialog({
+  title,
+  holder,
+  token,
+}: {
+  title: string;
+  holder: ProgressHolder;
+  token: DownloadCancelToken;
+}) {
   const p = useAppPalette();
   const v = useSyncExternalStore(holder.subscribe, holder.get);
   const [cancelling, setCancelling] = useState(false);
@@ -90,29 +110,46 @@ export async function runAudioDownloadDialog(
     close = c;
     return <AudioDownloadDialog title={title} holder={holder} token={token} />;
   });
-  const { result, message } = await settleAudioJob(() => job(token, holder.set), logId, (line) => services().log(line));
+  const { result, message } = await settleAudioJob(
+    () => job(token, holder.set),
+    logId,
+    (line) => services().log(line),
+  );
   (close as ((v: null) => void) | null)?.(null);
   onDone();
   if (message) showSnack(message);
   return result;
 }
 
-export async function downloadChapterAudio(book: string, chapterIds: readonly string[], title: string, store: AppStore = appStore): Promise<AudioDownloadResult> {
+export async function downloadChapterAudio(
+  book: string,
+  chapterIds: readonly string[],
+  title: string,
+  store: AppStore = appStore,
+): Promise<AudioDownloadResult> {
   const { narration } = await store.get(audioStoresProvider);
   return runAudioDownloadDialog(
     `Baixando áudio · ${title}`,
     book,
-    (token, onProgress) => narration.enqueue(book, () => downloadAndInstallChapters(narration, book, chapterIds, token, onProgress)),
+    (token, onProgress) =>
+      narration.enqueue(book, () =>
+        downloadAndInstallChapters(narration, book, chapterIds, token, onProgress),
+      ),
     () => invalidateInstalledChapterAudio(book, store),
   );
 }
 
-export async function downloadWordsPack(book: string, title: string, store: AppStore = appStore): Promise<AudioDownloadResult> {
+export async function downloadWordsPack(
+  book: string,
+  title: string,
+  store: AppStore = appStore,
+): Promise<AudioDownloadResult> {
   const { words } = await store.get(audioStoresProvider);
   return runAudioDownloadDialog(
     `Baixando palavras · ${title}`,
     `${book} (palavras)`,
-    (token, onProgress) => words.enqueue(book, () => downloadAndInstallWordsPack(words, book, token, onProgress)),
+    (token, onProgress) =>
+      words.enqueue(book, () => downloadAndInstallWordsPack(words, book, token, onProgress)),
     () => {
       invalidateInstalledWordsPack(book, store);
       invalidateWordsPackManifest(book, store);
@@ -121,7 +158,11 @@ export async function downloadWordsPack(book: string, title: string, store: AppS
 }
 
 /** Asks first, with the size freed; true when removed. */
-export async function removeBookAudioConfirmed(book: string, name: string, store: AppStore = appStore): Promise<boolean> {
+export async function removeBookAudioConfirmed(
+  book: string,
+  name: string,
+  store: AppStore = appStore,
+): Promise<boolean> {
   const { narration } = await store.get(audioStoresProvider);
   const size = await bookAudioSize(narration.deps.files, narration.paths, book);
   if (!(await confirmRemoval(name, size, 'Remover áudio baixado?'))) return false;
@@ -130,7 +171,11 @@ export async function removeBookAudioConfirmed(book: string, name: string, store
   return true;
 }
 
-export async function removeWordsPackConfirmed(book: string, name: string, store: AppStore = appStore): Promise<boolean> {
+export async function removeWordsPackConfirmed(
+  book: string,
+  name: string,
+  store: AppStore = appStore,
+): Promise<boolean> {
   const { words } = await store.get(audioStoresProvider);
   const size = await wordsFolderSize(words.deps.files, words.paths, book);
   if (!(await confirmRemoval(name, size, 'Remover palavras baixadas?'))) return false;
@@ -143,15 +188,24 @@ export async function removeWordsPackConfirmed(book: string, name: string, store
  * Offers the words pack on a snack bar when there is one to download (none installed, or an
  * update); true when shown.
  */
-export async function offerWordsPack(book: string, title: string, store: AppStore = appStore): Promise<boolean> {
+export async function offerWordsPack(
+  book: string,
+  title: string,
+  store: AppStore = appStore,
+): Promise<boolean> {
   const manifest = await store.get(wordsPackManifestProvider(book));
   if (!manifest) return false;
   const installed = await store.get(installedWordsPackProvider(book));
   if (manifest.matchesInstalled(installed)) return false;
   const size = formatMegabytes(manifest.bytes);
-  showSnack(installed ? `Há uma atualização das palavras (${size}).` : `Baixe as palavras (${size}) para ouvir cada palavra.`, {
-    testId: 'words-offer-snack',
-    action: { label: 'Baixar', onPress: () => void downloadWordsPack(book, title, store) },
-  });
+  showSnack(
+    installed
+      ? `Há uma atualização das palavras (${size}).`
+      : `Baixe as palavras (${size}) para ouvir cada palavra.`,
+    {
+      testId: 'words-offer-snack',
+      action: { label: 'Baixar', onPress: () => void downloadWordsPack(book, title, store) },
+    },
+  );
   return true;
 }

@@ -3,7 +3,15 @@ export { VolumeAudioCards } from './VolumeAudioCards';
 export type { VolumeAudioCardsProps } from './VolumeAudioCards';
 export { NarrationPanel, useNarrationSnapshot, useNarrationVersion } from './NarrationPanel';
 export type { NarrationPanelProps } from './NarrationPanel';
-export { AudioDownloadBar, AudioLibraryCard, AudioMenu, AudioOfferCard, WordsLibraryCard, audioLibraryStatus, wordsLibraryStatus } from './AudioOffers';
+export {
+  AudioDownloadBar,
+  AudioLibraryCard,
+  AudioMenu,
+  AudioOfferCard,
+  WordsLibraryCard,
+  audioLibraryStatus,
+  wordsLibraryStatus,
+} from './AudioOffers';
 export type { AudioMenuValue } from './AudioOffers';
 export {
   downloadChapterAudio,

@@ -112,7 +112,8 @@ async function move(from: string, to: string, last: string[]): Promise<void> {
 // Every failure is answered to the caller, so the handler never rejects.
 async function answer(data: UnpackMessage): Promise<void> {
   try {
-    if (data.op === 'unpack') scope.postMessage({ ok: true, names: await unpack(data.zipPath, data.outDir, data.kind) });
+    if (data.op === 'unpack')
+      scope.postMessage({ ok: true, names: await unpack(data.zipPath, data.outDir, data.kind) });
     else {
       await move(data.from, data.to, data.last);
       scope.postMessage({ ok: true });
@@ -121,7 +122,11 @@ async function answer(data: UnpackMessage): Promise<void> {
     if (e instanceof AudioPackCorrupted) scope.postMessage({ ok: false, corrupt: e.detail });
     else {
       const err = e as { name?: unknown; message?: unknown } | null;
-      scope.postMessage({ ok: false, errorName: String(err?.name ?? 'Error'), message: String(err?.message ?? e) });
+      scope.postMessage({
+        ok: false,
+        errorName: String(err?.name ?? 'Error'),
+        message: String(err?.message ?? e),
+      });
     }
   }
 }

@@ -84,7 +84,11 @@ export interface UnpackWorkerLike {
   terminate(): void;
 }
 
-function callWorker(makeWorker: () => UnpackWorkerLike, message: UnpackMessage, path: string): Promise<UnpackReply & { ok: true }> {
+function callWorker(
+  makeWorker: () => UnpackWorkerLike,
+  message: UnpackMessage,
+  path: string,
+): Promise<UnpackReply & { ok: true }> {
   return new Promise((resolve, reject) => {
     let worker: UnpackWorkerLike;
     try {
@@ -97,12 +101,18 @@ function callWorker(makeWorker: () => UnpackWorkerLike, message: UnpackMessage, 
       worker.terminate();
       if (data.ok) resolve(data);
       else if (data.corrupt !== undefined) reject(new AudioPackCorrupted(data.corrupt));
-      else reject(new FileSystemError(data.path ?? path, `${data.errorName ?? 'Error'}: ${data.message ?? ''}`));
+      else
+        reject(new FileSystemError(data.path ?? path, `${data.errorName ?? 'Error'}: ${data.message ?? ''}`));
     };
     worker.onerror = (event) => {
       worker.terminate();
       const detail = (event as { message?: unknown } | null)?.message;
-      reject(new FileSystemError(path, `o worker de descompactação falhou${typeof detail === 'string' ? `: ${detail}` : ''}`));
+      reject(
+        new FileSystemError(
+          path,
+          `o worker de descompactação falhou${typeof detail === 'string' ? `: ${detail}` : ''}`,
+        ),
+      );
     };
     worker.postMessage(message);
   });
@@ -125,6 +135,10 @@ export function workerUnpacker(makeWorker: () => UnpackWorkerLike): PackUnpacker
 export function browserUnpacker(): PackUnpacker | null {
   if (typeof Worker !== 'function' || typeof window === 'undefined') return null;
   return workerUnpacker(
-    () => new Worker(new URL('./unpack.worker.ts', import.meta.url), { type: 'module', name: 'unpack' }) as unknown as UnpackWorkerLike,
+    () =>
+      new Worker(new URL('./unpack.worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'unpack',
+      }) as unknown as UnpackWorkerLike,
   );
 }

@@ -54,14 +54,16 @@ export async function readCentralDirectory(source: ZipSource): Promise<CentralEn
   const count = tv.getUint16(at + 10, true);
   const cdSize = tv.getUint32(at + 12, true);
   const cdOffset = tv.getUint32(at + 16, true);
-  if (count === 0xffff || cdSize === 0xffffffff || cdOffset === 0xffffffff) throw corrupt('zip64 não é aceito');
+  if (count === 0xffff || cdSize === 0xffffffff || cdOffset === 0xffffffff)
+    throw corrupt('zip64 não é aceito');
   if (cdOffset + cdSize > source.size) throw corrupt('diretório central fora do arquivo');
   const cd = await source.read(cdOffset, cdSize);
   const v = new DataView(cd.buffer, cd.byteOffset, cd.byteLength);
   const out: CentralEntry[] = [];
   let p = 0;
   for (let i = 0; i < count; i++) {
-    if (p + 46 > cd.byteLength || v.getUint32(p, true) !== CENTRAL) throw corrupt('diretório central truncado');
+    if (p + 46 > cd.byteLength || v.getUint32(p, true) !== CENTRAL)
+      throw corrupt('diretório central truncado');
     const nameLength = v.getUint16(p + 28, true);
     const extraLength = v.getUint16(p + 30, true);
     const commentLength = v.getUint16(p + 32, true);
@@ -81,7 +83,8 @@ export async function readCentralDirectory(source: ZipSource): Promise<CentralEn
 
 async function entryData(source: ZipSource, e: CentralEntry): Promise<Uint8Array> {
   if (e.flags & 1) throw corrupt(`${e.name} cifrada`);
-  if (e.size > MAX_ENTRY_BYTES || e.compressedSize > MAX_ENTRY_BYTES) throw corrupt(`${e.name} grande demais`);
+  if (e.size > MAX_ENTRY_BYTES || e.compressedSize > MAX_ENTRY_BYTES)
+    throw corrupt(`${e.name} grande demais`);
   const head = await source.read(e.localOffset, 30);
   const hv = new DataView(head.buffer, head.byteOffset, head.byteLength);
   if (head.byteLength < 30 || hv.getUint32(0, true) !== LOCAL) throw corrupt(`${e.name} sem cabeçalho local`);
@@ -110,7 +113,12 @@ async function entryData(source: ZipSource, e: CentralEntry): Promise<Uint8Array
  * Checks every name against the pack's rules, then writes the accepted entries; answers their
  * names (backslashes made "/"), in zip order.
  */
-export async function unpackZip(source: ZipSource, kind: PackKind, sink: EntrySink, parallel = 1): Promise<string[]> {
+export async function unpackZip(
+  source: ZipSource,
+  kind: PackKind,
+  sink: EntrySink,
+  parallel = 1,
+): Promise<string[]> {
   const central = await readCentralDirectory(source);
   const accepted: { entry: CentralEntry; name: string }[] = [];
   for (const entry of central) {
@@ -168,5 +176,8 @@ export function windowedSource(inner: ZipSource, windowBytes = 1 << 20, windows 
 
 /** A source over bytes already in memory (tests, small packs in Node). */
 export function bytesSource(bytes: Uint8Array): ZipSource {
-  return { size: bytes.byteLength, read: async (offset, length) => bytes.subarray(offset, Math.min(bytes.byteLength, offset + length)) };
+  return {
+    size: bytes.byteLength,
+    read: async (offset, length) => bytes.subarray(offset, Math.min(bytes.byteLength, offset + length)),
+  };
 }

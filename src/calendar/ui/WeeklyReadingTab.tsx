@@ -42,7 +42,6 @@ import {
   type WeeklyTabModel,
 } from './weeklyTabModel';
 
-
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -126,7 +125,12 @@ export const WeeklyReadingTab = memo(function WeeklyReadingTab() {
           onPageChanged={onPageChanged}
         />
         {model.shownReading.entry.al.length > 0 ? (
-          <ReadingOrderChecklist catalog={bundle} reading={model.shownReading} slices={weekSlices} sephardi={sephardi} />
+          <ReadingOrderChecklist
+            catalog={bundle}
+            reading={model.shownReading}
+            slices={weekSlices}
+            sephardi={sephardi}
+          />
         ) : null}
         <ShabbatTimesCard saturday={model.saturday} onChoosePlace={openPlaces} />
         <div style={BELOW_THE_FOLD}>

@@ -1,24 +1,56 @@
 import { describe, expect, it } from 'vitest';
-import { AliyahRange, ComputedWeeklyReading, HaftaraInfo, rankAliyahCode, WeeklyReading } from './weeklyReading';
+import {
+  AliyahRange,
+  ComputedWeeklyReading,
+  HaftaraInfo,
+  rankAliyahCode,
+  WeeklyReading,
+} from './weeklyReading';
 
-const slice = (id: string) => ({ id, volume_id: 'shemot', name_he: 'x', name_pt: id, torah_start: 'shemot.1.1', torah_end: 'shemot.6.1' });
+const slice = (id: string) => ({
+  id,
+  volume_id: 'shemot',
+  name_he: 'x',
+  name_pt: id,
+  torah_start: 'shemot.1.1',
+  torah_end: 'shemot.6.1',
+});
 
 describe('WeeklyReading', () => {
   it('reads an empty block with every default', () => {
     const w = WeeklyReading.fromJson({});
-    expect(w).toMatchObject({ ids: [], shabbat: '', hebrewDate: '', kind: 'shabbat', isHoliday: false, slices: [], aliyot: [], nextIds: [], nextSlices: [] });
+    expect(w).toMatchObject({
+      ids: [],
+      shabbat: '',
+      hebrewDate: '',
+      kind: 'shabbat',
+      isHoliday: false,
+      slices: [],
+      aliyot: [],
+      nextIds: [],
+      nextSlices: [],
+    });
     expect(w.holiday).toBeUndefined();
     expect(w.haftaraAshkenazi).toBeUndefined();
   });
 
-  it.each([['Isaiah 27:6'], [['a']], [null]])('reads a haftara value %j that is not a map as no haftara', (h) => {
-    const w = WeeklyReading.fromJson({ haftara: h });
-    expect([w.haftaraAshkenazi, w.haftaraSephardi, w.haftaraReason]).toEqual([undefined, undefined, undefined]);
-    expect(w.toJson().haftara).toBeNull();
-  });
+  it.each([['Isaiah 27:6'], [['a']], [null]])(
+    'reads a haftara value %j that is not a map as no haftara',
+    (h) => {
+      const w = WeeklyReading.fromJson({ haftara: h });
+      expect([w.haftaraAshkenazi, w.haftaraSephardi, w.haftaraReason]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(w.toJson().haftara).toBeNull();
+    },
+  );
 
   it('keeps a Sephardi-only haftara and its reason through a write and read', () => {
-    const w = WeeklyReading.fromJson({ haftara: { sephardi: 'Jeremiah 1:1-2:3', reason: 'Shabat Rosh Chodesh' } });
+    const w = WeeklyReading.fromJson({
+      haftara: { sephardi: 'Jeremiah 1:1-2:3', reason: 'Shabat Rosh Chodesh' },
+    });
     const back = WeeklyReading.fromJson(JSON.parse(JSON.stringify(w.toJson())));
     expect(back.haftaraSephardi).toBe('Jeremiah 1:1-2:3');
     expect(back.haftaraReason).toBe('Shabat Rosh Chodesh');
@@ -26,7 +58,10 @@ describe('WeeklyReading', () => {
   });
 
   it('orders the slices by the position of their ids, others after', () => {
-    const w = WeeklyReading.fromJson({ ids: ['vayakhel', 'pekudei'], slices: [slice('pekudei'), slice('extra'), slice('vayakhel')] });
+    const w = WeeklyReading.fromJson({
+      ids: ['vayakhel', 'pekudei'],
+      slices: [slice('pekudei'), slice('extra'), slice('vayakhel')],
+    });
     expect(w.slices.map((s) => s.id)).toEqual(['vayakhel', 'pekudei', 'extra']);
   });
 
@@ -39,10 +74,28 @@ describe('WeeklyReading', () => {
       isHoliday: false,
       holiday: null,
       haftara: { ashkenazi: 'Isaiah 27:6-28:13; 29:22-23', sephardi: 'Jeremiah 1:1-2:3', reason: null },
-      slices: [{ ...slice('shemot'), seq_order: 13, haftara_ref: null, content_version: 'v1', sha256: 'ab', bytes: 10 }],
+      slices: [
+        {
+          ...slice('shemot'),
+          seq_order: 13,
+          haftara_ref: null,
+          content_version: 'v1',
+          sha256: 'ab',
+          bytes: 10,
+        },
+      ],
       aliyot: [{ n: '1', start: 'shemot.1.1', end: 'shemot.1.17', reason: null }],
       next_ids: ['vaera'],
-      next_slices: [{ ...slice('vaera'), seq_order: 14, haftara_ref: null, content_version: null, sha256: null, bytes: null }],
+      next_slices: [
+        {
+          ...slice('vaera'),
+          seq_order: 14,
+          haftara_ref: null,
+          content_version: null,
+          sha256: null,
+          bytes: null,
+        },
+      ],
     };
     expect(WeeklyReading.fromJson(json).toJson()).toEqual(json);
   });
@@ -85,7 +138,15 @@ describe('rankAliyahCode', () => {
 });
 
 describe('HaftaraInfo.containsVerse', () => {
-  const base = { id: 'h', parasha_id: 'shemot', book: 'yeshayahu', name_pt: 'x', name_he: 'y', ashk_start: 'yeshayahu.27.6', ashk_end: 'yeshayahu.28.13' };
+  const base = {
+    id: 'h',
+    parasha_id: 'shemot',
+    book: 'yeshayahu',
+    name_pt: 'x',
+    name_he: 'y',
+    ashk_start: 'yeshayahu.27.6',
+    ashk_end: 'yeshayahu.28.13',
+  };
   it('is inclusive at both ends and compares chapters as numbers', () => {
     const h = HaftaraInfo.fromJson(base);
     expect(h.containsVerse('yeshayahu.27.6', false)).toBe(true);
@@ -95,7 +156,8 @@ describe('HaftaraInfo.containsVerse', () => {
   });
   it('gives the same answer for both customs without Sephardi ends', () => {
     const h = HaftaraInfo.fromJson(base);
-    for (const v of ['yeshayahu.27.5', 'yeshayahu.27.10', 'yeshayahu.29.1']) expect(h.containsVerse(v, true)).toBe(h.containsVerse(v, false));
+    for (const v of ['yeshayahu.27.5', 'yeshayahu.27.10', 'yeshayahu.29.1'])
+      expect(h.containsVerse(v, true)).toBe(h.containsVerse(v, false));
   });
   it('chooses each Sephardi end on its own', () => {
     const h = HaftaraInfo.fromJson({ ...base, seph_start: 'yeshayahu.27.10' });
@@ -106,7 +168,15 @@ describe('HaftaraInfo.containsVerse', () => {
 
 describe('ComputedWeeklyReading', () => {
   it('writes the raw aliyot and no slice ids', () => {
-    const c = new ComputedWeeklyReading({ ids: ['shemot'], shabbat: '2027-01-02', hebrewDate: '', kind: 'shabbat', isHoliday: false, aliyot: [['1', 'shemot.1.1', 'shemot.1.17']], sliceIds: ['shemot'] });
+    const c = new ComputedWeeklyReading({
+      ids: ['shemot'],
+      shabbat: '2027-01-02',
+      hebrewDate: '',
+      kind: 'shabbat',
+      isHoliday: false,
+      aliyot: [['1', 'shemot.1.1', 'shemot.1.17']],
+      sliceIds: ['shemot'],
+    });
     const json = c.toJson();
     expect(json.aliyot).toEqual([['1', 'shemot.1.1', 'shemot.1.17']]);
     expect('sliceIds' in json).toBe(false);

@@ -52,7 +52,8 @@ export class AliyahRange implements AliyahRangeFields {
         throw new CalendarDataInvalid('aliyah list needs three texts');
       }
       const r = value.length >= 4 ? value[3] : undefined;
-      if (r !== undefined && r !== null && typeof r !== 'string') throw new CalendarDataInvalid('aliyah reason is not a text');
+      if (r !== undefined && r !== null && typeof r !== 'string')
+        throw new CalendarDataInvalid('aliyah reason is not a text');
       return new AliyahRange({ n, start, end, reason: r ?? undefined });
     }
     const m = asMap(value, 'aliyah');
@@ -88,8 +89,13 @@ function readHaftara(m: JsonMap): HaftaraFields {
 // Written back whenever any of the three is present, so a Sephardi-only haftara or a reason
 // survives the cache round trip.
 function writeHaftara(f: HaftaraFields): Record<string, unknown> | null {
-  if (f.haftaraAshkenazi === undefined && f.haftaraSephardi === undefined && f.haftaraReason === undefined) return null;
-  return { ashkenazi: f.haftaraAshkenazi ?? null, sephardi: f.haftaraSephardi ?? null, reason: f.haftaraReason ?? null };
+  if (f.haftaraAshkenazi === undefined && f.haftaraSephardi === undefined && f.haftaraReason === undefined)
+    return null;
+  return {
+    ashkenazi: f.haftaraAshkenazi ?? null,
+    sephardi: f.haftaraSephardi ?? null,
+    reason: f.haftaraReason ?? null,
+  };
 }
 
 export interface WeeklyReadingFields extends HaftaraFields {

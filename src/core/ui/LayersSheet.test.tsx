@@ -8,7 +8,12 @@ import { appStore } from '../store';
 import { buildAppTheme } from './theme';
 import { createTestApp } from '../../app/app.testing';
 import { createPreferences, MemoryStorage, type Preferences } from '../../platform/preferences';
-import { DisplaySettings, displaySettingsKey, displaySettingsProvider, saveDisplaySettings } from '../displaySettings';
+import {
+  DisplaySettings,
+  displaySettingsKey,
+  displaySettingsProvider,
+  saveDisplaySettings,
+} from '../displaySettings';
 import { LayersSheet, UNAVAILABLE_LAYER_TEXT } from './LayersSheet';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -43,22 +48,40 @@ async function render(availableLayers: readonly string[]) {
 }
 
 const input = (id: string) => host.querySelector<HTMLInputElement>(`[data-testid="${id}"]`)!;
-const rowText = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}-linha"]`)!.textContent ?? '';
+const rowText = (id: string) =>
+  host.querySelector<HTMLElement>(`[data-testid="${id}-linha"]`)!.textContent ?? '';
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-const stored = async () => DisplaySettings.fromJson(JSON.parse((await prefs.getString(displaySettingsKey)) ?? '{}'));
+const stored = async () =>
+  DisplaySettings.fromJson(JSON.parse((await prefs.getString(displaySettingsKey)) ?? '{}'));
 
 const ALL = ['L1', 'L2', 'L3', 'L4', 'L5'];
 
 describe('LayersSheet', () => {
   it('shows the six switches in order with their subtitles', async () => {
     await render(ALL);
-    const ids = [...host.querySelectorAll<HTMLElement>('[data-testid$="-linha"]')].map((e) => e.dataset.testid);
-    expect(ids).toEqual(['camada-l1-linha', 'camada-l2-linha', 'camada-l3-linha', 'camada-l4-linha', 'camada-l5-linha', 'camada-notas-linha']);
+    const ids = [...host.querySelectorAll<HTMLElement>('[data-testid$="-linha"]')].map(
+      (e) => e.dataset.testid,
+    );
+    expect(ids).toEqual([
+      'camada-l1-linha',
+      'camada-l2-linha',
+      'camada-l3-linha',
+      'camada-l4-linha',
+      'camada-l5-linha',
+      'camada-notas-linha',
+    ]);
     expect(rowText('camada-l1')).toContain("L1 · Hebraico massoréticoMAM com niqqud e ta'amim");
     expect(rowText('camada-l4')).toContain('Glosa contextual palavra a palavra');
     expect(rowText('camada-notas')).toContain('Mostra a contagem de notas por versículo');
     // Defaults: L3 off, the rest on.
-    expect(['l1', 'l2', 'l3', 'l4', 'l5', 'notas'].map((l) => input(`camada-${l}`).checked)).toEqual([true, true, false, true, true, true]);
+    expect(['l1', 'l2', 'l3', 'l4', 'l5', 'notas'].map((l) => input(`camada-${l}`).checked)).toEqual([
+      true,
+      true,
+      false,
+      true,
+      true,
+      true,
+    ]);
     expect(host.textContent).toContain('Tamanho do hebraico · 100%');
   });
 
@@ -112,6 +135,7 @@ describe('LayersSheet', () => {
     await settle();
     expect(appStore.get(displaySettingsProvider)[field]).toBe(value);
     expect((await stored())[field]).toBe(value);
-    if (field === 'hebrewScale') expect(host.textContent).toContain(`Tamanho do hebraico · ${Math.round(value * 100)}%`);
+    if (field === 'hebrewScale')
+      expect(host.textContent).toContain(`Tamanho do hebraico · ${Math.round(value * 100)}%`);
   });
 });

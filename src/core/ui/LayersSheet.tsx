@@ -12,7 +12,12 @@ import Switch from '@mui/material/Switch';
 import { openDialog } from './dialogs';
 import { useAppPalette } from './components';
 import { bodyTextStyle } from './textStyles';
-import { displaySettingsProvider, saveDisplaySettings, type DisplaySettings, type DisplaySettingsFields } from '../displaySettings';
+import {
+  displaySettingsProvider,
+  saveDisplaySettings,
+  type DisplaySettings,
+  type DisplaySettingsFields,
+} from '../displaySettings';
 
 export const UNAVAILABLE_LAYER_TEXT = 'Indisponível neste volume (em revisão)';
 
@@ -28,12 +33,34 @@ interface SwitchRow {
 }
 
 export const layerSwitchRows: readonly SwitchRow[] = [
-  { key: 'l1', title: 'L1 · Hebraico massorético', subtitle: "MAM com niqqud e ta'amim", testId: 'camada-l1' },
-  { key: 'l2', title: 'L2 · Fonética', subtitle: 'Transliteração didática', layer: 'L2', testId: 'camada-l2' },
+  {
+    key: 'l1',
+    title: 'L1 · Hebraico massorético',
+    subtitle: "MAM com niqqud e ta'amim",
+    testId: 'camada-l1',
+  },
+  {
+    key: 'l2',
+    title: 'L2 · Fonética',
+    subtitle: 'Transliteração didática',
+    layer: 'L2',
+    testId: 'camada-l2',
+  },
   { key: 'l3', title: 'L3 · Ketiv', subtitle: 'Escrita consonantal', layer: 'L3', testId: 'camada-l3' },
-  { key: 'l4', title: 'L4 · Glosa', subtitle: 'Glosa contextual palavra a palavra', layer: 'L4', testId: 'camada-l4' },
+  {
+    key: 'l4',
+    title: 'L4 · Glosa',
+    subtitle: 'Glosa contextual palavra a palavra',
+    layer: 'L4',
+    testId: 'camada-l4',
+  },
   { key: 'l5', title: 'L5 · Tradução', subtitle: 'Tradução semântica PT-BR', testId: 'camada-l5' },
-  { key: 'notes', title: 'Indicador de notas', subtitle: 'Mostra a contagem de notas por versículo', testId: 'camada-notas' },
+  {
+    key: 'notes',
+    title: 'Indicador de notas',
+    subtitle: 'Mostra a contagem de notas por versículo',
+    testId: 'camada-notas',
+  },
 ];
 
 export const scalePercent = (scale: number) => Math.round(scale * 100);
@@ -70,20 +97,29 @@ export function LayersSheet({ availableLayers }: { availableLayers: readonly str
               />
             }
           >
-            <ListItemText primary={row.title} secondary={offered ? row.subtitle : UNAVAILABLE_LAYER_TEXT} sx={{ opacity: offered ? 1 : 0.6, my: 0.25 }} />
+            <ListItemText
+              primary={row.title}
+              secondary={offered ? row.subtitle : UNAVAILABLE_LAYER_TEXT}
+              sx={{ opacity: offered ? 1 : 0.6, my: 0.25 }}
+            />
           </ListItem>
         );
       })}
       <Divider sx={{ my: 1 }} />
       <ListItem sx={{ display: 'block', pb: 0 }}>
-        <div style={bodyTextStyle(16, p.css('ink'))} data-testid="camadas-tamanho-rotulo">{`Tamanho do hebraico · ${scalePercent(settings.hebrewScale)}%`}</div>
+        <div
+          style={bodyTextStyle(16, p.css('ink'))}
+          data-testid="camadas-tamanho-rotulo"
+        >{`Tamanho do hebraico · ${scalePercent(settings.hebrewScale)}%`}</div>
         <Slider
           min={0.8}
           max={1.8}
           step={0.1}
           value={settings.hebrewScale}
           onChange={(_e, v) => save(settings, { hebrewScale: oneDecimal(v as number) })}
-          slotProps={{ input: { 'aria-label': 'Tamanho do hebraico', 'data-testid': 'camadas-tamanho' } as object }}
+          slotProps={{
+            input: { 'aria-label': 'Tamanho do hebraico', 'data-testid': 'camadas-tamanho' } as object,
+          }}
         />
       </ListItem>
       <ListItem sx={{ display: 'block', py: 0 }}>
@@ -101,7 +137,13 @@ export function LayersSheet({ availableLayers }: { availableLayers: readonly str
   );
 }
 
-function LayersSheetHost({ availableLayers, onDone }: { availableLayers: readonly string[]; onDone: () => void }) {
+function LayersSheetHost({
+  availableLayers,
+  onDone,
+}: {
+  availableLayers: readonly string[];
+  onDone: () => void;
+}) {
   const [open, setOpen] = useState(true);
   return (
     <Drawer
@@ -111,7 +153,14 @@ function LayersSheetHost({ availableLayers, onDone }: { availableLayers: readonl
       slotProps={{
         // A light veil: the text behind shows each change as it is made.
         backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.12)' } },
-        paper: { sx: { maxHeight: '90dvh', pb: 'env(safe-area-inset-bottom)', pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' } },
+        paper: {
+          sx: {
+            maxHeight: '90dvh',
+            pb: 'env(safe-area-inset-bottom)',
+            pl: 'env(safe-area-inset-left)',
+            pr: 'env(safe-area-inset-right)',
+          },
+        },
         transition: { onExited: onDone },
       }}
     >
@@ -122,5 +171,7 @@ function LayersSheetHost({ availableLayers, onDone }: { availableLayers: readonl
 
 /** Opens the sheet over the reader; resolves when it has closed. */
 export async function showLayersSheet(availableLayers: readonly string[]): Promise<void> {
-  await openDialog<void>((close) => <LayersSheetHost availableLayers={availableLayers} onDone={() => close(null)} />);
+  await openDialog<void>((close) => (
+    <LayersSheetHost availableLayers={availableLayers} onDone={() => close(null)} />
+  ));
 }

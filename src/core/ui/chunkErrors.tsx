@@ -59,7 +59,8 @@ export function ChunkLoadProblem({ onRetry = reloadApp }: { onRetry?: () => void
  * with the same way out. Returns the function that stops listening.
  */
 export function noticeChunkLoadFailures(target: Window = window, notify = showSnack): () => void {
-  const tell = () => notify(chunkErrorTitle + '.', { action: { label: chunkErrorRetry, onPress: reloadApp } });
+  const tell = () =>
+    notify(chunkErrorTitle + '.', { action: { label: chunkErrorRetry, onPress: reloadApp } });
   const onRejection = (e: PromiseRejectionEvent) => {
     if (!isChunkLoadError(e.reason)) return;
     e.preventDefault();

@@ -2,7 +2,13 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { appPaletteOf, cssColor } from './palette';
-import { hebrewNumeralStyle, hebrewTextStyle, hebrewTitleTextStyle, smallCapsFiguresStyle, smallCapsTextStyle } from './textStyles';
+import {
+  hebrewNumeralStyle,
+  hebrewTextStyle,
+  hebrewTitleTextStyle,
+  smallCapsFiguresStyle,
+  smallCapsTextStyle,
+} from './textStyles';
 
 export function useAppPalette() {
   return appPaletteOf(useTheme());
@@ -21,7 +27,17 @@ export interface HebrewTextProps {
 }
 
 /** Right-to-left Hebrew in a Hebrew font; the size does not follow the system text scale. */
-export function HebrewText({ text, size, family = 'EzraSIL', align, color, weight = 400, maxLines, style, testId }: HebrewTextProps) {
+export function HebrewText({
+  text,
+  size,
+  family = 'EzraSIL',
+  align,
+  color,
+  weight = 400,
+  maxLines,
+  style,
+  testId,
+}: HebrewTextProps) {
   const s: CSSProperties = {
     ...hebrewTextStyle(color, size, family, weight),
     direction: 'rtl',
@@ -179,7 +195,15 @@ export function hebrewNumeralsInTextFace(text: string): ReactNode {
  * An app bar's row: the title centred on the bar, as on the root view, between a leading button
  * and the actions; a title too long for the middle gives way to them, never over them.
  */
-export function CentredTitleRow({ leading, title, actions }: { leading?: ReactNode; title: ReactNode; actions?: ReactNode }) {
+export function CentredTitleRow({
+  leading,
+  title,
+  actions,
+}: {
+  leading?: ReactNode;
+  title: ReactNode;
+  actions?: ReactNode;
+}) {
   return (
     <div
       data-testid="barra-titulo"
@@ -193,17 +217,29 @@ export function CentredTitleRow({ leading, title, actions }: { leading?: ReactNo
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>{leading}</div>
       <div style={{ minWidth: 0, textAlign: 'center' }}>{title}</div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4 }}>{actions}</div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4 }}>
+        {actions}
+      </div>
     </div>
   );
 }
 
-export function RuledSectionTitle({ label, hebrew, testId }: { label: string; hebrew?: string; testId?: string }) {
+export function RuledSectionTitle({
+  label,
+  hebrew,
+  testId,
+}: {
+  label: string;
+  hebrew?: string;
+  testId?: string;
+}) {
   const p = useAppPalette();
   return (
     <div style={{ padding: '22px 0 8px', display: 'flex', alignItems: 'center' }} data-testid={testId}>
       <ShrinkToFit maxWidth="calc(100% - 40px)">
-        <span style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12.5, 600), textTransform: 'uppercase' }}>{liningFigures(label)}</span>
+        <span style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12.5, 600), textTransform: 'uppercase' }}>
+          {liningFigures(label)}
+        </span>
         {hebrew ? (
           <span dir="rtl" lang="he" style={{ ...hebrewTitleTextStyle(p.css('goldDeep'), 15), marginLeft: 8 }}>
             {hebrewNumeralsInTextFace(hebrew)}
@@ -260,7 +296,12 @@ export function BackgroundGradient({ children, style }: { children: ReactNode; s
   const theme = useTheme();
   const p = appPaletteOf(theme);
   return (
-    <div style={{ background: backgroundGradientCss(theme.palette.mode === 'dark', p.css('background')), ...style }}>
+    <div
+      style={{
+        background: backgroundGradientCss(theme.palette.mode === 'dark', p.css('background')),
+        ...style,
+      }}
+    >
       {children}
     </div>
   );
@@ -268,7 +309,13 @@ export function BackgroundGradient({ children, style }: { children: ReactNode; s
 
 export function outlinedIconButton(icon: ReactNode, label: string, onPressed?: () => void, testId?: string) {
   return (
-    <Button variant="outlined" startIcon={icon} onClick={onPressed} disabled={!onPressed} data-testid={testId}>
+    <Button
+      variant="outlined"
+      startIcon={icon}
+      onClick={onPressed}
+      disabled={!onPressed}
+      data-testid={testId}
+    >
       {label}
     </Button>
   );

@@ -2,7 +2,6 @@
 // verse ids ("book.chapter.verse").
 import { parseVerseId } from '../ids';
 
-
 /** A record that carries a dotted verse id: a verse row, a note, a mark. */
 export type VerseIdHolder = { readonly verse_id: string } | { readonly verseId: string };
 

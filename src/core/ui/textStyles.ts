@@ -70,7 +70,12 @@ export function hebrewTitleTextStyle(color: string, size: number, weight = 500):
   };
 }
 
-export function hebrewTextStyle(color: string | undefined, size: number, family = 'EzraSIL', weight = 400): CSSProperties {
+export function hebrewTextStyle(
+  color: string | undefined,
+  size: number,
+  family = 'EzraSIL',
+  weight = 400,
+): CSSProperties {
   const s: CSSProperties = {
     fontFamily: `"${family}", "EzraSIL", "Shofar", serif`,
     fontSize: size,

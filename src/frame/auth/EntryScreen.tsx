@@ -32,8 +32,13 @@ export function EntryScreen() {
     };
   }, [nav]);
   return (
-    <BackgroundGradient style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div data-testid="entrada" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+    <BackgroundGradient
+      style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div
+        data-testid="entrada"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
+      >
         <span style={smallCapsTextStyle(p.css('goldDeep'), 14, 650)}>CORVANA</span>
         <OrnamentDivider width={120} padding={0} />
         <CircularProgress size={22} sx={{ color: p.css('gold') }} aria-label="Abrindo" />

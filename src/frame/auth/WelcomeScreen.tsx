@@ -10,11 +10,29 @@ import MailOutline from '@mui/icons-material/MailOutlined';
 import { backendClient, currentUserProvider, toAuthUser } from '../../core/backend';
 import { appConfig } from '../../core/config';
 import { useAppNavigation } from '../../core/navigation';
-import { BackgroundGradient, HebrewText, OrnamentDivider, OrnamentGlyph, useAppPalette, liningFigures } from '../../core/ui/components';
-import { bodyTextStyle, hebrewTitleTextStyle, italicSerifTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
+import {
+  BackgroundGradient,
+  HebrewText,
+  OrnamentDivider,
+  OrnamentGlyph,
+  useAppPalette,
+  liningFigures,
+} from '../../core/ui/components';
+import {
+  bodyTextStyle,
+  hebrewTitleTextStyle,
+  italicSerifTextStyle,
+  smallCapsTextStyle,
+} from '../../core/ui/textStyles';
 import { showSnack } from '../../core/ui/snack';
 import { acceptTerms, termsPendingKey } from './account';
-import { authErrorText, requestEmailCode, signInWithGoogle, SignInCancelled, verifyEmailCode } from './authService';
+import {
+  authErrorText,
+  requestEmailCode,
+  signInWithGoogle,
+  SignInCancelled,
+  verifyEmailCode,
+} from './authService';
 import { showEmailCodeDialog, showEmailDialog } from './emailDialogs';
 
 export const termsMessageLong = 'Aceite os Termos de Uso e o aviso de direitos autorais para continuar.';
@@ -25,7 +43,16 @@ function GoogleMark({ size = 28 }: { size?: number }) {
   const r = 9;
   const c = 2 * Math.PI * r;
   const seg = (color: string, from: number, len: number) => (
-    <circle cx={12} cy={12} r={r} fill="none" stroke={color} strokeWidth={4} strokeDasharray={`${len * c} ${c}`} strokeDashoffset={-from * c} />
+    <circle
+      cx={12}
+      cy={12}
+      r={r}
+      fill="none"
+      stroke={color}
+      strokeWidth={4}
+      strokeDasharray={`${len * c} ${c}`}
+      strokeDashoffset={-from * c}
+    />
   );
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
@@ -121,7 +148,8 @@ export function WelcomeScreen({ reason }: { reason?: string | null }) {
       }
     } catch (e) {
       ok = false;
-      if (!(e instanceof SignInCancelled) && mounted.current) setError('Não foi possível entrar: ' + authErrorText(e));
+      if (!(e instanceof SignInCancelled) && mounted.current)
+        setError('Não foi possível entrar: ' + authErrorText(e));
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -158,7 +186,10 @@ export function WelcomeScreen({ reason }: { reason?: string | null }) {
 
   return (
     <BackgroundGradient style={{ minHeight: '100dvh' }}>
-      <div data-testid="welcome" style={{ maxWidth: 480, margin: '0 auto', padding: '32px 24px 24px', boxSizing: 'border-box' }}>
+      <div
+        data-testid="welcome"
+        style={{ maxWidth: 480, margin: '0 auto', padding: '32px 24px 24px', boxSizing: 'border-box' }}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <OrnamentGlyph size={13} />
           <div dir="rtl" lang="he" style={{ ...hebrewTitleTextStyle(p.css('ink'), 54, 600), marginTop: 6 }}>
@@ -168,13 +199,27 @@ export function WelcomeScreen({ reason }: { reason?: string | null }) {
           <div style={italicSerifTextStyle(p.css('inkMuted'), 17)}>Editora Selvarin</div>
           <OrnamentDivider width={160} padding="14px 0" />
           {reason ? (
-            <div data-testid="welcome-motivo" style={{ ...italicSerifTextStyle(p.css('ink'), 18), marginBottom: 14 }}>
+            <div
+              data-testid="welcome-motivo"
+              style={{ ...italicSerifTextStyle(p.css('ink'), 18), marginBottom: 14 }}
+            >
               {'Entre para ' + reason + '. É grátis e leva um minuto.'}
             </div>
           ) : null}
-          <HebrewText text="גַּל־עֵינַי וְאַבִּיטָה נִפְלָאוֹת מִתּוֹרָתֶךָ" size={25} family="EzraSIL" align="center" color={p.css('ink')} testId="welcome-verso" />
-          <div style={italicSerifTextStyle(p.css('ink'), 16)}>«Abre os meus olhos, e contemplarei maravilhas da tua Torá.»</div>
-          <div style={{ ...smallCapsTextStyle(p.css('goldDeep'), 11), marginTop: 4 }}>{liningFigures('Tehilim 119:18')}</div>
+          <HebrewText
+            text="גַּל־עֵינַי וְאַבִּיטָה נִפְלָאוֹת מִתּוֹרָתֶךָ"
+            size={25}
+            family="EzraSIL"
+            align="center"
+            color={p.css('ink')}
+            testId="welcome-verso"
+          />
+          <div style={italicSerifTextStyle(p.css('ink'), 16)}>
+            «Abre os meus olhos, e contemplarei maravilhas da tua Torá.»
+          </div>
+          <div style={{ ...smallCapsTextStyle(p.css('goldDeep'), 11), marginTop: 4 }}>
+            {liningFigures('Tehilim 119:18')}
+          </div>
         </div>
         <div style={{ marginTop: 18 }}>
           <FeatureRow
@@ -182,7 +227,11 @@ export function WelcomeScreen({ reason }: { reason?: string | null }) {
             title="Cinco camadas por palavra"
             text="Hebraico massorético com niqqud e ta'amim, fonética, ketiv, glosa e tradução — cada palavra com sua raiz."
           />
-          <FeatureRow letter="ב" title="A parashá da semana, grátis" text="Pelo calendário hebraico, com a ordem das aliyot, o Maftir e a Haftará." />
+          <FeatureRow
+            letter="ב"
+            title="A parashá da semana, grátis"
+            text="Pelo calendário hebraico, com a ordem das aliyot, o Maftir e a Haftará."
+          />
           <FeatureRow
             letter="ג"
             title="Bereshit e Shemot completos"
@@ -190,7 +239,11 @@ export function WelcomeScreen({ reason }: { reason?: string | null }) {
           />
         </div>
         {error ? (
-          <div data-testid="welcome-erro" role="alert" style={{ ...bodyTextStyle(15, theme.palette.error.main), margin: '12px 0' }}>
+          <div
+            data-testid="welcome-erro"
+            role="alert"
+            style={{ ...bodyTextStyle(15, theme.palette.error.main), margin: '12px 0' }}
+          >
             {error}
           </div>
         ) : null}
@@ -204,18 +257,35 @@ export function WelcomeScreen({ reason }: { reason?: string | null }) {
           >
             Entrar com Google
           </Button>
-          <Button variant="outlined" disabled={busy} startIcon={<MailOutline />} onClick={() => void signInWithEmail()} data-testid="btn-email">
+          <Button
+            variant="outlined"
+            disabled={busy}
+            startIcon={<MailOutline />}
+            onClick={() => void signInWithEmail()}
+            data-testid="btn-email"
+          >
             Entrar com e-mail
           </Button>
         </div>
-        <label style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 14, ...bodyTextStyle(13, p.css('inkMuted')) }}>
+        <label
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            marginTop: 14,
+            ...bodyTextStyle(13, p.css('inkMuted')),
+          }}
+        >
           <Checkbox
             checked={accepted}
             onChange={(e) => setAccepted(e.target.checked)}
-            slotProps={{ input: { 'data-testid': 'termos-check', 'aria-label': 'Aceito os termos' } as object }}
+            slotProps={{
+              input: { 'data-testid': 'termos-check', 'aria-label': 'Aceito os termos' } as object,
+            }}
           />
           <span>
-            Li e aceito os {link('Termos de Uso', appConfig.termsUrl)} e a {link('Política de Privacidade', appConfig.privacyUrl)}.
+            Li e aceito os {link('Termos de Uso', appConfig.termsUrl)} e a{' '}
+            {link('Política de Privacidade', appConfig.privacyUrl)}.
           </span>
         </label>
         {busy ? (

@@ -62,7 +62,11 @@ export async function deleteAccount(): Promise<void> {
       body: JSON.stringify({ confirm: 'EXCLUIR' }),
     });
   } catch (e) {
-    throw new AuthFailure({ message: e instanceof Error ? e.message : String(e), name: 'AuthRetryableFetchError', status: 0 });
+    throw new AuthFailure({
+      message: e instanceof Error ? e.message : String(e),
+      name: 'AuthRetryableFetchError',
+      status: 0,
+    });
   }
   if (res.status !== 200) throw new AccountDeletionFailed(res.status);
 }

@@ -58,7 +58,9 @@ describe('the auth server says it in English; the user reads Portuguese', () => 
         const to = email('errado');
         await c.auth.signInWithOtp({ email: to });
         const code = backend.mailbox!.latest(to)!.code;
-        return (await c.auth.verifyOtp({ email: to, token: code === '000000' ? '111111' : '000000', type: 'email' })).error;
+        return (
+          await c.auth.verifyOtp({ email: to, token: code === '000000' ? '111111' : '000000', type: 'email' })
+        ).error;
       },
       text: 'o código está errado ou expirou. Confira os 6 dígitos ou peça um novo código.',
     },
@@ -74,7 +76,9 @@ describe('the auth server says it in English; the user reads Portuguese', () => 
     },
     {
       name: 'no way to the server',
-      fail: async () => (await client(`http://127.0.0.1:${await closedPort()}`).auth.signInWithOtp({ email: email('rede') })).error,
+      fail: async () =>
+        (await client(`http://127.0.0.1:${await closedPort()}`).auth.signInWithOtp({ email: email('rede') }))
+          .error,
       text: 'sem conexão com o servidor. Verifique a internet e tente de novo.',
     },
     {
@@ -94,19 +98,46 @@ describe('the auth server says it in English; the user reads Portuguese', () => 
 
 describe('authFailureMessage', () => {
   it.each([
-    [{ message: 'Token has expired or is invalid', code: 'otp_expired', status: 403 }, 'o código está errado ou expirou. Confira os 6 dígitos ou peça um novo código.'],
-    [{ message: 'For security purposes, you can only request this after 42 seconds.', code: 'over_email_send_rate_limit', status: 429 }, 'espere 42 s para pedir outro código.'],
-    [{ message: 'Email rate limit exceeded', code: 'over_email_send_rate_limit', status: 429 }, 'muitos códigos pedidos para este e-mail. Tente de novo daqui a uma hora.'],
-    [{ message: 'Request rate limit reached', code: 'over_request_rate_limit', status: 429 }, 'muitas tentativas com códigos errados. Tente de novo mais tarde.'],
-    [{ message: 'Failed to fetch', name: 'AuthRetryableFetchError', status: 0 }, 'sem conexão com o servidor. Verifique a internet e tente de novo.'],
-    [{ message: 'internal error', status: 500 }, 'o servidor não respondeu como devia (erro 500). Tente de novo.'],
-    [{ message: 'Something new', code: 'brand_new_code', status: 400 }, 'erro inesperado do servidor (brand_new_code). Tente de novo.'],
+    [
+      { message: 'Token has expired or is invalid', code: 'otp_expired', status: 403 },
+      'o código está errado ou expirou. Confira os 6 dígitos ou peça um novo código.',
+    ],
+    [
+      {
+        message: 'For security purposes, you can only request this after 42 seconds.',
+        code: 'over_email_send_rate_limit',
+        status: 429,
+      },
+      'espere 42 s para pedir outro código.',
+    ],
+    [
+      { message: 'Email rate limit exceeded', code: 'over_email_send_rate_limit', status: 429 },
+      'muitos códigos pedidos para este e-mail. Tente de novo daqui a uma hora.',
+    ],
+    [
+      { message: 'Request rate limit reached', code: 'over_request_rate_limit', status: 429 },
+      'muitas tentativas com códigos errados. Tente de novo mais tarde.',
+    ],
+    [
+      { message: 'Failed to fetch', name: 'AuthRetryableFetchError', status: 0 },
+      'sem conexão com o servidor. Verifique a internet e tente de novo.',
+    ],
+    [
+      { message: 'internal error', status: 500 },
+      'o servidor não respondeu como devia (erro 500). Tente de novo.',
+    ],
+    [
+      { message: 'Something new', code: 'brand_new_code', status: 400 },
+      'erro inesperado do servidor (brand_new_code). Tente de novo.',
+    ],
   ])('%o', (error, text) => {
     expect(authFailureMessage(error)).toBe(text);
   });
 
   it('other errors keep their own words, without the AuthException prefix', () => {
-    expect(authErrorText(new Error('AuthException: Google não devolveu idToken'))).toBe('Google não devolveu idToken');
+    expect(authErrorText(new Error('AuthException: Google não devolveu idToken'))).toBe(
+      'Google não devolveu idToken',
+    );
     expect(authErrorText(new Error('Não foi possível excluir a conta agora (erro 500).'))).toBe(
       'Não foi possível excluir a conta agora (erro 500).',
     );

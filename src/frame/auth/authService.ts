@@ -58,7 +58,8 @@ export function authFailureMessage(e: AuthErrorLike): string {
     case 'bad_code_verifier':
       return 'o link de acesso expirou. Peça um novo.';
   }
-  if (e.status !== undefined && e.status >= 500) return `o servidor não respondeu como devia (erro ${e.status}). Tente de novo.`;
+  if (e.status !== undefined && e.status >= 500)
+    return `o servidor não respondeu como devia (erro ${e.status}). Tente de novo.`;
   return `erro inesperado do servidor (${e.code ?? e.status ?? 'sem código'}). Tente de novo.`;
 }
 
@@ -112,7 +113,8 @@ export async function signInWithGoogleInBrowser(): Promise<void> {
       options: { redirectTo: loginCallbackUrl(), skipBrowserRedirect: true },
     }),
   );
-  if (!data.url) throw new AuthFailure({ message: 'no authorisation address', code: 'no_authorisation_address' });
+  if (!data.url)
+    throw new AuthFailure({ message: 'no authorisation address', code: 'no_authorisation_address' });
   platform().launcher.navigateAway(data.url);
 }
 

@@ -28,7 +28,14 @@ function EmailDialog({ close }: { close: (v: string | null) => void }) {
           onKeyDown={(e) => {
             if (e.key === 'Enter') close(text);
           }}
-          slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email', 'data-testid': 'email-campo', 'aria-label': 'E-mail' } }}
+          slotProps={{
+            htmlInput: {
+              inputMode: 'email',
+              autoComplete: 'email',
+              'data-testid': 'email-campo',
+              'aria-label': 'E-mail',
+            },
+          }}
         />
       </DialogContent>
       <DialogActions>
@@ -60,11 +67,13 @@ export function EmailCodeDialog({ email, close }: { email: string; close: (v: st
       <DialogTitle>Confira seu e-mail</DialogTitle>
       <DialogContent>
         <p style={{ ...bodyTextStyle(15.5, p.css('ink')), marginTop: 0 }}>
-          Enviamos um acesso para {email}. Abra o e-mail neste aparelho e toque no link &quot;Log In&quot;: o app
-          abrirá já conectado. Se não chegar em 1 minuto, confira a caixa de spam (remetente Supabase Auth). Se abrir o
-          link em outra aba, esta tela percebe e entra sozinha.
+          Enviamos um acesso para {email}. Abra o e-mail neste aparelho e toque no link &quot;Log In&quot;: o
+          app abrirá já conectado. Se não chegar em 1 minuto, confira a caixa de spam (remetente Supabase
+          Auth). Se abrir o link em outra aba, esta tela percebe e entra sozinha.
         </p>
-        <p style={bodyTextStyle(14, p.css('inkMuted'))}>Se o e-mail trouxer um código de 6 dígitos, digite-o aqui:</p>
+        <p style={bodyTextStyle(14, p.css('inkMuted'))}>
+          Se o e-mail trouxer um código de 6 dígitos, digite-o aqui:
+        </p>
         <TextField
           fullWidth
           value={code}

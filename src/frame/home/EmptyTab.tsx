@@ -24,7 +24,15 @@ export function EmptyTab({
       <RuledSectionTitle label={section} hebrew={hebrew} />
       {children}
       <FramedCard padding="22px 18px">
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, textAlign: 'center' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 10,
+            textAlign: 'center',
+          }}
+        >
           <OrnamentGlyph size={13} />
           <div style={italicSerifTextStyle(p.css('ink'), 19)}>{title}</div>
           <div style={bodyTextStyle(15.5, p.css('inkMuted'))}>{text}</div>

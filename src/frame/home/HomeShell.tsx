@@ -34,9 +34,27 @@ interface TabDef {
 }
 
 const tabs: TabDef[] = [
-  { title: 'Parashá da Semana', label: 'Parashá', icon: <AutoStoriesOutlined />, selectedIcon: <AutoStories />, testId: 'nav-parasha' },
-  { title: 'Biblioteca', label: 'Biblioteca', icon: <LocalLibraryOutlined />, selectedIcon: <LocalLibrary />, testId: 'nav-biblioteca' },
-  { title: 'Salvos', label: 'Salvos', icon: <BookmarkBorder />, selectedIcon: <Bookmark />, testId: 'nav-salvos' },
+  {
+    title: 'Parashá da Semana',
+    label: 'Parashá',
+    icon: <AutoStoriesOutlined />,
+    selectedIcon: <AutoStories />,
+    testId: 'nav-parasha',
+  },
+  {
+    title: 'Biblioteca',
+    label: 'Biblioteca',
+    icon: <LocalLibraryOutlined />,
+    selectedIcon: <LocalLibrary />,
+    testId: 'nav-biblioteca',
+  },
+  {
+    title: 'Salvos',
+    label: 'Salvos',
+    icon: <BookmarkBorder />,
+    selectedIcon: <Bookmark />,
+    testId: 'nav-salvos',
+  },
   { title: 'Busca', label: 'Busca', icon: <Search />, selectedIcon: <Search />, testId: 'nav-busca' },
 ];
 
@@ -58,7 +76,13 @@ export function AccountButton() {
   }
   const tip = user.email ? `Minha conta · ${user.email}` : 'Minha conta';
   return (
-    <IconButton aria-label={tip} title={tip} onClick={() => nav.push('/settings')} data-testid="btn-conta" sx={{ color: 'primary.main' }}>
+    <IconButton
+      aria-label={tip}
+      title={tip}
+      onClick={() => nav.push('/settings')}
+      data-testid="btn-conta"
+      sx={{ color: 'primary.main' }}
+    >
       <AccountCircleOutlined />
     </IconButton>
   );
@@ -148,7 +172,15 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
           >
             {tabs[index].title}
           </h1>
-          <div style={{ flex: '1 1 0', minWidth: 'max-content', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+          <div
+            style={{
+              flex: '1 1 0',
+              minWidth: 'max-content',
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+            }}
+          >
             <AccountButton />
             <SettingsButton />
           </div>
@@ -170,7 +202,11 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
           // so no fallback is shown and no reveal is held back by React's fallback throttle.
           startTransition(() => setVisited((seen) => (seen.has(v) ? seen : new Set(seen).add(v))));
         }}
-        sx={{ borderTop: `1px solid ${p.css('rule', 0.6)}`, flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}
+        sx={{
+          borderTop: `1px solid ${p.css('rule', 0.6)}`,
+          flex: 'none',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
       >
         {tabs.map((t, i) => (
           <BottomNavigationAction
@@ -200,7 +236,13 @@ export function HomeShell({ visible = true }: { visible?: boolean }) {
 function SettingsButton() {
   const nav = useAppNavigation();
   return (
-    <IconButton aria-label="Configurações" title="Configurações" onClick={() => nav.push('/settings')} data-testid="btn-configuracoes" sx={{ color: 'primary.main' }}>
+    <IconButton
+      aria-label="Configurações"
+      title="Configurações"
+      onClick={() => nav.push('/settings')}
+      data-testid="btn-configuracoes"
+      sx={{ color: 'primary.main' }}
+    >
       <SettingsOutlined />
     </IconButton>
   );

@@ -27,11 +27,25 @@ function OpeningArtwork() {
         minWidth: 220,
       }}
     >
-      <div style={{ border: `0.7px solid ${light.css('gold', 0.7)}`, padding: '14px 28px 12px', textAlign: 'center' }}>
-        <div dir="rtl" lang="he" style={{ ...hebrewTitleTextStyle(light.css('ink'), 44, 600), lineHeight: 1.15 }}>
+      <div
+        style={{
+          border: `0.7px solid ${light.css('gold', 0.7)}`,
+          padding: '14px 28px 12px',
+          textAlign: 'center',
+        }}
+      >
+        <div
+          dir="rtl"
+          lang="he"
+          style={{ ...hebrewTitleTextStyle(light.css('ink'), 44, 600), lineHeight: 1.15 }}
+        >
           {appConfig.publisherHebrew}
         </div>
-        <div style={{ ...smallCapsTextStyle(light.css('goldDeep'), 12, 650), letterSpacing: 2, marginTop: 4 }}>CORVANA</div>
+        <div
+          style={{ ...smallCapsTextStyle(light.css('goldDeep'), 12, 650), letterSpacing: 2, marginTop: 4 }}
+        >
+          CORVANA
+        </div>
         <div style={italicSerifTextStyle(light.css('inkMuted'), 16)}>Editora Selvarin</div>
       </div>
     </div>
@@ -152,11 +166,22 @@ export function OpeningAnimation({ onDone, reducedMotion }: OpeningAnimationProp
         outline: 'none',
       }}
     >
-      <canvas ref={canvas} aria-hidden="true" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <canvas
+        ref={canvas}
+        aria-hidden="true"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
       <div
         ref={artwork}
         aria-hidden="true"
-        style={{ position: 'absolute', left: '50%', top: '47%', opacity: 0, transform: 'translate(-50%, calc(-50% + 8px))', pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '47%',
+          opacity: 0,
+          transform: 'translate(-50%, calc(-50% + 8px))',
+          pointerEvents: 'none',
+        }}
       >
         <OpeningArtwork />
       </div>

@@ -50,11 +50,7 @@ export interface TextLayout {
 }
 
 /** Lays the words into three right-to-left columns of justified lines that fit the parchment. */
-export function layoutText(
-  measure: (word: string) => number,
-  g: SceneGeometry,
-  fontKey: string,
-): TextLayout {
+export function layoutText(measure: (word: string) => number, g: SceneGeometry, fontKey: string): TextLayout {
   const size = textSizeFor(g.height);
   const lineHeight = size * LINE_HEIGHT;
   const innerW = 2 * g.fullHalfWidth * 0.84;
@@ -83,7 +79,15 @@ export function layoutText(
   const columns: TextLine[][] = [[], [], []];
   lines.slice(0, perColumn * 3).forEach((l, i) => columns[Math.floor(i / perColumn)].push(l));
   const top = g.centreY - (perColumn * lineHeight) / 2;
-  return { size, columns, columnWidth, gap, top, lineHeight, key: `${fontKey}|${g.height}|${g.fullHalfWidth}` };
+  return {
+    size,
+    columns,
+    columnWidth,
+    gap,
+    top,
+    lineHeight,
+    key: `${fontKey}|${g.height}|${g.fullHalfWidth}`,
+  };
 }
 
 const BG_CENTRE = '#4A1B1F';
@@ -170,7 +174,13 @@ export class OpeningScrollPainter {
   private lastSize = '';
 
   /** fontReady: whether the text face has loaded (the layout is redone when it arrives). */
-  paint(ctx: CanvasRenderingContext2D, width: number, height: number, progress: number, fontReady: boolean): void {
+  paint(
+    ctx: CanvasRenderingContext2D,
+    width: number,
+    height: number,
+    progress: number,
+    fontReady: boolean,
+  ): void {
     const sizeKey = `${width}x${height}|${fontReady}`;
     // Repaint only when something changed.
     if (progress === this.lastProgress && sizeKey === this.lastSize) return;
@@ -178,7 +188,14 @@ export class OpeningScrollPainter {
     this.lastSize = sizeKey;
 
     const g = sceneGeometry(width, height);
-    const bg = ctx.createRadialGradient(g.centreX, height * 0.4, 0, g.centreX, height * 0.4, Math.max(width, height) * 0.75);
+    const bg = ctx.createRadialGradient(
+      g.centreX,
+      height * 0.4,
+      0,
+      g.centreX,
+      height * 0.4,
+      Math.max(width, height) * 0.75,
+    );
     bg.addColorStop(0, BG_CENTRE);
     bg.addColorStop(1, BG_EDGE);
     ctx.globalAlpha = 1;

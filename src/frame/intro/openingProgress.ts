@@ -46,7 +46,12 @@ export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
 
 /** Progress mapped onto a window [start, end], clamped to 0…1, through a curve. */
-export function phase(progress: number, start: number, end: number, curve: (t: number) => number = easeInOut): number {
+export function phase(
+  progress: number,
+  start: number,
+  end: number,
+  curve: (t: number) => number = easeInOut,
+): number {
   return curve(clamp01((progress - start) / (end - start)));
 }
 
@@ -76,7 +81,8 @@ export class OpeningClock {
   /** Advances to the frame at `now` (ms); true on the frame that reaches the end, once. */
   tick(now: number): boolean {
     if (this.finished) return false;
-    const delta = this.previous === null ? 0 : Math.min(Math.max(now - this.previous, 0), OPENING_MAX_FRAME_MS);
+    const delta =
+      this.previous === null ? 0 : Math.min(Math.max(now - this.previous, 0), OPENING_MAX_FRAME_MS);
     this.previous = now;
     this.progress = clamp01(this.progress + (this.speed * delta) / OPENING_DURATION_MS);
     if (this.progress >= 1) {

@@ -16,7 +16,14 @@ import { useServices } from '../../core/services';
 import { HomeShell } from '../home/HomeShell';
 import { EntryScreen } from '../auth/EntryScreen';
 import { globalRedirect } from '../../core/redirect';
-import { goingBack, historyIndex, homeGenerationAtom, redirectHeldAtom, stackStep, useAppNavigation } from '../../core/navigation';
+import {
+  goingBack,
+  historyIndex,
+  homeGenerationAtom,
+  redirectHeldAtom,
+  stackStep,
+  useAppNavigation,
+} from '../../core/navigation';
 import { BackgroundGradient, useAppPalette } from '../../core/ui/components';
 import { ChunkLoadProblem, isChunkLoadError } from '../../core/ui/chunkErrors';
 import { bodyTextStyle, italicSerifTextStyle } from '../../core/ui/textStyles';
@@ -25,7 +32,9 @@ import { OpeningReplayPage } from '../intro/OpeningAnimation';
 import { logFailure } from '../../core/steps';
 
 // Pages a returning visitor does not see first load on demand.
-const SettingsScreen = lazy(() => import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })));
+const SettingsScreen = lazy(() =>
+  import('../settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
+);
 const WelcomeScreen = lazy(() => import('../auth/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })));
 type ReadingModule = typeof import('../../reader/reading');
 let readingModule: ReadingModule | null = null;
@@ -43,7 +52,9 @@ function ReadingRoute() {
   const M = readingModule;
   return M ? <M.ReadingScreen /> : <LazyReadingScreen />;
 }
-const ChapterReaderScreen = lazy(() => import('../../reader/chapter').then((m) => ({ default: m.ChapterReaderScreen })));
+const ChapterReaderScreen = lazy(() =>
+  import('../../reader/chapter').then((m) => ({ default: m.ChapterReaderScreen })),
+);
 
 function PageFallback() {
   return <div style={{ minHeight: '100dvh' }} />;
@@ -68,8 +79,12 @@ function RouterErrorPage() {
   return (
     <BackgroundGradient style={{ minHeight: '100dvh', padding: 24, boxSizing: 'border-box' }}>
       <div data-testid="erro-rota" style={{ maxWidth: 480, margin: '15vh auto 0', textAlign: 'center' }}>
-        <div style={italicSerifTextStyle(p.css('ink'), 22)}>{status === 404 ? 'Página não encontrada' : 'Algo deu errado'}</div>
-        <p style={bodyTextStyle(15.5, p.css('inkMuted'))}>{status === 404 ? 'Este endereço não existe no aplicativo.' : String(err)}</p>
+        <div style={italicSerifTextStyle(p.css('ink'), 22)}>
+          {status === 404 ? 'Página não encontrada' : 'Algo deu errado'}
+        </div>
+        <p style={bodyTextStyle(15.5, p.css('inkMuted'))}>
+          {status === 404 ? 'Este endereço não existe no aplicativo.' : String(err)}
+        </p>
         <Button variant="outlined" href="/">
           Ir para o início
         </Button>
@@ -79,12 +94,23 @@ function RouterErrorPage() {
 }
 
 // Pages pushed over the home page: it stays alive (hidden) underneath them.
-const pushedOverHome = (path: string) => path === '/settings' || path === '/abertura' || path.startsWith('/read/') || path.startsWith('/leitura/') || path === '/welcome';
+const pushedOverHome = (path: string) =>
+  path === '/settings' ||
+  path === '/abertura' ||
+  path.startsWith('/read/') ||
+  path.startsWith('/leitura/') ||
+  path === '/welcome';
 
 function RootLayout() {
   const { events } = useServices();
   // The first tab's reading-order tiles open the reading screen: its code comes after the first frame.
-  useEffect(() => events.afterFirstFrame.on(() => void preloadReadingScreen().catch((e) => logFailure('reading screen preload', e))), [events]);
+  useEffect(
+    () =>
+      events.afterFirstFrame.on(
+        () => void preloadReadingScreen().catch((e) => logFailure('reading screen preload', e)),
+      ),
+    [events],
+  );
   const location = useLocation();
   const navigationType = useNavigationType();
   const navigate = useNavigate();
@@ -108,7 +134,8 @@ function RootLayout() {
   // Neither the redirect nor any page may act on an entry that is only passed through.
   if (step.kind !== 'show' || goingBack()) return null;
   const to = held ? null : globalRedirect({ path: location.pathname, user });
-  const keepHome = atHome || (user !== null && pushedOverHome(location.pathname) && shownGeneration === generation);
+  const keepHome =
+    atHome || (user !== null && pushedOverHome(location.pathname) && shownGeneration === generation);
   // The gate stays mounted through redirects, so the opening scene plays once, not once per hop.
   return (
     <IntroGate>

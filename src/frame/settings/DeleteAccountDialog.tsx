@@ -19,7 +19,8 @@ function DeleteAccountDialog({ close }: { close: (v: true | null) => void }) {
       <DialogTitle>Excluir minha conta</DialogTitle>
       <DialogContent>
         <p style={{ ...bodyTextStyle(15.5, p.css('ink')), marginTop: 0 }}>
-          Sua conta será apagada, com os favoritos, os comentários e o progresso de leitura. Isto não pode ser desfeito.
+          Sua conta será apagada, com os favoritos, os comentários e o progresso de leitura. Isto não pode ser
+          desfeito.
         </p>
         <TextField
           fullWidth
@@ -33,7 +34,13 @@ function DeleteAccountDialog({ close }: { close: (v: true | null) => void }) {
         <Button variant="text" onClick={() => close(null)}>
           Cancelar
         </Button>
-        <Button variant="text" color="error" disabled={!isDeletionConfirmed(text)} onClick={() => close(true)} data-testid="excluir-confirmar">
+        <Button
+          variant="text"
+          color="error"
+          disabled={!isDeletionConfirmed(text)}
+          onClick={() => close(true)}
+          data-testid="excluir-confirmar"
+        >
           Excluir conta
         </Button>
       </DialogActions>

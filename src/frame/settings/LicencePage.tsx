@@ -29,12 +29,20 @@ function LicencePage({ close }: { close: (v: null) => void }) {
         <Toolbar>
           <CentredTitleRow
             leading={
-              <IconButton aria-label="Voltar" edge="start" onClick={() => close(null)} sx={{ color: 'primary.main' }}>
+              <IconButton
+                aria-label="Voltar"
+                edge="start"
+                onClick={() => close(null)}
+                sx={{ color: 'primary.main' }}
+              >
                 <ArrowBack />
               </IconButton>
             }
             title={
-              <h1 data-testid="licencas-titulo" style={{ ...bodyTextStyle(21, p.css('ink'), false, 1.2, 500), margin: 0 }}>
+              <h1
+                data-testid="licencas-titulo"
+                style={{ ...bodyTextStyle(21, p.css('ink'), false, 1.2, 500), margin: 0 }}
+              >
                 Licenças
               </h1>
             }
@@ -51,7 +59,16 @@ function LicencePage({ close }: { close: (v: null) => void }) {
           entries.map((e) => (
             <section key={e.packageName} data-testid="licenca">
               <RuledSectionTitle label={e.packageName} />
-              <pre style={{ ...bodyTextStyle(13, p.css('ink'), false, 1.4), whiteSpace: 'pre-wrap', margin: 0, fontFamily: '"Garamond", serif' }}>{e.text}</pre>
+              <pre
+                style={{
+                  ...bodyTextStyle(13, p.css('ink'), false, 1.4),
+                  whiteSpace: 'pre-wrap',
+                  margin: 0,
+                  fontFamily: '"Garamond", serif',
+                }}
+              >
+                {e.text}
+              </pre>
             </section>
           ))
         )}

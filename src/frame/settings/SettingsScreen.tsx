@@ -61,13 +61,30 @@ export const scalePercent = (scale: number) => Math.round(scale * 100);
 function SettingsSectionHeader({ label }: { label: string }) {
   const p = useAppPalette();
   return (
-    <div style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12.5, 600), textTransform: 'uppercase', padding: '22px 18px 4px', letterSpacing: 1 }}>
+    <div
+      style={{
+        ...smallCapsTextStyle(p.css('goldDeep'), 12.5, 600),
+        textTransform: 'uppercase',
+        padding: '22px 18px 4px',
+        letterSpacing: 1,
+      }}
+    >
       {liningFigures(label)}
     </div>
   );
 }
 
-function Choice<T extends string>({ value, options, onChange, testId }: { value: T; options: [T, string][]; onChange: (v: T) => void; testId: string }) {
+function Choice<T extends string>({
+  value,
+  options,
+  onChange,
+  testId,
+}: {
+  value: T;
+  options: [T, string][];
+  onChange: (v: T) => void;
+  testId: string;
+}) {
   return (
     <ToggleButtonGroup
       exclusive
@@ -78,7 +95,12 @@ function Choice<T extends string>({ value, options, onChange, testId }: { value:
       sx={{ mt: 1 }}
     >
       {options.map(([v, label]) => (
-        <ToggleButton key={v} value={v} sx={{ textTransform: 'none', px: 2, fontSize: 15 }} data-testid={`${testId}-${v}`}>
+        <ToggleButton
+          key={v}
+          value={v}
+          sx={{ textTransform: 'none', px: 2, fontSize: 15 }}
+          data-testid={`${testId}-${v}`}
+        >
           {label}
         </ToggleButton>
       ))}
@@ -140,10 +162,27 @@ export function SettingsScreen() {
     <div data-testid="settings" style={{ minHeight: '100dvh', backgroundColor: p.css('background') }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton aria-label="Voltar" edge="start" onClick={nav.pop} sx={{ color: 'primary.main' }} data-testid="settings-voltar">
+          <IconButton
+            aria-label="Voltar"
+            edge="start"
+            onClick={nav.pop}
+            sx={{ color: 'primary.main' }}
+            data-testid="settings-voltar"
+          >
             <ArrowBack />
           </IconButton>
-          <h1 style={{ flex: 1, textAlign: 'center', margin: 0, fontSize: 21, fontWeight: 500, paddingRight: 40 }}>Configurações</h1>
+          <h1
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              margin: 0,
+              fontSize: 21,
+              fontWeight: 500,
+              paddingRight: 40,
+            }}
+          >
+            Configurações
+          </h1>
         </Toolbar>
       </AppBar>
       <List sx={{ pb: 6, maxWidth: 640, mx: 'auto' }}>
@@ -153,7 +192,10 @@ export function SettingsScreen() {
             <ListItemIcon>
               <Login />
             </ListItemIcon>
-            <ListItemText primary="Entrar ou criar conta" secondary="Grátis. Favoritar, salvar, comentar e assinar pedem uma conta." />
+            <ListItemText
+              primary="Entrar ou criar conta"
+              secondary="Grátis. Favoritar, salvar, comentar e assinar pedem uma conta."
+            />
           </ListItemButton>
         ) : null}
         <ListItem data-testid="settings-conta">
@@ -169,12 +211,12 @@ export function SettingsScreen() {
           <ListItemIcon>
             <PlaceOutlined />
           </ListItemIcon>
-          <ListItemText primary="Cidade dos horários" secondary={`${place.name} · ${formatUtcOffset(place)}`} />
+          <ListItemText
+            primary="Cidade dos horários"
+            secondary={`${place.name} · ${formatUtcOffset(place)}`}
+          />
         </ListItemButton>
-        <ListItemButton
-          data-testid="settings-sair"
-          onClick={() => void leaveAccount()}
-        >
+        <ListItemButton data-testid="settings-sair" onClick={() => void leaveAccount()}>
           <ListItemIcon>
             <Logout />
           </ListItemIcon>
@@ -182,7 +224,9 @@ export function SettingsScreen() {
         </ListItemButton>
         <ListItemButton
           data-testid="settings-excluir"
-          onClick={() => void withRedirectHeld(appStore, () => confirmAndDeleteAccount(() => mounted.current, nav.go))}
+          onClick={() =>
+            void withRedirectHeld(appStore, () => confirmAndDeleteAccount(() => mounted.current, nav.go))
+          }
         >
           <ListItemIcon>
             <DeleteOutline />
@@ -192,9 +236,18 @@ export function SettingsScreen() {
 
         <SettingsSectionHeader label="Aparência" />
         {themeOptions.map(([mode, label]) => (
-          <ListItemButton key={mode} onClick={() => void setThemeMode(mode)} data-testid={`tema-${mode}`} selected={false}>
+          <ListItemButton
+            key={mode}
+            onClick={() => void setThemeMode(mode)}
+            data-testid={`tema-${mode}`}
+            selected={false}
+          >
             <ListItemIcon>
-              <Radio checked={themeMode === mode} tabIndex={-1} slotProps={{ input: { 'aria-label': label } }} />
+              <Radio
+                checked={themeMode === mode}
+                tabIndex={-1}
+                slotProps={{ input: { 'aria-label': label } }}
+              />
             </ListItemIcon>
             <ListItemText primary={label} />
           </ListItemButton>
@@ -218,8 +271,14 @@ export function SettingsScreen() {
             max={1.8}
             step={0.1}
             value={settings.hebrewScale}
-            onChange={(_e, v) => void saveDisplaySettings(settings.copyWith({ hebrewScale: Math.round((v as number) * 10) / 10 }))}
-            slotProps={{ input: { 'aria-label': 'Tamanho do hebraico', 'data-testid': 'slider-tamanho' } as object }}
+            onChange={(_e, v) =>
+              void saveDisplaySettings(
+                settings.copyWith({ hebrewScale: Math.round((v as number) * 10) / 10 }),
+              )
+            }
+            slotProps={{
+              input: { 'aria-label': 'Tamanho do hebraico', 'data-testid': 'slider-tamanho' } as object,
+            }}
           />
         </Block>
         <Block title={`Densidade · ${densityLabel(settings.density)}`}>
@@ -228,7 +287,9 @@ export function SettingsScreen() {
             max={1.3}
             step={0.1}
             value={settings.density}
-            onChange={(_e, v) => void saveDisplaySettings(settings.copyWith({ density: Math.round((v as number) * 10) / 10 }))}
+            onChange={(_e, v) =>
+              void saveDisplaySettings(settings.copyWith({ density: Math.round((v as number) * 10) / 10 }))
+            }
             slotProps={{ input: { 'aria-label': 'Densidade', 'data-testid': 'slider-densidade' } as object }}
           />
         </Block>

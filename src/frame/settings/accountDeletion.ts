@@ -5,8 +5,10 @@ import { showDeleteAccountDialog } from './DeleteAccountDialog';
 import { services } from '../../core/services';
 import { logFailure } from '../../core/steps';
 
-
-export async function confirmAndDeleteAccount(isMounted: () => boolean, go: (l: string) => void): Promise<void> {
+export async function confirmAndDeleteAccount(
+  isMounted: () => boolean,
+  go: (l: string) => void,
+): Promise<void> {
   const confirmed = await showDeleteAccountDialog();
   if (!confirmed || !isMounted()) return;
   try {

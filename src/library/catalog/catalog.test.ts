@@ -15,14 +15,37 @@ import {
 import { CatalogBundle } from './records';
 import { callWithRetry } from './retry';
 
-const slice = (id: string, v = 'v1') => ({ id, volume_id: 'shemot', name_he: 'x', name_pt: id, torah_start: 'shemot.1.1', torah_end: 'shemot.6.1', content_version: v });
+const slice = (id: string, v = 'v1') => ({
+  id,
+  volume_id: 'shemot',
+  name_he: 'x',
+  name_pt: id,
+  torah_start: 'shemot.1.1',
+  torah_end: 'shemot.6.1',
+  content_version: v,
+});
 const manifest = {
-  volumes: [{ id: 'shemot', name_he: 'שמות', name_pt: 'Êxodo', maturity: 'published', content_version: 'c7' }],
-  parasha: { ids: ['vaera'], slices: [slice('vaera'), slice('shemot')], next_ids: ['bo'], next_slices: [slice('shemot'), slice('bo')] },
+  volumes: [
+    { id: 'shemot', name_he: 'שמות', name_pt: 'Êxodo', maturity: 'published', content_version: 'c7' },
+  ],
+  parasha: {
+    ids: ['vaera'],
+    slices: [slice('vaera'), slice('shemot')],
+    next_ids: ['bo'],
+    next_slices: [slice('shemot'), slice('bo')],
+  },
 };
 
 const week = (ids: string[]) =>
-  new ComputedWeeklyReading({ ids, shabbat: '2027-01-02', hebrewDate: '23 Tevet 5787', kind: 'shabbat', isHoliday: false, aliyot: [['1', 'shemot.1.1', 'shemot.1.17']], sliceIds: ids });
+  new ComputedWeeklyReading({
+    ids,
+    shabbat: '2027-01-02',
+    hebrewDate: '23 Tevet 5787',
+    kind: 'shabbat',
+    isHoliday: false,
+    aliyot: [['1', 'shemot.1.1', 'shemot.1.17']],
+    sliceIds: ids,
+  });
 
 let storage: MemoryStorage;
 let writes: string[];
@@ -44,16 +67,24 @@ beforeEach(() => {
 
 /** The app's catalogue over these preferences, this week and the given manifest calls. */
 function catalogWith(d: Pick<CatalogDeps, 'fetchManifest' | 'retry'>, store?: AppStore) {
-  const app = createTestApp({ store, platform: { preferences: prefs }, catalog: d, week: { current: () => thisWeek(), load: async () => undefined } });
+  const app = createTestApp({
+    store,
+    platform: { preferences: prefs },
+    catalog: d,
+    week: { current: () => thisWeek(), load: async () => undefined },
+  });
   return app.services.catalog;
 }
 const fetchCatalog = (d: Pick<CatalogDeps, 'fetchManifest' | 'retry'>) => catalogWith(d).fetch();
 const readCachedCatalog = () => catalogWith(deps([])).readCached();
-const cachedContentVersion = (kind: string, id: string) => catalogWith(deps([])).cachedContentVersion(kind, id);
+const cachedContentVersion = (kind: string, id: string) =>
+  catalogWith(deps([])).cachedContentVersion(kind, id);
 
 const noWait = <T>(call: () => Promise<T>) => callWithRetry(call, 1000, 3, async () => undefined);
 
-function deps(replies: (() => Promise<Record<string, unknown>>)[]): Pick<CatalogDeps, 'fetchManifest' | 'retry'> & { calls: number } {
+function deps(
+  replies: (() => Promise<Record<string, unknown>>)[],
+): Pick<CatalogDeps, 'fetchManifest' | 'retry'> & { calls: number } {
   const d = {
     calls: 0,
     fetchManifest: () => replies[Math.min(d.calls++, replies.length - 1)](),
@@ -84,7 +115,7 @@ describe('fetchCatalog', () => {
     expect(writes.filter((k) => k === manifestCacheKey)).toHaveLength(1);
   });
 
-  it('falls back to the cache after three failures, with today\'s week recomputed', async () => {
+  it("falls back to the cache after three failures, with today's week recomputed", async () => {
     await fetchCatalog(deps([async () => manifest]));
     const fetchedAt = (await readCachedCatalog())?.fetchedAt;
     thisWeek = () => week(['vaera']);
@@ -105,10 +136,14 @@ describe('fetchCatalog', () => {
   });
 
   it('fails with the error when there is no cache, and treats a corrupt cache as none', async () => {
-    await expect(fetchCatalog(deps([async () => Promise.reject(new Error('offline'))]))).rejects.toThrow('offline');
+    await expect(fetchCatalog(deps([async () => Promise.reject(new Error('offline'))]))).rejects.toThrow(
+      'offline',
+    );
     storage.setItem(manifestCacheKey, '{"volumes": [{"id": 3}]}');
     expect(await readCachedCatalog()).toBeNull();
-    await expect(fetchCatalog(deps([async () => Promise.reject(new Error('still offline'))]))).rejects.toThrow('still offline');
+    await expect(
+      fetchCatalog(deps([async () => Promise.reject(new Error('still offline'))])),
+    ).rejects.toThrow('still offline');
   });
 
   it('looks content versions up in the cache', async () => {

@@ -14,10 +14,23 @@ export const manifestCacheKey = 'selvarin_manifest_cache';
 /** The device's week for the current place; empty until the calendar library has loaded. */
 export type WeekComputer = () => ComputedWeeklyReading;
 export const emptyWeek: WeekComputer = () =>
-  new ComputedWeeklyReading({ ids: [], shabbat: '', hebrewDate: '', kind: 'shabbat', isHoliday: false, aliyot: [], sliceIds: [] });
+  new ComputedWeeklyReading({
+    ids: [],
+    shabbat: '',
+    hebrewDate: '',
+    kind: 'shabbat',
+    isHoliday: false,
+    aliyot: [],
+    sliceIds: [],
+  });
 
 export function emptyCatalog(fromCache = false): CatalogBundle {
-  return new CatalogBundle({ volumes: [], weekly: WeeklyReading.fromJson({}), fetchedAt: new Date(), fromCache });
+  return new CatalogBundle({
+    volumes: [],
+    weekly: WeeklyReading.fromJson({}),
+    fetchedAt: new Date(),
+    fromCache,
+  });
 }
 
 /** The device's week replaces the server's; the known slices are sorted into this week and the next. */
@@ -59,7 +72,8 @@ export class ManifestUnreadable extends Error {
 export async function fetchContentManifest(): Promise<Record<string, unknown>> {
   const { data, error } = await backendClient().functions.invoke('content-manifest', { method: 'GET' });
   if (error) throw error instanceof Error ? error : new ManifestUnreadable(String(error));
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new ManifestUnreadable('reply is not a JSON object');
+  if (data === null || typeof data !== 'object' || Array.isArray(data))
+    throw new ManifestUnreadable('reply is not a JSON object');
   return data as Record<string, unknown>;
 }
 

@@ -1,8 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { bookLabel, CatalogBundle, maturityFromJson, maturityLabel, prophetBookName, VolumeInfo } from './records';
+import {
+  bookLabel,
+  CatalogBundle,
+  maturityFromJson,
+  maturityLabel,
+  prophetBookName,
+  VolumeInfo,
+} from './records';
 import { ParashaSlice } from '../../core/records/parashaSlice';
 
-const volume = (extra: Record<string, unknown> = {}) => ({ id: 'bereshit', name_he: 'בראשית', name_pt: 'Gênesis', maturity: 'published', ...extra });
+const volume = (extra: Record<string, unknown> = {}) => ({
+  id: 'bereshit',
+  name_he: 'בראשית',
+  name_pt: 'Gênesis',
+  maturity: 'published',
+  ...extra,
+});
 
 describe('VolumeInfo', () => {
   it.each([
@@ -21,7 +34,10 @@ describe('VolumeInfo', () => {
 
   it.each([
     ['["L1","L5"]', ['L1', 'L5']],
-    [['L1', 'L5'], ['L1', 'L5']],
+    [
+      ['L1', 'L5'],
+      ['L1', 'L5'],
+    ],
     ['', []],
     [3, []],
     [undefined, []],
@@ -65,11 +81,30 @@ describe('CatalogBundle', () => {
 
   it('writes and reads back the same bundle; fromCache comes from the caller', () => {
     const src = {
-      volumes: [volume({ section: 'Torá', order_tanach: 1, total_chapters: 50, available_layers: ['L1', 'L2', 'L3', 'L4', 'L5'], content_version: 'v3', sha256: 'ff', bytes: 123 })],
+      volumes: [
+        volume({
+          section: 'Torá',
+          order_tanach: 1,
+          total_chapters: 50,
+          available_layers: ['L1', 'L2', 'L3', 'L4', 'L5'],
+          content_version: 'v3',
+          sha256: 'ff',
+          bytes: 123,
+        }),
+      ],
       parasha: {
         ids: ['shemot'],
         shabbat: '2027-01-02',
-        slices: [{ id: 'shemot', volume_id: 'shemot', name_he: 'שמות', name_pt: 'Shemot', torah_start: 'shemot.1.1', torah_end: 'shemot.6.1' }],
+        slices: [
+          {
+            id: 'shemot',
+            volume_id: 'shemot',
+            name_he: 'שמות',
+            name_pt: 'Shemot',
+            torah_start: 'shemot.1.1',
+            torah_end: 'shemot.6.1',
+          },
+        ],
         haftara: { ashkenazi: 'Isaiah 27:6-28:13' },
       },
       fetched_at: '2026-12-31T10:00:00.000Z',

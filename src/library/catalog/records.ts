@@ -1,4 +1,12 @@
-import { asMap, CalendarDataInvalid, numberOr, optionalInt, optionalList, optionalText, requiredText } from '../../core/records/json';
+import {
+  asMap,
+  CalendarDataInvalid,
+  numberOr,
+  optionalInt,
+  optionalList,
+  optionalText,
+  requiredText,
+} from '../../core/records/json';
 import { WeeklyReading } from '../../core/records/weeklyReading';
 import { humanizeKey } from '../../core/ui/formatters';
 
@@ -30,7 +38,8 @@ function readLayers(v: unknown): string[] {
     return readLayers(Array.isArray(decoded) ? decoded : null);
   }
   if (Array.isArray(v)) {
-    if (!v.every((x) => typeof x === 'string')) throw new CalendarDataInvalid('"available_layers" is not a list of texts');
+    if (!v.every((x) => typeof x === 'string'))
+      throw new CalendarDataInvalid('"available_layers" is not a list of texts');
     return [...v];
   }
   return [];

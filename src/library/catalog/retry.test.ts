@@ -32,7 +32,9 @@ describe('callWithRetry', () => {
   it('with two attempts waits once and fails with the second error', async () => {
     const r = recorder();
     let n = 0;
-    await expect(callWithRetry(async () => Promise.reject(new Error(`e${++n}`)), 1000, 2, r.sleep)).rejects.toThrow('e2');
+    await expect(
+      callWithRetry(async () => Promise.reject(new Error(`e${++n}`)), 1000, 2, r.sleep),
+    ).rejects.toThrow('e2');
     expect(r.waits).toEqual([1000]);
   });
 
@@ -40,13 +42,18 @@ describe('callWithRetry', () => {
     const r = recorder();
     let n = 0;
     const value = await callWithRetry(
-      () => (++n === 1 ? new Promise<string>((ok) => setTimeout(() => ok('late'), 200)) : Promise.resolve('second')),
+      () =>
+        ++n === 1
+          ? new Promise<string>((ok) => setTimeout(() => ok('late'), 200))
+          : Promise.resolve('second'),
       50,
       3,
       r.sleep,
     );
     expect(value).toBe('second');
     expect(r.waits).toEqual([1000]);
-    await expect(callWithRetry(() => new Promise(() => undefined), 20, 1, r.sleep)).rejects.toBeInstanceOf(CallTimedOut);
+    await expect(callWithRetry(() => new Promise(() => undefined), 20, 1, r.sleep)).rejects.toBeInstanceOf(
+      CallTimedOut,
+    );
   });
 });

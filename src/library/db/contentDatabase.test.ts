@@ -1,6 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SqliteError } from '../../platform/sqlite';
-import { aliyahMarker, cachedChapterRows, CHAPTER_CACHE_SIZE, SQL, type ContentDatabase } from './contentDatabase';
+import {
+  aliyahMarker,
+  cachedChapterRows,
+  CHAPTER_CACHE_SIZE,
+  SQL,
+  type ContentDatabase,
+} from './contentDatabase';
 import { openContentDatabase } from './open';
 import { RowFormatError, RowTypeError } from './records';
 import { libraryEnv, sampleBytes, type LibraryEnv } from './db.testing';
@@ -54,7 +60,9 @@ describe('queryVerses', () => {
     expect(full[0].unitCount).toBe(7);
     for (const v of full) {
       expect(v.units.length).toBe(v.unitCount);
-      expect(v.units.map((u) => u.position)).toEqual([...v.units.map((u) => u.position)].sort((a, b) => a - b));
+      expect(v.units.map((u) => u.position)).toEqual(
+        [...v.units.map((u) => u.position)].sort((a, b) => a - b),
+      );
     }
     expect(full[0].units[0].strongRefs.map((r) => r.n)).toEqual(['H7225']);
     expect(plain[0].l1.split(' ')[1]).toBe(full[0].units[1].l1);
@@ -69,7 +77,9 @@ describe('queryVerses', () => {
   });
 
   it('fails only the query that meets a malformed JSON column, with its error', async () => {
-    const db = await open(`${EXTRA}; UPDATE verses SET features = '[{"kind":' WHERE id = 'bereshit.1.4'; UPDATE units SET kq = 'x' WHERE id = 'bereshit.2.1.1';`);
+    const db = await open(
+      `${EXTRA}; UPDATE verses SET features = '[{"kind":' WHERE id = 'bereshit.1.4'; UPDATE units SET kq = 'x' WHERE id = 'bereshit.2.1.1';`,
+    );
     await expect(db.queryVerses('bereshit.1', false)).rejects.toBeInstanceOf(RowFormatError);
     await expect(db.loadChapterRows('bereshit.1', false)).rejects.toThrow(/verses\.features: malformed JSON/);
     await expect(db.queryVerses('bereshit.2', false)).resolves.toHaveLength(25);
@@ -85,11 +95,16 @@ describe('queryVerses', () => {
 });
 
 describe('commentaries, notes, sources and the lexicon', () => {
-  it('orders a verse\'s commentary by source then seq, and a word\'s by seq', async () => {
+  it("orders a verse's commentary by source then seq, and a word's by seq", async () => {
     const db = await open();
     expect((await db.commentaryForVerse('bereshit.1.3')).map((c) => c.id)).toEqual(['c1', 'c2', 'c3']);
     expect((await db.commentaryForUnit('bereshit.1.3.2')).map((c) => c.id)).toEqual(['c5', 'c2']);
-    expect((await db.commentaryForVerse('bereshit.1.3'))[0]).toMatchObject({ source: 'onkelos', heading: 'Targum', bodyPt: 'Tradução', hasPortugueseBody: true });
+    expect((await db.commentaryForVerse('bereshit.1.3'))[0]).toMatchObject({
+      source: 'onkelos',
+      heading: 'Targum',
+      bodyPt: 'Tradução',
+      hasPortugueseBody: true,
+    });
   });
 
   it('orders edition notes of a verse and of a word by number', async () => {
@@ -102,7 +117,7 @@ describe('commentaries, notes, sources and the lexicon', () => {
     expect((await db.editionNotesForVerse('bereshit.1.3'))[1].sources).toEqual(['rashi']);
   });
 
-  it('maps a chapter\'s sources to their titles, a NULL title to the id', async () => {
+  it("maps a chapter's sources to their titles, a NULL title to the id", async () => {
     const db = await open();
     expect(await db.sourcesForChapter('bereshit.1')).toEqual(
       new Map([
@@ -183,7 +198,11 @@ describe('note counts', () => {
 describe('lookups in the loaded index', () => {
   it('finds a chapter by id, including a haftara pseudo-chapter, and nothing for an unknown id', async () => {
     const db = await open();
-    expect((await db.chapterById('bereshit.10'))?.toJson()).toEqual({ id: 'bereshit.10', volume_id: 'bereshit', number: 10 });
+    expect((await db.chapterById('bereshit.10'))?.toJson()).toEqual({
+      id: 'bereshit.10',
+      volume_id: 'bereshit',
+      number: 10,
+    });
     expect((await db.chapterById('haftara.bereshit'))?.number).toBe(0);
     expect(await db.chapterById('bereshit.3')).toBeUndefined();
   });
@@ -232,7 +251,12 @@ describe('reading markers', () => {
     expect([...db.readingMarkers('bereshit.1').keys()].some((k) => k.startsWith('bereshit.10.'))).toBe(false);
     const h = await db.loadChapterRows('haftara.bereshit', true);
     expect(h.markers.size).toBe(0);
-    expect(h.verses.map((v) => v.id)).toEqual(['yeshayahu.42.5', 'yeshayahu.42.6', 'yeshayahu.42.7', 'yeshayahu.42.8']);
+    expect(h.verses.map((v) => v.id)).toEqual([
+      'yeshayahu.42.5',
+      'yeshayahu.42.6',
+      'yeshayahu.42.7',
+      'yeshayahu.42.8',
+    ]);
     expect(h.verses.every((v) => v.isHaftara)).toBe(true);
   });
 
@@ -325,7 +349,10 @@ describe('the chapter rows cache', () => {
     expect(db.chapterFutures.has('bereshit.2|true')).toBe(true);
     await expect(db.chapterFutures.get('bereshit.10|true')).resolves.toBeDefined();
     await new Promise((r) => setTimeout(r, 20));
-    expect(env.queries.filter((q) => q.sql === SQL.verses).map((q) => q.params)).toEqual([['bereshit.2'], ['bereshit.10']]);
+    expect(env.queries.filter((q) => q.sql === SQL.verses).map((q) => q.params)).toEqual([
+      ['bereshit.2'],
+      ['bereshit.10'],
+    ]);
     expect(db.chapterFutures.has('bereshit.2|true')).toBe(false);
     expect(cachedChapterRows(db, 'bereshit.1', true)).toBe(one);
   });
@@ -358,6 +385,8 @@ describe('query plans', () => {
   it('reads verses and units of a chapter in index order, sorting at most within a verse', async () => {
     const db = await open('');
     expect((await plan(db, SQL.verses, ['bereshit.1'])).filter((d) => /TEMP B-TREE/.test(d))).toEqual([]);
-    expect((await plan(db, SQL.units, ['bereshit.1'])).filter((d) => /TEMP B-TREE FOR ORDER BY/.test(d))).toEqual([]);
+    expect(
+      (await plan(db, SQL.units, ['bereshit.1'])).filter((d) => /TEMP B-TREE FOR ORDER BY/.test(d)),
+    ).toEqual([]);
   });
 });

@@ -24,8 +24,31 @@ export const CHAPTER_CACHE_SIZE = 12;
 // pass between threads instead of thousands of cells), with the columns the readers keep. The
 // rows arrive in the order of the chapter's indexes; the order is checked here and restored if
 // a plan ever differs, so no sort runs in SQLite.
-const VERSE_COLUMNS = ['id', 'chapter_id', 'number', 'l1', 'unit_count', 'l3', 'l5', 'editorial_focus', 'features'] as const;
-const UNIT_COLUMNS = ['id', 'verse_id', 'position', 'l1', 'l2', 'l3', 'l4', 'morphology', 'sense', 'kq', 'oshb_morph', 'strongs'] as const;
+const VERSE_COLUMNS = [
+  'id',
+  'chapter_id',
+  'number',
+  'l1',
+  'unit_count',
+  'l3',
+  'l5',
+  'editorial_focus',
+  'features',
+] as const;
+const UNIT_COLUMNS = [
+  'id',
+  'verse_id',
+  'position',
+  'l1',
+  'l2',
+  'l3',
+  'l4',
+  'morphology',
+  'sense',
+  'kq',
+  'oshb_morph',
+  'strongs',
+] as const;
 
 /** The rows of a JSON-array statement, as the row maps the records read. */
 function jsonRows(result: Row[] | undefined, columns: readonly string[], table: string): Row[] {
@@ -48,12 +71,17 @@ export const SQL = {
   sources: 'SELECT id, title FROM sources WHERE chapter_id = ?',
   commentaryForUnit: 'SELECT * FROM commentary WHERE unit_id = ? ORDER BY seq',
   commentaryForVerse: 'SELECT * FROM commentary WHERE verse_id = ? ORDER BY source, seq',
-  wordNotesForUnit: 'SELECT n.* FROM notes n JOIN word_notes w ON w.note_id = n.id WHERE w.unit_id = ? ORDER BY n.number',
-  editionNotesForVerse: 'SELECT n.* FROM notes n JOIN note_refs r ON r.note_id = n.id WHERE r.verse_id = ? ORDER BY n.number',
+  wordNotesForUnit:
+    'SELECT n.* FROM notes n JOIN word_notes w ON w.note_id = n.id WHERE w.unit_id = ? ORDER BY n.number',
+  editionNotesForVerse:
+    'SELECT n.* FROM notes n JOIN note_refs r ON r.note_id = n.id WHERE r.verse_id = ? ORDER BY n.number',
   chapterById: 'SELECT * FROM chapters WHERE id = ? LIMIT 1',
-  noteRefCounts: 'SELECT r.verse_id AS vid, count(*) AS n FROM note_refs r JOIN verses v ON v.id = r.verse_id WHERE v.chapter_id = ?1 GROUP BY r.verse_id',
-  commentaryCounts: 'SELECT c.verse_id AS vid, count(*) AS n FROM commentary c JOIN verses v ON v.id = c.verse_id WHERE v.chapter_id = ?1 GROUP BY c.verse_id',
-  lexicon: (count: number) => `SELECT * FROM lexicon WHERE strong IN (${Array.from({ length: count }, () => '?').join(',')})`,
+  noteRefCounts:
+    'SELECT r.verse_id AS vid, count(*) AS n FROM note_refs r JOIN verses v ON v.id = r.verse_id WHERE v.chapter_id = ?1 GROUP BY r.verse_id',
+  commentaryCounts:
+    'SELECT c.verse_id AS vid, count(*) AS n FROM commentary c JOIN verses v ON v.id = c.verse_id WHERE v.chapter_id = ?1 GROUP BY c.verse_id',
+  lexicon: (count: number) =>
+    `SELECT * FROM lexicon WHERE strong IN (${Array.from({ length: count }, () => '?').join(',')})`,
 } as const;
 
 /** The index a bundle loads once at open. */
@@ -93,12 +121,23 @@ const ALIYAH_ORDINALS: Readonly<Record<string, Ordinal>> = {
   M: { title: 'Maftir', hebrew: 'מַפְטִיר' },
 };
 
-const ALIYAH_READERS: Readonly<Record<string, string>> = { '1': 'Kohen', '2': 'Levi', M: 'lê também a Haftará' };
+const ALIYAH_READERS: Readonly<Record<string, string>> = {
+  '1': 'Kohen',
+  '2': 'Levi',
+  M: 'lê também a Haftará',
+};
 
 /** The marker of an aliyah from the ordinal tables; unknown codes use the code as the title. */
 export function aliyahMarker(n: string): ReadingMarker {
-  const o = Object.prototype.hasOwnProperty.call(ALIYAH_ORDINALS, n) ? ALIYAH_ORDINALS[n] : { title: n, hebrew: '' };
-  return { kind: 'aliyah', title: o.title, hebrew: o.hebrew, reader: Object.prototype.hasOwnProperty.call(ALIYAH_READERS, n) ? ALIYAH_READERS[n] : 'Yisrael' };
+  const o = Object.prototype.hasOwnProperty.call(ALIYAH_ORDINALS, n)
+    ? ALIYAH_ORDINALS[n]
+    : { title: n, hebrew: '' };
+  return {
+    kind: 'aliyah',
+    title: o.title,
+    hebrew: o.hebrew,
+    reader: Object.prototype.hasOwnProperty.call(ALIYAH_READERS, n) ? ALIYAH_READERS[n] : 'Yisrael',
+  };
 }
 
 const chapterKey = (chapterId: string, withUnits: boolean) => `${chapterId}|${withUnits ? 'true' : 'false'}`;
@@ -175,10 +214,18 @@ export class ContentDatabase {
   }
 
   private static chapterVerses(verses: Row[], units: Row[] | undefined): VerseRow[] {
-    const list = ContentDatabase.assembleVerses(jsonRows(verses, VERSE_COLUMNS, 'verses'), units ? jsonRows(units, UNIT_COLUMNS, 'units') : undefined);
-    const inOrder = <T>(xs: readonly T[], key: (x: T) => number) => xs.every((x, i) => i === 0 || key(xs[i - 1]) <= key(x));
+    const list = ContentDatabase.assembleVerses(
+      jsonRows(verses, VERSE_COLUMNS, 'verses'),
+      units ? jsonRows(units, UNIT_COLUMNS, 'units') : undefined,
+    );
+    const inOrder = <T>(xs: readonly T[], key: (x: T) => number) =>
+      xs.every((x, i) => i === 0 || key(xs[i - 1]) <= key(x));
     const ordered = inOrder(list, (v) => v.number) ? list : [...list].sort((a, b) => a.number - b.number);
-    return ordered.map((v) => (inOrder(v.units, (u) => u.position) ? v : v.withUnits([...v.units].sort((a, b) => a.position - b.position))));
+    return ordered.map((v) =>
+      inOrder(v.units, (u) => u.position)
+        ? v
+        : v.withUnits([...v.units].sort((a, b) => a.position - b.position)),
+    );
   }
 
   async queryVerses(chapterId: string, withUnits: boolean): Promise<VerseRow[]> {
@@ -244,7 +291,10 @@ export class ContentDatabase {
   findParashaForVerse(verseId: string): ParashaInfo | undefined {
     const book = bookOfId(verseId);
     return this.index.parashot.find(
-      (p) => p.bookId === book && compareVerseIds(p.torahStart, verseId) <= 0 && compareVerseIds(verseId, p.torahEnd) <= 0,
+      (p) =>
+        p.bookId === book &&
+        compareVerseIds(p.torahStart, verseId) <= 0 &&
+        compareVerseIds(verseId, p.torahEnd) <= 0,
     );
   }
 
@@ -283,7 +333,8 @@ export class ContentDatabase {
       list.push(m);
     };
     for (const p of this.index.parashot) {
-      if (p.torahStart.startsWith(prefix)) add(p.torahStart, { kind: 'parasha', title: `Parashat ${p.namePt}`, hebrew: p.nameHe });
+      if (p.torahStart.startsWith(prefix))
+        add(p.torahStart, { kind: 'parasha', title: `Parashat ${p.namePt}`, hebrew: p.nameHe });
       for (const a of this.index.aliyot.get(p.id) ?? []) {
         if (a.start.startsWith(prefix)) add(a.start, aliyahMarker(a.n));
       }
@@ -307,7 +358,8 @@ export class ContentDatabase {
       markers: isHaftaraChapterId(chapterId) ? new Map() : this.readingMarkers(chapterId),
     };
     this.loadedChapters.set(chapterKey(chapterId, withUnits), rows);
-    while (this.loadedChapters.size > CHAPTER_CACHE_SIZE) this.loadedChapters.delete(this.loadedChapters.keys().next().value as string);
+    while (this.loadedChapters.size > CHAPTER_CACHE_SIZE)
+      this.loadedChapters.delete(this.loadedChapters.keys().next().value as string);
     return rows;
   }
 
@@ -325,7 +377,8 @@ export class ContentDatabase {
     future.catch(() => {
       if (this.chapterFutures.get(key) === future) this.chapterFutures.delete(key);
     });
-    while (this.chapterFutures.size > CHAPTER_CACHE_SIZE) this.chapterFutures.delete(this.chapterFutures.keys().next().value as string);
+    while (this.chapterFutures.size > CHAPTER_CACHE_SIZE)
+      this.chapterFutures.delete(this.chapterFutures.keys().next().value as string);
     return future;
   }
 
@@ -339,6 +392,10 @@ export class ContentDatabase {
 }
 
 /** The loaded rows of a chapter, or undefined while loading, after eviction or never loaded. */
-export function cachedChapterRows(database: ContentDatabase, chapterId: string, withUnits: boolean): ChapterRows | undefined {
+export function cachedChapterRows(
+  database: ContentDatabase,
+  chapterId: string,
+  withUnits: boolean,
+): ChapterRows | undefined {
   return database.loadedChapters.get(chapterKey(chapterId, withUnits));
 }

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseClosed, SqliteError } from '../../platform/sqlite';
 import { bundleFilePath } from '../bundles';
-import { aliyahSortKey, closeIfStale, markOpenedDatabaseStale, openAndLoadBundle, openContentDatabase, prefetchInstalledBundles } from './open';
+import {
+  aliyahSortKey,
+  closeIfStale,
+  markOpenedDatabaseStale,
+  openAndLoadBundle,
+  openContentDatabase,
+  prefetchInstalledBundles,
+} from './open';
 import { RowTypeError } from './records';
 import { openedDatabases } from './registry';
 import { libraryEnv, type LibraryEnv } from './db.testing';
@@ -19,7 +26,18 @@ describe('opening a bundle and its index', () => {
     await env.install('vol_bereshit');
     const db = await openContentDatabase('vol_bereshit');
     const ix = db.index;
-    for (const t of ['bundle_meta', 'volumes', 'chapters', 'verses', 'units', 'commentary', 'lexicon', 'parashot', 'aliyot', 'haftarot']) {
+    for (const t of [
+      'bundle_meta',
+      'volumes',
+      'chapters',
+      'verses',
+      'units',
+      'commentary',
+      'lexicon',
+      'parashot',
+      'aliyot',
+      'haftarot',
+    ]) {
       expect(ix.tables.has(t)).toBe(true);
     }
     expect(ix.meta.get('volume')).toBe('bereshit');
@@ -56,7 +74,10 @@ describe('opening a bundle and its index', () => {
 
   it('gives every caller of one id the same database, from one open', async () => {
     await env.install('vol_bereshit');
-    const [a, b] = await Promise.all([openContentDatabase('vol_bereshit'), openContentDatabase('vol_bereshit')]);
+    const [a, b] = await Promise.all([
+      openContentDatabase('vol_bereshit'),
+      openContentDatabase('vol_bereshit'),
+    ]);
     expect(a).toBe(b);
     expect(await openContentDatabase('vol_bereshit')).toBe(a);
     expect(env.opens).toHaveLength(1);
@@ -72,28 +93,47 @@ describe('opening a bundle and its index', () => {
 
   it.each([
     ['a missing required table', 'DROP TABLE chapters', SqliteError],
-    ['a text where an integer is read', "UPDATE chapters SET number = 'um' WHERE id = 'bereshit.2'", RowTypeError],
+    [
+      'a text where an integer is read',
+      "UPDATE chapters SET number = 'um' WHERE id = 'bereshit.2'",
+      RowTypeError,
+    ],
     ['a NULL in a required column', "UPDATE parashot SET seq_order = NULL WHERE id = 'noach'", RowTypeError],
-  ])('fails the open on %s, closes the handle and leaves no cache entry', async (_what, script, errorType) => {
-    await env.install('vol_bereshit');
-    if (script.includes('seq_order = NULL')) {
-      // parashot.seq_order is NOT NULL in the builder's schema: rebuild the table without it.
-      await env.mutate(
-        'vol_bereshit',
-        'CREATE TABLE p2 AS SELECT * FROM parashot; DROP TABLE parashot; ALTER TABLE p2 RENAME TO parashot;',
-      );
-    }
-    await env.mutate('vol_bereshit', script);
-    const e = await openContentDatabase('vol_bereshit').catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(errorType);
-    expect(openedDatabases.has('vol_bereshit')).toBe(false);
-    expect(await env.engine.stats()).toMatchObject({ connections: 0 });
-  });
+  ])(
+    'fails the open on %s, closes the handle and leaves no cache entry',
+    async (_what, script, errorType) => {
+      await env.install('vol_bereshit');
+      if (script.includes('seq_order = NULL')) {
+        // parashot.seq_order is NOT NULL in the builder's schema: rebuild the table without it.
+        await env.mutate(
+          'vol_bereshit',
+          'CREATE TABLE p2 AS SELECT * FROM parashot; DROP TABLE parashot; ALTER TABLE p2 RENAME TO parashot;',
+        );
+      }
+      await env.mutate('vol_bereshit', script);
+      const e = await openContentDatabase('vol_bereshit').catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(errorType);
+      expect(openedDatabases.has('vol_bereshit')).toBe(false);
+      expect(await env.engine.stats()).toMatchObject({ connections: 0 });
+    },
+  );
 
   it.each([
-    ['meta without "volume"', "DELETE FROM bundle_meta WHERE key = 'volume'; INSERT INTO volumes SELECT 'zzz', name_he, 'Outro', section, order_tanach, total_chapters, maturity, available_layers, draft_notice, content_version, sha256, bytes FROM volumes", 'Gênesis'],
-    ['a "volume" that matches no row', "UPDATE bundle_meta SET value = 'nope' WHERE key = 'volume'", 'Gênesis'],
-    ['a "volume" naming the second row', "INSERT INTO volumes SELECT 'zzz', name_he, 'Outro', section, order_tanach, total_chapters, maturity, available_layers, draft_notice, content_version, sha256, bytes FROM volumes; UPDATE bundle_meta SET value = 'zzz' WHERE key = 'volume'", 'Outro'],
+    [
+      'meta without "volume"',
+      "DELETE FROM bundle_meta WHERE key = 'volume'; INSERT INTO volumes SELECT 'zzz', name_he, 'Outro', section, order_tanach, total_chapters, maturity, available_layers, draft_notice, content_version, sha256, bytes FROM volumes",
+      'Gênesis',
+    ],
+    [
+      'a "volume" that matches no row',
+      "UPDATE bundle_meta SET value = 'nope' WHERE key = 'volume'",
+      'Gênesis',
+    ],
+    [
+      'a "volume" naming the second row',
+      "INSERT INTO volumes SELECT 'zzz', name_he, 'Outro', section, order_tanach, total_chapters, maturity, available_layers, draft_notice, content_version, sha256, bytes FROM volumes; UPDATE bundle_meta SET value = 'zzz' WHERE key = 'volume'",
+      'Outro',
+    ],
     ['an empty volumes table', 'DELETE FROM volumes', undefined],
   ])('reads the volume for %s', async (_what, script, namePt) => {
     await env.install('vol_bereshit');

@@ -21,15 +21,21 @@ export function aliyahSortKey(n: string): number {
 
 export async function loadBundleIndex(db: ContentDatabase): Promise<void> {
   const h = db.handle;
-  const [tableRows, metaRows] = await h.batch([{ sql: "SELECT name FROM sqlite_master WHERE type='table'" }, { sql: 'SELECT key, value FROM bundle_meta' }]);
+  const [tableRows, metaRows] = await h.batch([
+    { sql: "SELECT name FROM sqlite_master WHERE type='table'" },
+    { sql: 'SELECT key, value FROM bundle_meta' },
+  ]);
   const tables = new Set(tableRows.map((r) => text(r, 'sqlite_master', 'name')));
   const meta = new Map<string, string>();
   for (const r of metaRows) meta.set(text(r, 'bundle_meta', 'key'), text(r, 'bundle_meta', 'value'));
 
   const volumeId = meta.get('volume');
-  const optional = (table: string, sql: string) => (tables.has(table) ? { sql } : { sql: 'SELECT 1 WHERE 0' });
+  const optional = (table: string, sql: string) =>
+    tables.has(table) ? { sql } : { sql: 'SELECT 1 WHERE 0' };
   const [byId, first, chapterRows, parashaRows, aliyahRows, haftaraRows] = await h.batch([
-    volumeId === undefined ? { sql: 'SELECT 1 WHERE 0' } : { sql: 'SELECT * FROM volumes WHERE id = ? LIMIT 1', params: [volumeId] },
+    volumeId === undefined
+      ? { sql: 'SELECT 1 WHERE 0' }
+      : { sql: 'SELECT * FROM volumes WHERE id = ? LIMIT 1', params: [volumeId] },
     { sql: 'SELECT * FROM volumes LIMIT 1' },
     { sql: 'SELECT * FROM chapters WHERE id NOT LIKE ? ORDER BY number', params: [`${HAFTARA_PREFIX}%`] },
     optional('parashot', 'SELECT * FROM parashot ORDER BY seq_order'),
@@ -41,7 +47,11 @@ export async function loadBundleIndex(db: ContentDatabase): Promise<void> {
   const aliyot = new Map<string, AliyahRange[]>();
   for (const r of aliyahRows) {
     const parasha = text(r, 'aliyot', 'parasha_id');
-    const range = new AliyahRange({ n: text(r, 'aliyot', 'n'), start: text(r, 'aliyot', 'start'), end: text(r, 'aliyot', 'end') });
+    const range = new AliyahRange({
+      n: text(r, 'aliyot', 'n'),
+      start: text(r, 'aliyot', 'start'),
+      end: text(r, 'aliyot', 'end'),
+    });
     let list = aliyot.get(parasha);
     if (!list) aliyot.set(parasha, (list = []));
     list.push(range);
@@ -69,7 +79,15 @@ export class BundleFormatInvalid extends Error {
 }
 
 /** The tables every reader queries without looking first. */
-export const REQUIRED_TABLES = ['bundle_meta', 'volumes', 'chapters', 'verses', 'units', 'sources', 'notes'] as const;
+export const REQUIRED_TABLES = [
+  'bundle_meta',
+  'volumes',
+  'chapters',
+  'verses',
+  'units',
+  'sources',
+  'notes',
+] as const;
 
 /**
  * Before a downloaded file replaces a bundle: it must open read-only, be whole (every page
@@ -96,7 +114,9 @@ export async function checkBundleFile(path: string, localId: string): Promise<vo
     try {
       await loadBundleIndex(db);
     } catch (e) {
-      throw new BundleFormatInvalid(`sem o esquema de conteúdo: ${e instanceof Error ? e.message : String(e)}`);
+      throw new BundleFormatInvalid(
+        `sem o esquema de conteúdo: ${e instanceof Error ? e.message : String(e)}`,
+      );
     }
     const missing = REQUIRED_TABLES.filter((t) => !db.index.tables.has(t));
     if (missing.length > 0) throw new BundleFormatInvalid(`faltam as tabelas ${missing.join(', ')}`);
@@ -106,7 +126,8 @@ export async function checkBundleFile(path: string, localId: string): Promise<vo
       if (named !== localId) throw new BundleFormatInvalid(`é o bundle ${named}, não ${localId}`);
     } else if (localId.startsWith('vol_')) {
       const volume = meta.get('volume');
-      if (volume !== localId.slice('vol_'.length)) throw new BundleFormatInvalid(`é o volume ${volume ?? '?'}, não ${localId}`);
+      if (volume !== localId.slice('vol_'.length))
+        throw new BundleFormatInvalid(`é o volume ${volume ?? '?'}, não ${localId}`);
     } else if (meta.has('kind') && meta.get('kind') !== 'slice') {
       throw new BundleFormatInvalid(`é um ${meta.get('kind')}, não ${localId}`);
     }
@@ -147,7 +168,8 @@ export function openContentDatabase(localId: string): Promise<ContentDatabase> {
  * does not pay it. Browsers only; elsewhere nothing is idle to fill.
  */
 function warmUpWhenIdle(db: ContentDatabase): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback;
   if (!idle) return;
   idle(() => void warmUpSearch(db), { timeout: 2000 });
 }
@@ -164,7 +186,10 @@ export function markOpenedDatabaseStale(localId: string): void {
   const existing = openedDatabases.get(localId);
   if (!existing) return;
   openedDatabases.delete(localId);
-  existing.then((db) => db.markStale(), () => undefined);
+  existing.then(
+    (db) => db.markStale(),
+    () => undefined,
+  );
 }
 
 /** Opens every installed bundle ahead; failures are ignored. */

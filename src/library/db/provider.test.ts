@@ -9,7 +9,12 @@ import { join } from 'node:path';
 import { deleteInstalledBundle } from '../bundles';
 import { installBundleFile } from '../repository/contentRepository';
 import { libraryEnv, sampleBytes, type LibraryEnv } from './db.testing';
-import { contentDatabaseProvider, contentDatabaseProviderHandle, invalidateContentDatabase, StateError } from './provider';
+import {
+  contentDatabaseProvider,
+  contentDatabaseProviderHandle,
+  invalidateContentDatabase,
+  StateError,
+} from './provider';
 
 let env: LibraryEnv;
 let steps: string[];
@@ -85,13 +90,15 @@ describe('contentDatabaseProvider', () => {
   it('passes the open failure on and tries again once the entry is rebuilt', async () => {
     const store = storeWith({ id: 'u1', isAnonymous: true });
     await expect(store.get(contentDatabaseProvider('vol_bereshit'))).rejects.toThrow(/SQLITE_CANTOPEN/);
-    expect(steps.some((s) => /db\.open vol_bereshit: failed after \d+ ms: SqliteError: SQLITE_CANTOPEN/.test(s))).toBe(true);
+    expect(
+      steps.some((s) => /db\.open vol_bereshit: failed after \d+ ms: SqliteError: SQLITE_CANTOPEN/.test(s)),
+    ).toBe(true);
     await env.install('vol_bereshit');
     invalidateContentDatabase('vol_bereshit', store);
     expect((await store.get(contentDatabaseProvider('vol_bereshit'))).localId).toBe('vol_bereshit');
   });
 
-  describe('in the app\'s own store, with no one invalidating by hand', () => {
+  describe("in the app's own store, with no one invalidating by hand", () => {
     it('a failed open does not outlive the install of the bundle', async () => {
       const store = env.app.store;
       signInAs(env.app, { id: 'u1', isAnonymous: true });

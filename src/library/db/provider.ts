@@ -19,22 +19,24 @@ export class StateError extends Error {
 const signedInUserId = atom((get) => get(currentUserProvider)?.id ?? null);
 const lastValues = new Map<string, Promise<ContentDatabase>>();
 
-export const contentDatabaseProvider = atomFamily(
-  (localId: string): Atom<Promise<ContentDatabase>> =>
-    atom(async (get) => {
-      get(databaseRevisions(localId));
-      const userId = get(signedInUserId);
-      // This entry is being rebuilt: its previous value is disposed of.
-      const previous = lastValues.get(localId);
-      if (previous) {
-        lastValues.delete(localId);
-        previous.then((db) => closeIfStale(db), () => undefined);
-      }
-      if (userId === null) throw new StateError('sem sessão');
-      const future = runStep(`db.open ${localId}`, () => openContentDatabase(localId));
-      lastValues.set(localId, future);
-      return future;
-    }),
+export const contentDatabaseProvider = atomFamily((localId: string): Atom<Promise<ContentDatabase>> =>
+  atom(async (get) => {
+    get(databaseRevisions(localId));
+    const userId = get(signedInUserId);
+    // This entry is being rebuilt: its previous value is disposed of.
+    const previous = lastValues.get(localId);
+    if (previous) {
+      lastValues.delete(localId);
+      previous.then(
+        (db) => closeIfStale(db),
+        () => undefined,
+      );
+    }
+    if (userId === null) throw new StateError('sem sessão');
+    const future = runStep(`db.open ${localId}`, () => openContentDatabase(localId));
+    lastValues.set(localId, future);
+    return future;
+  }),
 );
 
 export const contentDatabaseProviderHandle = contentDatabaseProvider;

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { ChapterInfo, CommentaryRow, EditionNoteRow, LexiconEntry, ParashaInfo, RowFormatError, RowTypeError, StrongRef, UnitRow, VerseRow } from './records';
+import {
+  ChapterInfo,
+  CommentaryRow,
+  EditionNoteRow,
+  LexiconEntry,
+  ParashaInfo,
+  RowFormatError,
+  RowTypeError,
+  StrongRef,
+  UnitRow,
+  VerseRow,
+} from './records';
 
 const verse = (over: Record<string, unknown> = {}) => ({
   id: 'bereshit.1.1',
@@ -36,12 +47,21 @@ const unit = (over: Record<string, unknown> = {}) => ({
 describe('VerseRow', () => {
   it('reads the columns, with NULL unit_count as 0 and absent optional texts', () => {
     const v = VerseRow.fromRow(verse({ unit_count: null }));
-    expect(v).toMatchObject({ id: 'bereshit.1.1', chapterId: 'bereshit.1', number: 1, unitCount: 0, l5: 'No princípio', units: [] });
+    expect(v).toMatchObject({
+      id: 'bereshit.1.1',
+      chapterId: 'bereshit.1',
+      number: 1,
+      unitCount: 0,
+      l5: 'No princípio',
+      units: [],
+    });
     expect(v.l3).toBeUndefined();
     expect(v.editorialFocus).toBeUndefined();
     expect(v.bookId).toBe('bereshit');
     expect(v.isHaftara).toBe(false);
-    expect(VerseRow.fromRow(verse({ chapter_id: 'haftara.bereshit', id: 'yeshayahu.42.5' })).isHaftara).toBe(true);
+    expect(VerseRow.fromRow(verse({ chapter_id: 'haftara.bereshit', id: 'yeshayahu.42.5' })).isHaftara).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -82,7 +102,14 @@ describe('VerseRow', () => {
 describe('UnitRow', () => {
   it('reads a unit and decodes its Strong references on first use', () => {
     const u = UnitRow.fromRow(unit());
-    expect(u).toMatchObject({ id: 'bereshit.1.1.1', verseId: 'bereshit.1.1', position: 1, l2: 'bereshít', oshbMorph: 'HR/Ncfsa', kq: [] });
+    expect(u).toMatchObject({
+      id: 'bereshit.1.1.1',
+      verseId: 'bereshit.1.1',
+      position: 1,
+      l2: 'bereshít',
+      oshbMorph: 'HR/Ncfsa',
+      kq: [],
+    });
     expect(u.strongRefs.map((r) => r.toJson())).toEqual([{ n: 'H7225', pre: 'ב' }]);
     expect(u.strongRefs).toBe(u.strongRefs);
   });
@@ -122,9 +149,28 @@ describe('UnitRow', () => {
 
 describe('the other row records', () => {
   it('reads a commentary row and knows whether it has a Portuguese body', () => {
-    const row = { id: 'c1', verse_id: 'bereshit.1.1', unit_id: null, source: 'rashi', seq: 1, body: 'texto', heading: null, url: null, heading_pt: null, body_pt: '' };
+    const row = {
+      id: 'c1',
+      verse_id: 'bereshit.1.1',
+      unit_id: null,
+      source: 'rashi',
+      seq: 1,
+      body: 'texto',
+      heading: null,
+      url: null,
+      heading_pt: null,
+      body_pt: '',
+    };
     const c = CommentaryRow.fromRow(row);
-    expect(c.toJson()).toEqual({ id: 'c1', source: 'rashi', body: 'texto', heading: null, url: null, heading_pt: null, body_pt: '' });
+    expect(c.toJson()).toEqual({
+      id: 'c1',
+      source: 'rashi',
+      body: 'texto',
+      heading: null,
+      url: null,
+      heading_pt: null,
+      body_pt: '',
+    });
     expect(c.hasPortugueseBody).toBe(false);
     expect(CommentaryRow.fromRow({ ...row, body_pt: 'corpo' }).hasPortugueseBody).toBe(true);
     expect(() => CommentaryRow.fromRow({ ...row, seq: 'um' })).toThrow(RowTypeError);
@@ -132,7 +178,16 @@ describe('the other row records', () => {
   });
 
   it('reads an edition note with its list of source ids', () => {
-    const row = { id: 'n1', volume_id: 'bereshit', chapter_id: 'bereshit.1', number: 2, title: 'T', type: 'tradução', body: 'B', sources: '["rashi","wlc"]' };
+    const row = {
+      id: 'n1',
+      volume_id: 'bereshit',
+      chapter_id: 'bereshit.1',
+      number: 2,
+      title: 'T',
+      type: 'tradução',
+      body: 'B',
+      sources: '["rashi","wlc"]',
+    };
     expect(EditionNoteRow.fromRow(row).sources).toEqual(['rashi', 'wlc']);
     expect(EditionNoteRow.fromRow({ ...row, sources: null }).sources).toEqual([]);
     expect(() => EditionNoteRow.fromRow({ ...row, sources: '[1]' })).toThrow(RowTypeError);
@@ -141,21 +196,58 @@ describe('the other row records', () => {
   });
 
   it('reads lexicon entries, chapters and parashot', () => {
-    expect(LexiconEntry.fromRow({ strong: 'H1', meaning: 'pai', lemma: null }).toJson()).toEqual({ meaning: 'pai', lemma: null, gloss: null, meaning_en: null });
+    expect(LexiconEntry.fromRow({ strong: 'H1', meaning: 'pai', lemma: null }).toJson()).toEqual({
+      meaning: 'pai',
+      lemma: null,
+      gloss: null,
+      meaning_en: null,
+    });
     // The Portuguese meaning, and Strong's English marked by meaning_en where the edition has none.
-    const pt = LexiconEntry.fromRow({ strong: 'H1', meaning: 'pai; também antepassado', lemma: 'אָב', gloss: 'pai', meaning_en: null });
+    const pt = LexiconEntry.fromRow({
+      strong: 'H1',
+      meaning: 'pai; também antepassado',
+      lemma: 'אָב',
+      gloss: 'pai',
+      meaning_en: null,
+    });
     expect([pt.meaningPt, pt.gloss, pt.meaningEn]).toEqual(['pai; também antepassado', 'pai', undefined]);
-    const en = LexiconEntry.fromRow({ strong: 'H9', meaning: 'something lost', lemma: null, gloss: 'objeto perdido', meaning_en: 'something lost' });
+    const en = LexiconEntry.fromRow({
+      strong: 'H9',
+      meaning: 'something lost',
+      lemma: null,
+      gloss: 'objeto perdido',
+      meaning_en: 'something lost',
+    });
     expect([en.meaningPt, en.gloss, en.meaningEn]).toEqual([undefined, 'objeto perdido', 'something lost']);
     expect(LexiconEntry.fromRow({ strong: 'H9', meaning: '' }).meaningPt).toBeUndefined();
     expect(() => LexiconEntry.fromRow({ strong: 'H1', meaning: 'pai', meaning_en: 3 })).toThrow(RowTypeError);
     expect(() => LexiconEntry.fromRow({ strong: 'H1', meaning: null })).toThrow(RowTypeError);
-    expect(ChapterInfo.fromRow({ id: 'bereshit.1', volume_id: 'bereshit', number: 1, total_verses: 31 }).toJson()).toEqual({ id: 'bereshit.1', volume_id: 'bereshit', number: 1 });
-    expect(() => ChapterInfo.fromRow({ id: 'bereshit.1', volume_id: 'bereshit', number: 1, total_verses: null })).toThrow(RowTypeError);
-    const p = ParashaInfo.fromMap({ id: 'noach', name_he: 'נח', name_pt: 'Noach', torah_start: 'bereshit.6.9', torah_end: 'bereshit.11.32', seq_order: 2, haftara_ref: null });
+    expect(
+      ChapterInfo.fromRow({ id: 'bereshit.1', volume_id: 'bereshit', number: 1, total_verses: 31 }).toJson(),
+    ).toEqual({ id: 'bereshit.1', volume_id: 'bereshit', number: 1 });
+    expect(() =>
+      ChapterInfo.fromRow({ id: 'bereshit.1', volume_id: 'bereshit', number: 1, total_verses: null }),
+    ).toThrow(RowTypeError);
+    const p = ParashaInfo.fromMap({
+      id: 'noach',
+      name_he: 'נח',
+      name_pt: 'Noach',
+      torah_start: 'bereshit.6.9',
+      torah_end: 'bereshit.11.32',
+      seq_order: 2,
+      haftara_ref: null,
+    });
     expect(p.bookId).toBe('bereshit');
     expect(p.haftaraRef).toBeUndefined();
-    expect(p.toJson()).toEqual({ id: 'noach', name_he: 'נח', name_pt: 'Noach', torah_start: 'bereshit.6.9', torah_end: 'bereshit.11.32', seq_order: 2, haftara_ref: null });
+    expect(p.toJson()).toEqual({
+      id: 'noach',
+      name_he: 'נח',
+      name_pt: 'Noach',
+      torah_start: 'bereshit.6.9',
+      torah_end: 'bereshit.11.32',
+      seq_order: 2,
+      haftara_ref: null,
+    });
     expect(() => ParashaInfo.fromMap({ ...p.toJson(), seq_order: '2' })).toThrow(RowTypeError);
   });
 });

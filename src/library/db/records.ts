@@ -1,8 +1,18 @@
 // The row records of a content database: immutable values read from result rows, with a JSON
 // writer (snake_case keys, as the columns) and a copy-with.
-import { integer, integerOrZero, jsonObjects, jsonTexts, optionalText, RowFormatError, RowTypeError, text, type JsonObject, type RowMap } from './rows';
+import {
+  integer,
+  integerOrZero,
+  jsonObjects,
+  jsonTexts,
+  optionalText,
+  RowFormatError,
+  RowTypeError,
+  text,
+  type JsonObject,
+  type RowMap,
+} from './rows';
 import { bookOfId, isHaftaraChapterId } from '../../core/ids';
-
 
 // ---- StrongRef ----
 
@@ -107,7 +117,8 @@ export class UnitRow implements UnitRowFields {
 
   /** Decoded on first use and kept; a malformed strongs text fails here, not at the query. */
   get strongRefs(): readonly StrongRef[] {
-    if (!this.#strongRefs) this.#strongRefs = Object.freeze(jsonObjects(this.strongs, 'units', 'strongs').map(StrongRef.fromJson));
+    if (!this.#strongRefs)
+      this.#strongRefs = Object.freeze(jsonObjects(this.strongs, 'units', 'strongs').map(StrongRef.fromJson));
     return this.#strongRefs;
   }
 
@@ -209,7 +220,19 @@ export class VerseRow implements VerseRowFields {
 
   copyWith(changes: Partial<VerseRowFields>): VerseRow {
     const { id, chapterId, number, l1, unitCount, l3, l5, editorialFocus, features, units } = this;
-    return new VerseRow({ id, chapterId, number, l1, unitCount, l3, l5, editorialFocus, features, units, ...changes });
+    return new VerseRow({
+      id,
+      chapterId,
+      number,
+      l1,
+      unitCount,
+      l3,
+      l5,
+      editorialFocus,
+      features,
+      units,
+      ...changes,
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -350,7 +373,15 @@ export class EditionNoteRow implements EditionNoteRowFields {
   }
 
   toJson(): Record<string, unknown> {
-    return { id: this.id, volume_id: this.volumeId, number: this.number, title: this.title, type: this.type, body: this.body, sources: [...this.sources] };
+    return {
+      id: this.id,
+      volume_id: this.volumeId,
+      number: this.number,
+      title: this.title,
+      type: this.type,
+      body: this.body,
+      sources: [...this.sources],
+    };
   }
 }
 
@@ -390,10 +421,21 @@ export class LexiconEntry implements LexiconEntryFields {
     return this.meaningEn === undefined && this.meaning !== '' ? this.meaning : undefined;
   }
   copyWith(changes: Partial<LexiconEntryFields>): LexiconEntry {
-    return new LexiconEntry({ meaning: this.meaning, lemma: this.lemma, gloss: this.gloss, meaningEn: this.meaningEn, ...changes });
+    return new LexiconEntry({
+      meaning: this.meaning,
+      lemma: this.lemma,
+      gloss: this.gloss,
+      meaningEn: this.meaningEn,
+      ...changes,
+    });
   }
   toJson(): Record<string, unknown> {
-    return { meaning: this.meaning, lemma: this.lemma ?? null, gloss: this.gloss ?? null, meaning_en: this.meaningEn ?? null };
+    return {
+      meaning: this.meaning,
+      lemma: this.lemma ?? null,
+      gloss: this.gloss ?? null,
+      meaning_en: this.meaningEn ?? null,
+    };
   }
 }
 
@@ -418,7 +460,11 @@ export class ChapterInfo implements ChapterInfoFields {
   static fromRow(row: RowMap): ChapterInfo {
     const t = 'chapters';
     integer(row, t, 'total_verses');
-    return new ChapterInfo({ id: text(row, t, 'id'), volumeId: text(row, t, 'volume_id'), number: integer(row, t, 'number') });
+    return new ChapterInfo({
+      id: text(row, t, 'id'),
+      volumeId: text(row, t, 'volume_id'),
+      number: integer(row, t, 'number'),
+    });
   }
   copyWith(changes: Partial<ChapterInfoFields>): ChapterInfo {
     return new ChapterInfo({ id: this.id, volumeId: this.volumeId, number: this.number, ...changes });

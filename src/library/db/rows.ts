@@ -71,13 +71,15 @@ const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !==
 /** A JSON list of objects; NULL, an empty text or a non-text value read as an empty list. */
 export function jsonObjects(raw: unknown, table: string, column: string): readonly JsonObject[] {
   const list = decodeList(raw, table, column);
-  for (const item of list) if (!isObject(item)) throw new RowTypeError(table, column, 'a JSON list of objects', item);
+  for (const item of list)
+    if (!isObject(item)) throw new RowTypeError(table, column, 'a JSON list of objects', item);
   return Object.freeze(list as JsonObject[]);
 }
 
 /** A JSON list of texts; NULL, an empty text or a non-text value read as an empty list. */
 export function jsonTexts(raw: unknown, table: string, column: string): readonly string[] {
   const list = decodeList(raw, table, column);
-  for (const item of list) if (typeof item !== 'string') throw new RowTypeError(table, column, 'a JSON list of texts', item);
+  for (const item of list)
+    if (typeof item !== 'string') throw new RowTypeError(table, column, 'a JSON list of texts', item);
   return Object.freeze(list as string[]);
 }

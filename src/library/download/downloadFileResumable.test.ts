@@ -556,7 +556,9 @@ describe('downloadFileResumable: through the files layer (node engine)', () => {
 });
 
 /** Text-like bytes that gzip shrinks a lot, as it does a SQLite file. */
-const TEXTY = new TextEncoder().encode('בְּרֵאשִׁית בָּרָא אֱלֹהִים · No princípio criou Deus os céus e a terra. '.repeat(4000));
+const TEXTY = new TextEncoder().encode(
+  'בְּרֵאשִׁית בָּרָא אֱלֹהִים · No princípio criou Deus os céus e a terra. '.repeat(4000),
+);
 const TEXTY_SHA = bytesToHex(sha256(TEXTY));
 
 /** What a browser shows a page of another origin: no Content-Encoding among the headers. */
@@ -571,7 +573,12 @@ describe('downloadFileResumable: an encoded body', () => {
   const cases = [
     { name: 'compressible, encoding shown', data: TEXTY, sha: TEXTY_SHA, fetch: undefined },
     { name: 'incompressible (longer once encoded), encoding shown', data: DATA, sha: SHA, fetch: undefined },
-    { name: 'compressible, encoding hidden from the page', data: TEXTY, sha: TEXTY_SHA, fetch: hidingEncoding },
+    {
+      name: 'compressible, encoding hidden from the page',
+      data: TEXTY,
+      sha: TEXTY_SHA,
+      fetch: hidingEncoding,
+    },
     { name: 'incompressible, encoding hidden from the page', data: DATA, sha: SHA, fetch: hidingEncoding },
   ];
   it.each(cases)('$name: the decoded bytes are counted and verified', async ({ data, sha, fetch }) => {
@@ -767,12 +774,15 @@ describe('downloadFileResumable: answers that do not fit', () => {
     { name: 'a 206 of a middle part, every time', script: [partial(DATA, 1000)], kind: UnexpectedResponse },
     { name: '200 with Content-Length 0, every time', script: [emptyOk], kind: IncompleteTransfer },
     { name: 'a redirect loop', script: [redirectLoop], kind: TypeError },
-  ])('$name: gives up after six tries, even with no digest to check, and leaves no file', async ({ script, kind }) => {
-    const error = await failure(script, { sha: '' });
-    expect(error).toBeInstanceOf(kind);
-    expect(waits).toEqual(GIVE_UP_WAITS);
-    expectNoFile();
-  });
+  ])(
+    '$name: gives up after six tries, even with no digest to check, and leaves no file',
+    async ({ script, kind }) => {
+      const error = await failure(script, { sha: '' });
+      expect(error).toBeInstanceOf(kind);
+      expect(waits).toEqual(GIVE_UP_WAITS);
+      expectNoFile();
+    },
+  );
 
   it('200 with Content-Length 0 ends as an incomplete transfer of 0 bytes', async () => {
     const error = await failure([emptyOk], { sha: '' });
@@ -785,7 +795,9 @@ describe('downloadFileResumable: answers that do not fit', () => {
   ])('a captive portal page (200, text/html) fails at once ($name)', async ({ sha, expectedBytes }) => {
     const error = await failure([captivePortal, serve(DATA)], { sha, expectedBytes });
     expect(error).toBeInstanceOf(UnexpectedResponse);
-    expect(String(error)).toBe('UnexpectedResponse: resposta inesperada: página text/html no lugar do arquivo');
+    expect(String(error)).toBe(
+      'UnexpectedResponse: resposta inesperada: página text/html no lugar do arquivo',
+    );
     expect(server?.ranges).toEqual([undefined]);
     expect(waits).toEqual([]);
     expect(progress).toEqual([]);

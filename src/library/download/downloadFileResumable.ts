@@ -180,7 +180,8 @@ export async function downloadFileResumable(
       if (response.status === 206) {
         const range = contentRange(response);
         if (!range || range.start === null) restart('206 sem Content-Range');
-        if (range.start !== have && range.start !== 0) restart(`206 a partir de ${range.start}, pedido ${have}`);
+        if (range.start !== have && range.start !== 0)
+          restart(`206 a partir de ${range.start}, pedido ${have}`);
         if (encoded && range.start !== 0) restart('206 codificado');
         size = range.size;
         if (range.start === 0 && have > 0) {

@@ -187,7 +187,9 @@ export function gzipped(data: Uint8Array, opts: { dropAfter?: number } = {}): Ac
       res.end(encoded);
       return;
     }
-    res.write(encoded.subarray(0, opts.dropAfter), () => setTimeout(() => res.socket?.destroy(), DROP_DELAY_MS));
+    res.write(encoded.subarray(0, opts.dropAfter), () =>
+      setTimeout(() => res.socket?.destroy(), DROP_DELAY_MS),
+    );
   };
 }
 
@@ -229,7 +231,10 @@ export const emptyOk: Act = ({ res }) => {
 /** A sign-in page where the file should be, as a captive portal answers. */
 export const captivePortal: Act = ({ res }) => {
   const page = '<!doctype html><title>Wi-Fi</title><form>Entre para navegar</form>';
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(page) });
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(page),
+  });
   res.end(page);
 };
 

@@ -30,7 +30,11 @@ export class ReadingVolumeMissing extends Error {
 /** Only published volumes carry the word grid. */
 const withUnitsFor = (volume: VolumeInfo) => volume.maturity === 'published';
 
-export async function loadReadingRanges(unit: ReadingUnit, located: readonly LocatedRange[], opener: BundleOpener): Promise<ReadingContent> {
+export async function loadReadingRanges(
+  unit: ReadingUnit,
+  located: readonly LocatedRange[],
+  opener: BundleOpener,
+): Promise<ReadingContent> {
   const ranges: ReadingRangeContent[] = [];
   for (const l of located) {
     const database = await opener(l.localId);
@@ -53,7 +57,10 @@ export async function loadReadingRanges(unit: ReadingUnit, located: readonly Loc
  * Starts reading a unit's chapters into the databases' chapter caches (a touch on its tile, the
  * unit after the one shown), so that loading it later finds them. Nothing when it is not found.
  */
-export async function prefetchReadingRanges(located: readonly LocatedRange[], opener: BundleOpener): Promise<void> {
+export async function prefetchReadingRanges(
+  located: readonly LocatedRange[],
+  opener: BundleOpener,
+): Promise<void> {
   for (const l of located) {
     const database = await opener(l.localId);
     const volume = await database.volume();

@@ -1,7 +1,20 @@
 // Locating, installing and loading the text of a calendar reading's units.
-export { candidateSlices, locateAcrossSlices, locateHaftaraInBundle, locateInBundle, locateReadingUnit, locateVerseRange } from './locate';
+export {
+  candidateSlices,
+  locateAcrossSlices,
+  locateHaftaraInBundle,
+  locateInBundle,
+  locateReadingUnit,
+  locateVerseRange,
+} from './locate';
 export type { BundleOpener, LocatedRange } from './locate';
 export { loadReadingRanges, prefetchReadingRanges, ReadingVolumeMissing } from './content';
 export type { ReadingContent, ReadingRangeContent } from './content';
-export { ensureReadingInstalled, openBundleForLocate, prefetchReadingUnit, readingNotices, showReadingNotice } from './install';
+export {
+  ensureReadingInstalled,
+  openBundleForLocate,
+  prefetchReadingUnit,
+  readingNotices,
+  showReadingNotice,
+} from './install';
 export type { ReadingInstallContext } from './install';

@@ -90,10 +90,21 @@ export async function ensureReadingInstalled(
 }
 
 /** A touch on a unit's tile: its chapters start loading before the tap completes. Errors are dropped. */
-export async function prefetchReadingUnit(reading: CalendarReading, catalog: CatalogBundle, unit: ReadingUnit, store: AppStore = appStore): Promise<void> {
+export async function prefetchReadingUnit(
+  reading: CalendarReading,
+  catalog: CatalogBundle,
+  unit: ReadingUnit,
+  store: AppStore = appStore,
+): Promise<void> {
   try {
     const opener = openBundleForLocate(store);
-    const located = await locateReadingUnit(await store.get(installedBundlesProvider), opener, reading, catalog, unit);
+    const located = await locateReadingUnit(
+      await store.get(installedBundlesProvider),
+      opener,
+      reading,
+      catalog,
+      unit,
+    );
     if (located) await prefetchReadingRanges(located, opener);
   } catch {
     // the open that follows reports it

@@ -44,7 +44,11 @@ function chapterAndVerse(verseId: string): [number, number] {
   return [chapter, verse];
 }
 
-export async function locateInBundle(opener: BundleOpener, localId: string, range: VerseRange): Promise<LocatedRange | undefined> {
+export async function locateInBundle(
+  opener: BundleOpener,
+  localId: string,
+  range: VerseRange,
+): Promise<LocatedRange | undefined> {
   const db = await opener(localId);
   const held = new Set((await db.chapters()).map((c) => c.id));
   const chapterIds = range.chapterIds;
@@ -89,13 +93,19 @@ export async function locateAcrossSlices(
 }
 
 /** A haftara read from a bundle's haftara pseudo-chapter (a weekly slice carries its week's). */
-export async function locateHaftaraInBundle(opener: BundleOpener, localId: string, range: VerseRange): Promise<LocatedRange | undefined> {
+export async function locateHaftaraInBundle(
+  opener: BundleOpener,
+  localId: string,
+  range: VerseRange,
+): Promise<LocatedRange | undefined> {
   const db = await opener(localId);
   const start = range.startVerseId;
   const end = range.endVerseId;
   for (const h of await db.haftarot()) {
     const candidate =
-      h.book === range.book || between(start, h.ashk_start, h.ashk_end) || between(start, h.seph_start ?? h.ashk_start, h.seph_end ?? h.ashk_end);
+      h.book === range.book ||
+      between(start, h.ashk_start, h.ashk_end) ||
+      between(start, h.seph_start ?? h.ashk_start, h.seph_end ?? h.ashk_end);
     if (!candidate) continue;
     const chapterId = haftaraChapterId(h.parasha_id);
     const ids = new Set((await db.queryVerses(chapterId, false)).map((v) => verseIdOf(v.id)));
@@ -131,7 +141,11 @@ export async function locateVerseRange(
   const slices = candidateSlices(catalog);
   for (const s of slices) {
     if (s.volumeId !== book || !installed.has(sliceBundle(s.id))) continue;
-    if (!between(range.startVerseId, s.torahStart, s.torahEnd) || !between(range.endVerseId, s.torahStart, s.torahEnd)) continue;
+    if (
+      !between(range.startVerseId, s.torahStart, s.torahEnd) ||
+      !between(range.endVerseId, s.torahStart, s.torahEnd)
+    )
+      continue;
     const r = await locateInBundle(opener, sliceBundle(s.id), range);
     if (r) return [r];
   }

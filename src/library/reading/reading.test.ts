@@ -4,8 +4,21 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildContentDatabase, readingSampleSlice, readingSampleSpecs, readingSampleVolume, type Maturity, type ReadingSampleWeek } from '../../../tools/content';
-import { CalendarReading, findCalendarReading, readingUnits, VerseRange, type ReadingUnit } from '../../calendar/readings';
+import {
+  buildContentDatabase,
+  readingSampleSlice,
+  readingSampleSpecs,
+  readingSampleVolume,
+  type Maturity,
+  type ReadingSampleWeek,
+} from '../../../tools/content';
+import {
+  CalendarReading,
+  findCalendarReading,
+  readingUnits,
+  VerseRange,
+  type ReadingUnit,
+} from '../../calendar/readings';
 import { parseReadingSchedule } from '../../calendar/schedule';
 import { appStore } from '../../core/store';
 import { openDialogNodes } from '../../core/ui/dialogs';
@@ -34,7 +47,9 @@ let scheduleText = '';
 beforeAll(async () => {
   scheduleText = readFileSync(SCHEDULE, 'utf8');
   const specs = readingSampleSpecs();
-  await Promise.all(Object.entries(specs).map(async ([id, spec]) => fixtures.set(id, await buildContentDatabase(spec))));
+  await Promise.all(
+    Object.entries(specs).map(async ([id, spec]) => fixtures.set(id, await buildContentDatabase(spec))),
+  );
 }, 60_000);
 
 beforeEach(async () => {
@@ -56,7 +71,8 @@ beforeEach(async () => {
     appStore.sub(openDialogNodes, () => {
       const nodes = appStore.get(openDialogNodes);
       // Each download dialog is a BundleDownloadDialog element named after its volume.
-      for (const node of nodes.slice(shown)) seen.dialogs.push((node as ReactElement<{ name: string }>).props.name);
+      for (const node of nodes.slice(shown))
+        seen.dialogs.push((node as ReactElement<{ name: string }>).props.name);
       shown = nodes.length;
     }),
   );
@@ -91,7 +107,11 @@ function unitOf(r: CalendarReading, n: string, sephardi = false): ReadingUnit {
 
 type SliceRef = [id: string, week: ReadingSampleWeek];
 
-function catalog(o: { volumes?: [string, Maturity][]; slices?: SliceRef[]; next?: SliceRef[] }): CatalogBundle {
+function catalog(o: {
+  volumes?: [string, Maturity][];
+  slices?: SliceRef[];
+  next?: SliceRef[];
+}): CatalogBundle {
   const slice = ([id, week]: SliceRef) => {
     // "pekudei_b" is the record of "pekudei" under another id.
     return { ...readingSampleSlice(id.replace(/_b$/, ''), week), id };
@@ -102,7 +122,9 @@ function catalog(o: { volumes?: [string, Maturity][]; slices?: SliceRef[]; next?
   });
 }
 
-const plain = (located: readonly { range: VerseRange; localId: string; chapterIds: readonly string[] }[] | undefined) =>
+const plain = (
+  located: readonly { range: VerseRange; localId: string; chapterIds: readonly string[] }[] | undefined,
+) =>
   located?.map((l) => [l.localId, `${l.range.startVerseId}–${l.range.endVerseId}`, l.chapterIds.join(' ')]);
 
 const SHEMOT = '2027-01-02';
@@ -141,7 +163,13 @@ describe('locateReadingUnit', () => {
   it('splits an aliyah that starts in one slice and ends in the next at their seam', async () => {
     await install('slice_vayakhel', 'slice_pekudei');
     const r = reading(VAYAKHEL_PEKUDEI);
-    const cat = catalog({ volumes: [['shemot', 'published']], slices: [['vayakhel', 'vayakhelPekudei'], ['pekudei', 'vayakhelPekudei']] });
+    const cat = catalog({
+      volumes: [['shemot', 'published']],
+      slices: [
+        ['vayakhel', 'vayakhelPekudei'],
+        ['pekudei', 'vayakhelPekudei'],
+      ],
+    });
     expect(unitOf(r, '4').ranges[0].formatNumbers()).toBe('38:1–39:1');
     expect(plain(await locateReadingUnit(await installed(), opener, r, cat, unitOf(r, '4')))).toEqual([
       ['slice_vayakhel', 'shemot.38.1–shemot.38.20', 'shemot.38'],
@@ -153,11 +181,22 @@ describe('locateReadingUnit', () => {
   });
 
   it('splits at the later of two slices that hold the start or the end verse', async () => {
-    await install('slice_vayakhel', 'slice_pekudei', 'slice_vayakhel_b=slice_vayakhel', 'slice_pekudei_b=slice_pekudei');
+    await install(
+      'slice_vayakhel',
+      'slice_pekudei',
+      'slice_vayakhel_b=slice_vayakhel',
+      'slice_pekudei_b=slice_pekudei',
+    );
     const r = reading(VAYAKHEL_PEKUDEI);
     const cat = catalog({
-      slices: [['vayakhel', 'vayakhelPekudei'], ['pekudei', 'vayakhelPekudei']],
-      next: [['pekudei_b', 'vayakhelPekudei'], ['vayakhel_b', 'vayakhelPekudei']],
+      slices: [
+        ['vayakhel', 'vayakhelPekudei'],
+        ['pekudei', 'vayakhelPekudei'],
+      ],
+      next: [
+        ['pekudei_b', 'vayakhelPekudei'],
+        ['vayakhel_b', 'vayakhelPekudei'],
+      ],
     });
     expect(plain(await locateReadingUnit(await installed(), opener, r, cat, unitOf(r, '4')))).toEqual([
       ['slice_vayakhel_b', 'shemot.38.1–shemot.38.20', 'shemot.38'],
@@ -168,7 +207,13 @@ describe('locateReadingUnit', () => {
   it('reads a haftara from the prophet volume as ordinary chapters, one entry per passage', async () => {
     await install('vol_yeshayahu', 'slice_shemot');
     const r = reading(SHEMOT);
-    const cat = catalog({ volumes: [['shemot', 'published'], ['yeshayahu', 'draft']], slices: shemotWeek });
+    const cat = catalog({
+      volumes: [
+        ['shemot', 'published'],
+        ['yeshayahu', 'draft'],
+      ],
+      slices: shemotWeek,
+    });
     expect(plain(await locateReadingUnit(await installed(), opener, r, cat, unitOf(r, 'H')))).toEqual([
       ['vol_yeshayahu', 'yeshayahu.27.6–yeshayahu.28.13', 'yeshayahu.27 yeshayahu.28'],
       ['vol_yeshayahu', 'yeshayahu.29.22–yeshayahu.29.23', 'yeshayahu.29'],
@@ -176,7 +221,14 @@ describe('locateReadingUnit', () => {
   });
 
   it.each([
-    { what: 'Sefaradim, Yirmiyahu (volume not installed)', date: SHEMOT, sephardi: true, bundles: ['vol_shemot', 'slice_shemot'], slices: shemotWeek, want: [['slice_shemot', 'yirmiyahu.1.1–yirmiyahu.2.3', 'haftara.shemot']] },
+    {
+      what: 'Sefaradim, Yirmiyahu (volume not installed)',
+      date: SHEMOT,
+      sephardi: true,
+      bundles: ['vol_shemot', 'slice_shemot'],
+      slices: shemotWeek,
+      want: [['slice_shemot', 'yirmiyahu.1.1–yirmiyahu.2.3', 'haftara.shemot']],
+    },
     {
       what: 'Ashkenazim, both passages of Yeshayahu',
       date: SHEMOT,
@@ -188,12 +240,29 @@ describe('locateReadingUnit', () => {
         ['slice_shemot', 'yeshayahu.29.22–yeshayahu.29.23', 'haftara.shemot'],
       ],
     },
-    { what: 'Melachim I, a book without a volume', date: VAYECHI, sephardi: false, bundles: ['slice_vayechi'], slices: [['vayechi', 'vayechi']] as SliceRef[], want: [['slice_vayechi', 'melachim1.2.1–melachim1.2.12', 'haftara.vayechi']] },
+    {
+      what: 'Melachim I, a book without a volume',
+      date: VAYECHI,
+      sephardi: false,
+      bundles: ['slice_vayechi'],
+      slices: [['vayechi', 'vayechi']] as SliceRef[],
+      want: [['slice_vayechi', 'melachim1.2.1–melachim1.2.12', 'haftara.vayechi']],
+    },
   ])('finds a haftara in a slice’s haftarot: $what', async ({ date, sephardi, bundles, slices, want }) => {
     await install(...bundles);
     const r = reading(date);
-    const cat = catalog({ volumes: [['shemot', 'published'], ['bereshit', 'published'], ['yirmiyahu', 'draft'], ['melachim1', 'planned']], slices });
-    expect(plain(await locateReadingUnit(await installed(), opener, r, cat, unitOf(r, 'H', sephardi)))).toEqual(want);
+    const cat = catalog({
+      volumes: [
+        ['shemot', 'published'],
+        ['bereshit', 'published'],
+        ['yirmiyahu', 'draft'],
+        ['melachim1', 'planned'],
+      ],
+      slices,
+    });
+    expect(
+      plain(await locateReadingUnit(await installed(), opener, r, cat, unitOf(r, 'H', sephardi))),
+    ).toEqual(want);
   });
 
   it('does not take a haftara from a slice whose haftara reads other verses of the same book', async () => {
@@ -211,8 +280,12 @@ describe('locateReadingUnit', () => {
     const cat = catalog({ slices: shemotWeek });
     const haftara = unitOf(r, 'H', true);
     const asAliyah: ReadingUnit = { n: 'M', ranges: haftara.ranges };
-    expect(await locateVerseRange(cat, await installed(), r, asAliyah, haftara.ranges[0], opener)).toBeUndefined();
-    expect(await locateVerseRange(cat, await installed(), r, haftara, haftara.ranges[0], opener)).toHaveLength(1);
+    expect(
+      await locateVerseRange(cat, await installed(), r, asAliyah, haftara.ranges[0], opener),
+    ).toBeUndefined();
+    expect(
+      await locateVerseRange(cat, await installed(), r, haftara, haftara.ranges[0], opener),
+    ).toHaveLength(1);
   });
 
   it('gives none for a unit without ranges, without opening anything', async () => {
@@ -220,7 +293,15 @@ describe('locateReadingUnit', () => {
     const r = reading(SHEMOT);
     const opened: string[] = [];
     const unit: ReadingUnit = { n: 'H', ranges: [] };
-    expect(await locateReadingUnit(await installed(), (id) => (opened.push(id), opener(id)), r, catalog({ slices: shemotWeek }), unit)).toBeUndefined();
+    expect(
+      await locateReadingUnit(
+        await installed(),
+        (id) => (opened.push(id), opener(id)),
+        r,
+        catalog({ slices: shemotWeek }),
+        unit,
+      ),
+    ).toBeUndefined();
     expect(opened).toEqual([]);
   });
 
@@ -228,7 +309,9 @@ describe('locateReadingUnit', () => {
     await install('slice_shemot');
     await env.mutate('slice_shemot', 'DROP TABLE chapters');
     const r = reading(SHEMOT);
-    await expect(locateReadingUnit(await installed(), opener, r, catalog({ slices: shemotWeek }), unitOf(r, '1'))).rejects.toThrow();
+    await expect(
+      locateReadingUnit(await installed(), opener, r, catalog({ slices: shemotWeek }), unitOf(r, '1')),
+    ).rejects.toThrow();
   });
 });
 
@@ -259,9 +342,18 @@ describe('loadReadingRanges', () => {
   it('loads the two parts of a split aliyah from their slices, each with its volume', async () => {
     await install('slice_vayakhel', 'slice_pekudei');
     const r = reading(VAYAKHEL_PEKUDEI);
-    const cat = catalog({ slices: [['vayakhel', 'vayakhelPekudei'], ['pekudei', 'vayakhelPekudei']] });
+    const cat = catalog({
+      slices: [
+        ['vayakhel', 'vayakhelPekudei'],
+        ['pekudei', 'vayakhelPekudei'],
+      ],
+    });
     const u = unitOf(r, '4');
-    const content = await loadReadingRanges(u, (await locateReadingUnit(await installed(), opener, r, cat, u)) ?? [], opener);
+    const content = await loadReadingRanges(
+      u,
+      (await locateReadingUnit(await installed(), opener, r, cat, u)) ?? [],
+      opener,
+    );
     const all = content.ranges.flatMap((x) => x.verses.map((v) => v.id));
     expect(content.ranges.map((x) => x.database.localId)).toEqual(['slice_vayakhel', 'slice_pekudei']);
     expect(content.ranges.map((x) => x.volume.id)).toEqual(['shemot', 'shemot']);
@@ -277,7 +369,11 @@ describe('loadReadingRanges', () => {
     const r = reading(SHEMOT);
     const cat = catalog({ slices: shemotWeek });
     const u = unitOf(r, 'H', true);
-    const content = await loadReadingRanges(u, (await locateReadingUnit(await installed(), opener, r, cat, u)) ?? [], opener);
+    const content = await loadReadingRanges(
+      u,
+      (await locateReadingUnit(await installed(), opener, r, cat, u)) ?? [],
+      opener,
+    );
     const verses = content.ranges[0].verses;
     // Yirmiyahu 1:1–19 and 2:1–3, none of the Ashkenazi verses.
     expect(verses.map((v) => v.id)).toHaveLength(22);
@@ -290,7 +386,11 @@ describe('loadReadingRanges', () => {
     const r = reading(SHEMOT);
     const cat = catalog({ volumes: [['yeshayahu', 'draft']] });
     const u = unitOf(r, 'H');
-    const content = await loadReadingRanges(u, (await locateReadingUnit(await installed(), opener, r, cat, u)) ?? [], opener);
+    const content = await loadReadingRanges(
+      u,
+      (await locateReadingUnit(await installed(), opener, r, cat, u)) ?? [],
+      opener,
+    );
     expect(content.ranges.map((x) => x.verses.length)).toEqual([8 + 13, 2]);
     expect(content.ranges[0].volume.maturity).toBe('draft');
     expect(content.ranges.flatMap((x) => x.verses).every((v) => v.units.length === 0)).toBe(true);
@@ -300,7 +400,8 @@ describe('loadReadingRanges', () => {
     await install('slice_shemot');
     const r = reading(SHEMOT);
     const u = unitOf(r, '1');
-    const located = (await locateReadingUnit(await installed(), opener, r, catalog({ slices: shemotWeek }), u)) ?? [];
+    const located =
+      (await locateReadingUnit(await installed(), opener, r, catalog({ slices: shemotWeek }), u)) ?? [];
     await env.mutate('slice_shemot', 'DELETE FROM volumes');
     openedDatabases.clear();
     await expect(loadReadingRanges(u, located, opener)).rejects.toThrow(/ReadingVolumeMissing/);
@@ -318,7 +419,12 @@ describe('ensureReadingInstalled', () => {
       repository: {
         requestDownload: async (kind, id) => {
           requests.push(`${kind}/${id}`);
-          return { url: `fixture:${kind === 'volume' ? 'vol' : 'slice'}_${id}`, sha256: '', contentVersion: 'v1', bytes: 0 };
+          return {
+            url: `fixture:${kind === 'volume' ? 'vol' : 'slice'}_${id}`,
+            sha256: '',
+            contentVersion: 'v1',
+            bytes: 0,
+          };
         },
         download: async (file, url, _bytes, _sha, onProgress) => {
           const id = url.slice('fixture:'.length);
@@ -352,8 +458,15 @@ describe('ensureReadingInstalled', () => {
   it('downloads nothing when the text is already on the device', async () => {
     await install('slice_shemot');
     const r = reading(SHEMOT);
-    const cat = catalog({ volumes: [['shemot', 'published'], ['yeshayahu', 'draft']], slices: shemotWeek });
-    for (const n of ['1', '7', 'M', 'H']) expect(await ensureReadingInstalled(ctx(), r, cat, unitOf(r, n))).toBe(true);
+    const cat = catalog({
+      volumes: [
+        ['shemot', 'published'],
+        ['yeshayahu', 'draft'],
+      ],
+      slices: shemotWeek,
+    });
+    for (const n of ['1', '7', 'M', 'H'])
+      expect(await ensureReadingInstalled(ctx(), r, cat, unitOf(r, n))).toBe(true);
     expect(requests).toEqual([]);
   });
 
@@ -370,9 +483,15 @@ describe('ensureReadingInstalled', () => {
     await install('slice_shemot');
     const r = reading(VAYECHI);
     const cat = catalog({
-      volumes: [['bereshit', 'published'], ['melachim1', 'planned']],
+      volumes: [
+        ['bereshit', 'published'],
+        ['melachim1', 'planned'],
+      ],
       slices: [['vayechi', 'vayechi']],
-      next: [['shemot', 'shemot'], ['vaera', 'vaera']],
+      next: [
+        ['shemot', 'shemot'],
+        ['vaera', 'vaera'],
+      ],
     });
     expect(await ensureReadingInstalled(ctx(), r, cat, unitOf(r, 'H'))).toBe(true);
     // Every missing slice of both weeks, whatever its book; the installed one is not fetched again.
@@ -393,7 +512,11 @@ describe('ensureReadingInstalled', () => {
   it('after a failed download answers false and adds nothing to the download’s own message', async () => {
     failing.add('slice_vayechi');
     const r = reading(VAYECHI);
-    const cat = catalog({ volumes: [['melachim1', 'planned']], slices: [['vayechi', 'vayechi']], next: nextWeek });
+    const cat = catalog({
+      volumes: [['melachim1', 'planned']],
+      slices: [['vayechi', 'vayechi']],
+      next: nextWeek,
+    });
     expect(await ensureReadingInstalled(ctx(), r, cat, unitOf(r, 'H'))).toBe(false);
     // Two attempts of the one slice; the next slice is never asked for.
     expect(requests).toEqual(['slice/vayechi']);
@@ -431,7 +554,13 @@ describe('ensureReadingInstalled', () => {
 
   it('installs each range of a haftara in turn: the second passage needs nothing more', async () => {
     const r = reading(SHEMOT);
-    const cat = catalog({ volumes: [['shemot', 'published'], ['yeshayahu', 'draft']], slices: shemotWeek });
+    const cat = catalog({
+      volumes: [
+        ['shemot', 'published'],
+        ['yeshayahu', 'draft'],
+      ],
+      slices: shemotWeek,
+    });
     expect(await ensureReadingInstalled(ctx(), r, cat, unitOf(r, 'H'))).toBe(true);
     expect(requests).toEqual(['volume/yeshayahu']);
   });

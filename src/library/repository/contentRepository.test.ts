@@ -9,7 +9,14 @@ import { bundleFileExists, deleteInstalledBundle } from '../bundles';
 import { contentDatabaseProvider } from '../db/provider';
 import { signInAs } from '../../app/app.testing';
 import { BundleChecksumMismatch, downloadFileResumable } from '../download';
-import { dropAfter, serve, startScriptedServer, status, type Act, type ScriptedServer } from '../download/testServer.testing';
+import {
+  dropAfter,
+  serve,
+  startScriptedServer,
+  status,
+  type Act,
+  type ScriptedServer,
+} from '../download/testServer.testing';
 import { CatalogBundle } from '../catalog/records';
 import {
   contentRepository,
@@ -76,7 +83,9 @@ describe('content repository', () => {
   it('downloads, verifies and installs a bundle that opens read-only with its install time', async () => {
     await withServer([serve(bytes)]);
     const progress: number[] = [];
-    const version = await contentRepository.download('bereshit', 'volume', 'u1', (p) => progress.push(p.received));
+    const version = await contentRepository.download('bereshit', 'volume', 'u1', (p) =>
+      progress.push(p.received),
+    );
     expect(version).toBe('v-new');
     expect(progress.at(-1)).toBe(bytes.length);
     const db = await openContentDatabase('vol_bereshit');
@@ -102,7 +111,9 @@ describe('content repository', () => {
   it('does not retry a checksum mismatch and leaves the old bundle in place', async () => {
     await env.install('vol_bereshit');
     await withServer([serve(bytes)], { sha256: 'f'.repeat(64) });
-    await expect(contentRepository.download('bereshit', 'volume', 'u1')).rejects.toBeInstanceOf(BundleChecksumMismatch);
+    await expect(contentRepository.download('bereshit', 'volume', 'u1')).rejects.toBeInstanceOf(
+      BundleChecksumMismatch,
+    );
     expect(server?.ranges).toHaveLength(1);
     expect(sleeps).toEqual([]);
     expect(leftovers()).toEqual(['support/content/vol_bereshit.enc']);
@@ -128,13 +139,18 @@ describe('content repository', () => {
   it('refuses a file that is no database with the integrity message, and keeps the previous bundle', async () => {
     await env.install('vol_bereshit');
     const junk = new TextEncoder().encode('not a database at all'.repeat(100));
-    await withServer([serve(junk)], { sha256: createHash('sha256').update(junk).digest('hex'), bytes: junk.length });
+    await withServer([serve(junk)], {
+      sha256: createHash('sha256').update(junk).digest('hex'),
+      bytes: junk.length,
+    });
     const err = await contentRepository.download('bereshit', 'volume', 'u1').catch((e) => e);
     expect(err).toBeInstanceOf(BundleFormatInvalid);
     expect(String(err.message)).toMatch(/^BundleFormatInvalid: /);
     expect(downloadFailureMessage(err)).toBe(downloadMessages.checksum);
     expect(leftovers()).toEqual(['support/content/vol_bereshit.enc']);
-    expect((await (await openContentDatabase('vol_bereshit')).chapters()).map((c) => c.number)).toEqual([1, 2, 10]);
+    expect((await (await openContentDatabase('vol_bereshit')).chapters()).map((c) => c.number)).toEqual([
+      1, 2, 10,
+    ]);
   });
 
   /** The sample database changed by `script`: still a valid SQLite file. */
@@ -174,7 +190,10 @@ describe('content repository', () => {
   ])('refuses $name and keeps the previous bundle', async ({ make, detail }) => {
     await env.install('vol_bereshit');
     const served = await make();
-    await withServer([serve(served)], { sha256: createHash('sha256').update(served).digest('hex'), bytes: served.length });
+    await withServer([serve(served)], {
+      sha256: createHash('sha256').update(served).digest('hex'),
+      bytes: served.length,
+    });
     const err = await contentRepository.download('bereshit', 'volume', 'u1').catch((e) => e);
     expect(err).toBeInstanceOf(BundleFormatInvalid);
     expect(String(err.message)).toMatch(detail);
@@ -187,30 +206,35 @@ describe('content repository', () => {
     expect((await db.chapters()).map((c) => c.number)).toEqual([1, 2, 10]);
   });
 
-  it.each(['copy', 'rename'] as const)('keeps the previous bundle openable when the %s step fails', async (step) => {
-    await env.install('vol_bereshit');
-    await withServer([serve(bytes)]);
-    const real = env.files;
-    env.rebuild({
-      platform: {
-        files: {
-          ...real,
-          [step]: async () => {
-            throw new Error(`disk full during ${step}`);
+  it.each(['copy', 'rename'] as const)(
+    'keeps the previous bundle openable when the %s step fails',
+    async (step) => {
+      await env.install('vol_bereshit');
+      await withServer([serve(bytes)]);
+      const real = env.files;
+      env.rebuild({
+        platform: {
+          files: {
+            ...real,
+            [step]: async () => {
+              throw new Error(`disk full during ${step}`);
+            },
           },
         },
-      },
-    });
-    try {
-      const err = await contentRepository.download('bereshit', 'volume', 'u1').catch((e) => e);
-      expect(err).toBeInstanceOf(ContentInstallFailed);
-      expect(String(err.message)).toContain(`disk full during ${step}`);
-    } finally {
-      env.rebuild({ platform: { files: real } });
-    }
-    expect(leftovers()).toEqual(['support/content/vol_bereshit.enc']);
-    expect((await (await openContentDatabase('vol_bereshit')).chapters()).map((c) => c.number)).toEqual([1, 2, 10]);
-  });
+      });
+      try {
+        const err = await contentRepository.download('bereshit', 'volume', 'u1').catch((e) => e);
+        expect(err).toBeInstanceOf(ContentInstallFailed);
+        expect(String(err.message)).toContain(`disk full during ${step}`);
+      } finally {
+        env.rebuild({ platform: { files: real } });
+      }
+      expect(leftovers()).toEqual(['support/content/vol_bereshit.enc']);
+      expect((await (await openContentDatabase('vol_bereshit')).chapters()).map((c) => c.number)).toEqual([
+        1, 2, 10,
+      ]);
+    },
+  );
 
   it('hands the views the new database after the bundle was removed and downloaded again', async () => {
     signInAs(env.app, { id: 'u1', isAnonymous: false });
@@ -236,11 +260,31 @@ describe('content repository', () => {
 describe('bundle sync', () => {
   const catalog = (version: string) =>
     CatalogBundle.fromJson({
-      volumes: [{ id: 'bereshit', name_he: 'x', name_pt: 'Gênesis', maturity: 'published', content_version: version }],
+      volumes: [
+        { id: 'bereshit', name_he: 'x', name_pt: 'Gênesis', maturity: 'published', content_version: version },
+      ],
       parasha: {
         ids: ['bereshit'],
-        slices: [{ id: 'bereshit', volume_id: 'bereshit', name_he: 'x', name_pt: 'Bereshit', torah_start: 'bereshit.1.1', torah_end: 'bereshit.6.8' }],
-        next_slices: [{ id: 'noach', volume_id: 'bereshit', name_he: 'x', name_pt: 'Noach', torah_start: 'bereshit.6.9', torah_end: 'bereshit.11.32' }],
+        slices: [
+          {
+            id: 'bereshit',
+            volume_id: 'bereshit',
+            name_he: 'x',
+            name_pt: 'Bereshit',
+            torah_start: 'bereshit.1.1',
+            torah_end: 'bereshit.6.8',
+          },
+        ],
+        next_slices: [
+          {
+            id: 'noach',
+            volume_id: 'bereshit',
+            name_he: 'x',
+            name_pt: 'Noach',
+            torah_start: 'bereshit.6.9',
+            torah_end: 'bereshit.11.32',
+          },
+        ],
       },
     });
 
@@ -257,7 +301,10 @@ describe('bundle sync', () => {
   it('installs the missing weekly slices and skips the installed ones', async () => {
     await env.install('slice_bereshit');
     const noach = await sampleBytes({ ...SAMPLE_SPEC, kind: 'slice', id: 'noach' }, 'slice-noach');
-    await withServer([serve(noach)], { sha256: createHash('sha256').update(noach).digest('hex'), bytes: noach.length });
+    await withServer([serve(noach)], {
+      sha256: createHash('sha256').update(noach).digest('hex'),
+      bytes: noach.length,
+    });
     expect(await installWeeklySlices(catalog('x'), 'u1')).toEqual(['slice_noach']);
     expect(requests).toEqual(['slice/noach']);
   });

@@ -6,7 +6,12 @@ import { logFailure, runStep } from '../../core/steps';
 import { joinPath, microsNow } from '../../platform/files';
 import { bundleFileExists, bundleFilePath, bundleLocalId, invalidateInstalledBundles } from '../bundles';
 import { invalidateContentDatabase } from '../db/provider';
-import { BundleFormatInvalid, checkBundleFile, markOpenedDatabaseStale, openContentDatabase } from '../db/open';
+import {
+  BundleFormatInvalid,
+  checkBundleFile,
+  markOpenedDatabaseStale,
+  openContentDatabase,
+} from '../db/open';
 import { BundleChecksumMismatch, filesDownloadFile, type TransferProgress } from '../download';
 import type { CatalogBundle } from '../catalog/records';
 
@@ -38,7 +43,10 @@ export interface ContentDownloadReply {
 export async function callContentDownload(kind: string, id: string): Promise<ContentDownloadReply> {
   const q = new URLSearchParams({ kind, id });
   const res = await fetch(`${appConfig.supabaseUrl}/functions/v1/content-download?${q}`, {
-    headers: { apikey: appConfig.supabaseAnonKey, Authorization: `Bearer ${await backendClient().accessToken()}` },
+    headers: {
+      apikey: appConfig.supabaseAnonKey,
+      Authorization: `Bearer ${await backendClient().accessToken()}`,
+    },
   });
   if (res.status < 200 || res.status > 299) throw new ContentDownloadRefused(res.status);
   const data = (await res.json()) as Record<string, unknown>;
@@ -59,7 +67,11 @@ interface InFlightDownload {
 const inFlight = new Map<string, InFlightDownload>();
 
 /** Callers asking for the same bundle at once share one transfer and all get its progress. */
-export function joinOrStartDownload(key: string, starter: (onProgress: ProgressCallback) => Promise<string>, onProgress?: ProgressCallback): Promise<string> {
+export function joinOrStartDownload(
+  key: string,
+  starter: (onProgress: ProgressCallback) => Promise<string>,
+  onProgress?: ProgressCallback,
+): Promise<string> {
   const existing = inFlight.get(key);
   if (existing) {
     if (onProgress) existing.callbacks.push(onProgress);
@@ -106,7 +118,9 @@ export async function installBundleFile(localId: string, downloaded: string): Pr
     await checkBundleFile(staging, localId);
     const db = await platform().sqlite.open(staging, { readOnly: false });
     try {
-      await db.query("INSERT OR REPLACE INTO bundle_meta(key, value) VALUES ('installed_at', ?)", [new Date().toISOString()]);
+      await db.query("INSERT OR REPLACE INTO bundle_meta(key, value) VALUES ('installed_at', ?)", [
+        new Date().toISOString(),
+      ]);
     } finally {
       await db.close();
     }
@@ -121,14 +135,23 @@ export async function installBundleFile(localId: string, downloaded: string): Pr
   }
 }
 
-export async function downloadAndInstallBundle(id: string, kind: BundleKind, onProgress: ProgressCallback | undefined): Promise<string> {
+export async function downloadAndInstallBundle(
+  id: string,
+  kind: BundleKind,
+  onProgress: ProgressCallback | undefined,
+): Promise<string> {
   const deps = services().repository;
   const reply = await deps.requestDownload(kind, id);
-  const tmp = joinPath(await platform().files.temporaryDirectory(), `selvarin_${kind}_${id}_${microsNow()}.sqlite`);
+  const tmp = joinPath(
+    await platform().files.temporaryDirectory(),
+    `selvarin_${kind}_${id}_${microsNow()}.sqlite`,
+  );
   const file = filesDownloadFile(tmp);
   for (let attempt = 0; ; attempt++) {
     try {
-      await runStep(`dl.fetch ${kind}/${id}`, () => deps.download(file, reply.url, reply.bytes, reply.sha256, onProgress));
+      await runStep(`dl.fetch ${kind}/${id}`, () =>
+        deps.download(file, reply.url, reply.bytes, reply.sha256, onProgress),
+      );
       break;
     } catch (e) {
       if (e instanceof BundleChecksumMismatch || attempt >= 1) {
@@ -163,7 +186,11 @@ export async function installedContentVersion(localId: string): Promise<string |
   return db.contentVersion();
 }
 
-export async function isBundleCurrent(kind: BundleKind, id: string, catalogVersion: string | undefined): Promise<boolean> {
+export async function isBundleCurrent(
+  kind: BundleKind,
+  id: string,
+  catalogVersion: string | undefined,
+): Promise<boolean> {
   try {
     const localId = bundleLocalId(kind, id);
     if (!(await bundleFileExists(localId))) return false;
@@ -176,9 +203,21 @@ export async function isBundleCurrent(kind: BundleKind, id: string, catalogVersi
 
 export async function updateInstalledBundles(catalog: CatalogBundle, userId: string): Promise<string[]> {
   const candidates: [BundleKind, string, string | undefined][] = [
-    ...catalog.volumes.map((v): [BundleKind, string, string | undefined] => ['volume', v.id, v.contentVersion]),
-    ...catalog.weekly.slices.map((s): [BundleKind, string, string | undefined] => ['slice', s.id, s.contentVersion]),
-    ...catalog.weekly.nextSlices.map((s): [BundleKind, string, string | undefined] => ['slice', s.id, s.contentVersion]),
+    ...catalog.volumes.map((v): [BundleKind, string, string | undefined] => [
+      'volume',
+      v.id,
+      v.contentVersion,
+    ]),
+    ...catalog.weekly.slices.map((s): [BundleKind, string, string | undefined] => [
+      'slice',
+      s.id,
+      s.contentVersion,
+    ]),
+    ...catalog.weekly.nextSlices.map((s): [BundleKind, string, string | undefined] => [
+      'slice',
+      s.id,
+      s.contentVersion,
+    ]),
   ];
   const updated: string[] = [];
   for (const [kind, id, version] of candidates) {

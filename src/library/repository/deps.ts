@@ -11,8 +11,11 @@ export interface RepositoryDeps {
 
 export function createRepositoryDeps(parts: Partial<RepositoryDeps> = {}): RepositoryDeps {
   return {
-    requestDownload: parts.requestDownload ?? ((kind, id) => import('./contentRepository').then((m) => m.callContentDownload(kind, id))),
-    download: parts.download ?? ((...args) => import('../download').then((m) => m.downloadFileResumable(...args))),
+    requestDownload:
+      parts.requestDownload ??
+      ((kind, id) => import('./contentRepository').then((m) => m.callContentDownload(kind, id))),
+    download:
+      parts.download ?? ((...args) => import('../download').then((m) => m.downloadFileResumable(...args))),
     sleep: parts.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
   };
 }

@@ -13,7 +13,12 @@ afterEach(async () => {
   await env.cleanup();
 });
 
-const bereshit = VolumeInfo.fromJson({ id: 'bereshit', name_he: 'בראשית', name_pt: 'Gênesis', maturity: 'published' });
+const bereshit = VolumeInfo.fromJson({
+  id: 'bereshit',
+  name_he: 'בראשית',
+  name_pt: 'Gênesis',
+  maturity: 'published',
+});
 
 describe('"Abrir" in the library', () => {
   it('goes through the content database provider: no session, no database', async () => {

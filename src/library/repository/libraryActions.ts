@@ -10,7 +10,12 @@ import { BundleChecksumMismatch } from '../download';
 import type { VolumeInfo } from '../catalog/records';
 import { confirmRemoval } from '../ui/confirmRemoval';
 import { ProgressHolder, showBundleDownloadDialog } from '../ui/downloadDialog';
-import { contentRepository, ContentInstallFailed, currentUserIdOrNull, type BundleKind } from './contentRepository';
+import {
+  contentRepository,
+  ContentInstallFailed,
+  currentUserIdOrNull,
+  type BundleKind,
+} from './contentRepository';
 
 export const downloadMessages = {
   installFailed: 'O download terminou, mas a instalação falhou. Libere espaço no aparelho e tente de novo.',
@@ -21,12 +26,17 @@ export const downloadMessages = {
 /** The user's words for a failed download; null on success. */
 export function downloadFailureMessage(e: unknown): string {
   if (e instanceof ContentInstallFailed) return downloadMessages.installFailed;
-  if (e instanceof BundleChecksumMismatch || e instanceof BundleFormatInvalid) return downloadMessages.checksum;
+  if (e instanceof BundleChecksumMismatch || e instanceof BundleFormatInvalid)
+    return downloadMessages.checksum;
   return downloadMessages.other;
 }
 
 /** True when the bundle got installed. */
-export async function downloadBundleWithProgress(id: string, kind: BundleKind, name: string): Promise<boolean> {
+export async function downloadBundleWithProgress(
+  id: string,
+  kind: BundleKind,
+  name: string,
+): Promise<boolean> {
   const userId = currentUserIdOrNull();
   if (!userId) return false;
   const holder = new ProgressHolder();
@@ -37,7 +47,10 @@ export async function downloadBundleWithProgress(id: string, kind: BundleKind, n
   } catch (e) {
     message = downloadFailureMessage(e);
     const what = e instanceof ContentInstallFailed ? 'instalação' : 'download';
-    await runStep(`${what} do bundle ${kind}/${id} falhou: ${e instanceof Error ? e.message : String(e)}`, async () => undefined);
+    await runStep(
+      `${what} do bundle ${kind}/${id} falhou: ${e instanceof Error ? e.message : String(e)}`,
+      async () => undefined,
+    );
   }
   // The dialog lives at the root, so it closes even when the card is gone.
   close();
@@ -55,7 +68,10 @@ export interface ChapterCell {
  * Through the provider, as the reader gets it: its rules apply (no session, no database; a failed
  * open is not kept once the bundle is installed again) and the reader then finds it ready.
  */
-export async function openVolumeChapters(volume: VolumeInfo, store: AppStore = appStore): Promise<ChapterCell[]> {
+export async function openVolumeChapters(
+  volume: VolumeInfo,
+  store: AppStore = appStore,
+): Promise<ChapterCell[]> {
   const db = await store.get(contentDatabaseProvider(bundleLocalId('volume', volume.id)));
   return (await db.chapters()).map((c) => ({ id: c.id, number: c.number }));
 }

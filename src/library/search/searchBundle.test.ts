@@ -220,7 +220,8 @@ describe('plans', () => {
     ['chaptersOf', SEARCH_SQL.chaptersOf(2)],
     ['versesText', SEARCH_SQL.versesText(2)],
   ])('the %s statement reads FTS indexes and looks rows up by key, with no table scan', async (name, sql) => {
-    const params = name === 'chaptersOf' || name === 'versesText' ? ['bereshit.1.1', 'bereshit.1.2'] : ['"bara"*', 60];
+    const params =
+      name === 'chaptersOf' || name === 'versesText' ? ['bereshit.1.1', 'bereshit.1.2'] : ['"bara"*', 60];
     const plan = await bereshit.handle.query(`EXPLAIN QUERY PLAN ${sql}`, params);
     const details = plan.map((r) => String(r.detail));
     expect(details.filter((d) => d.startsWith('SCAN')).every((d) => / VIRTUAL TABLE /.test(d))).toBe(true);
@@ -247,14 +248,23 @@ describe('a verse hit shows what matched, never a column made for matching', () 
   const pointed = async (db: ContentDatabase, verseId: string) =>
     String((await db.handle.query('SELECT l1 FROM verses WHERE id = ?', [verseId]))[0].l1);
   const searchColumn = async (db: ContentDatabase, verseId: string, column: 'text' | 'he' | 'pt') =>
-    String((await db.handle.query(`SELECT ${column} FROM verses_fts WHERE verse_id = ?`, [verseId]))[0][column] ?? '');
+    String(
+      (await db.handle.query(`SELECT ${column} FROM verses_fts WHERE verse_id = ?`, [verseId]))[0][column] ??
+        '',
+    );
   const POINTS = /[\u05B0-\u05BC\u05C1\u05C2]/;
 
   let glossed: ContentDatabase;
   let sample: ContentDatabase;
   beforeAll(async () => {
     // Glosses and transliteration but no translation, as a draft volume has.
-    await env.install('vol_glossed', await sampleBytes({ volume: 'bereshit', chapters: [1], layers: ['L1', 'L2', 'L3', 'L4'] }, 'search-glossed'));
+    await env.install(
+      'vol_glossed',
+      await sampleBytes(
+        { volume: 'bereshit', chapters: [1], layers: ['L1', 'L2', 'L3', 'L4'] },
+        'search-glossed',
+      ),
+    );
     glossed = await openContentDatabase('vol_glossed');
     sample = await openContentDatabase('vol_sample');
   });
@@ -265,7 +275,11 @@ describe('a verse hit shows what matched, never a column made for matching', () 
     expect(hit?.text).toMatch(POINTS);
     expect(hit?.text).not.toBe(await searchColumn(sample, 'bereshit.1.1', 'text'));
     // The words that matched are marked, as in a snippet (a term is a prefix: בראשית begins with ברא).
-    expect(markedRuns(hit!.text).filter((r) => r.marked).map((r) => searchableText(r.text))).toEqual(['בראשית', 'ברא', 'אלהים']);
+    expect(
+      markedRuns(hit!.text)
+        .filter((r) => r.marked)
+        .map((r) => searchableText(r.text)),
+    ).toEqual(['בראשית', 'ברא', 'אלהים']);
   });
 
   it('Hebrew words spread over a translated verse: its pointed text, not the unmarked translation', async () => {

@@ -70,8 +70,7 @@ export class SearchHit implements SearchHitFields {
 
   static fromJson(o: Readonly<Record<string, unknown>>): SearchHit {
     const verseId = typeof o.verse_id === 'string' ? o.verse_id : '';
-    const chapterId =
-      typeof o.chapter_id === 'string' ? o.chapter_id : chapterIdOfVerse(verseId);
+    const chapterId = typeof o.chapter_id === 'string' ? o.chapter_id : chapterIdOfVerse(verseId);
     return new SearchHit({ verseId, chapterId, text: typeof o.text === 'string' ? o.text : '' });
   }
   toJson(): { verse_id: string; chapter_id: string; text: string } {
@@ -152,7 +151,12 @@ export function markPointedWords(pointed: string, query: string): string {
  * glosses, the transliteration), else the verse's pointed Hebrew, else its translation unmarked
  * (a match in the folded Portuguese). Never a column made only for matching.
  */
-export function verseHitText(sn: VerseSnippets, pointed: string | undefined, translated: boolean, query: string): string {
+export function verseHitText(
+  sn: VerseSnippets,
+  pointed: string | undefined,
+  translated: boolean,
+  query: string,
+): string {
   if (translated && matched(sn.translation)) return sn.translation;
   if (matched(sn.gloss)) return sn.gloss;
   if (matched(sn.transliteration)) return sn.transliteration;
@@ -192,7 +196,8 @@ export async function searchBundle(
   const snippets = new Map<string, VerseSnippets>();
   for (const r of verseRows) {
     const verseId = str(r, 'vid');
-    if (verseId !== undefined && !texts.has(verseId) && !snippets.has(verseId)) snippets.set(verseId, splitSnippets(str(r, 's')));
+    if (verseId !== undefined && !texts.has(verseId) && !snippets.has(verseId))
+      snippets.set(verseId, splitSnippets(str(r, 's')));
   }
   if (snippets.size > 0) {
     const ids = [...snippets.keys()];
@@ -200,7 +205,10 @@ export async function searchBundle(
     const stored = new Map(rows.map((r) => [str(r, 'id'), r] as const));
     for (const [verseId, sn] of snippets) {
       const row = stored.get(verseId);
-      texts.set(verseId, verseHitText(sn, row ? str(row, 'l1') : undefined, row ? Number(row.translated) === 1 : false, text));
+      texts.set(
+        verseId,
+        verseHitText(sn, row ? str(row, 'l1') : undefined, row ? Number(row.translated) === 1 : false, text),
+      );
     }
   }
 
@@ -282,5 +290,6 @@ async function runWarmUp(db: ContentDatabase): Promise<void> {
     if (db.index.tables.has('units_fts')) statements.push({ sql: SEARCH_SQL.verses, params });
   }
   // A failed warm-up only leaves the first search cold; the search itself reports its own failure.
-  if (statements.length) await db.handle.batch(statements).catch((e: unknown) => logFailure('search.warm up', e));
+  if (statements.length)
+    await db.handle.batch(statements).catch((e: unknown) => logFailure('search.warm up', e));
 }

@@ -16,7 +16,13 @@ import { HebrewText, useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle } from '../../core/ui/textStyles';
 import { showSnack } from '../../core/ui/snack';
 import { useAppNavigation } from '../../core/navigation';
-import { downloadBundleWithProgress, openVolumeChapters, prefetchChapter, removeVolumeDownload, type ChapterCell } from '../repository/libraryActions';
+import {
+  downloadBundleWithProgress,
+  openVolumeChapters,
+  prefetchChapter,
+  removeVolumeDownload,
+  type ChapterCell,
+} from '../repository/libraryActions';
 
 const installedLoadable = loadable(installedBundlesProvider);
 
@@ -37,7 +43,13 @@ export function statusText(m: Maturity): string {
 }
 
 export function downloadLabel(v: VolumeInfo): string {
-  return 'Baixar' + (v.bytes !== undefined ? ' (' + formatMegabytes(v.bytes) + ')' : '') + ' · ' + v.totalChapters + ' capítulos';
+  return (
+    'Baixar' +
+    (v.bytes !== undefined ? ' (' + formatMegabytes(v.bytes) + ')' : '') +
+    ' · ' +
+    v.totalChapters +
+    ' capítulos'
+  );
 }
 
 /** Sections in the order of their first volume; volumes in catalogue order. */
@@ -61,7 +73,8 @@ function StatusChip({ maturity }: { maturity: Maturity }) {
     review: [dark ? '#3A221E' : '#F1DDD5', p.css('accentRed')],
     planned: [dark ? '#26201A' : '#EFE5D0', p.css('inkMuted')],
   };
-  const [bg, fg] = colours[maturity === 'published' ? 'published' : maturity === 'planned' ? 'planned' : 'review'];
+  const [bg, fg] =
+    colours[maturity === 'published' ? 'published' : maturity === 'planned' ? 'planned' : 'review'];
   return (
     <span
       data-testid="volume-status"
@@ -83,15 +96,43 @@ function StatusChip({ maturity }: { maturity: Maturity }) {
   );
 }
 
-function ChapterSheet({ volume, chapters, onClose }: { volume: VolumeInfo; chapters: ChapterCell[]; onClose: () => void }) {
+function ChapterSheet({
+  volume,
+  chapters,
+  onClose,
+}: {
+  volume: VolumeInfo;
+  chapters: ChapterCell[];
+  onClose: () => void;
+}) {
   const p = useAppPalette();
   const nav = useAppNavigation();
   return (
-    <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { maxHeight: '85dvh', pb: 'env(safe-area-inset-bottom)' } } }}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{ paper: { sx: { maxHeight: '85dvh', pb: 'env(safe-area-inset-bottom)' } } }}
+    >
       <div data-testid="capitulos-sheet" style={{ padding: '10px 16px 20px' }}>
-        <div style={{ width: 36, height: 4, borderRadius: 2, backgroundColor: p.css('gold', 0.6), margin: '0 auto 12px' }} />
+        <div
+          style={{
+            width: 36,
+            height: 4,
+            borderRadius: 2,
+            backgroundColor: p.css('gold', 0.6),
+            margin: '0 auto 12px',
+          }}
+        />
         <div style={{ ...bodyTextStyle(18, p.css('ink'), false, 1.3, 600), marginBottom: 12 }}>Capítulos</div>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(52px, 1fr))', gap: 8, overflowY: 'auto' }}>
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(auto-fill, minmax(52px, 1fr))',
+            gap: 8,
+            overflowY: 'auto',
+          }}
+        >
           {chapters.map((c) => (
             <button
               key={c.id}
@@ -126,7 +167,15 @@ function ChapterSheet({ volume, chapters, onClose }: { volume: VolumeInfo; chapt
 /** What another subsystem shows under a volume's actions (the audio cards). */
 export type VolumeExtras = ComponentType<{ id: string; namePt: string; published: boolean }>;
 
-function VolumeCard({ volume, installed, Extras }: { volume: VolumeInfo; installed: boolean; Extras?: VolumeExtras }) {
+function VolumeCard({
+  volume,
+  installed,
+  Extras,
+}: {
+  volume: VolumeInfo;
+  installed: boolean;
+  Extras?: VolumeExtras;
+}) {
   const p = useAppPalette();
   const [sheet, setSheet] = useState<ChapterCell[] | null>(null);
   const [busy, setBusy] = useState(false);
@@ -171,13 +220,25 @@ function VolumeCard({ volume, installed, Extras }: { volume: VolumeInfo; install
             </div>
           ) : null}
         </div>
-        <HebrewText text={volume.nameHe} size={26} family="EzraSIL" align="right" weight={700} color={p.css('ink')} />
+        <HebrewText
+          text={volume.nameHe}
+          size={26}
+          family="EzraSIL"
+          align="right"
+          weight={700}
+          color={p.css('ink')}
+        />
       </div>
       {volume.maturity === 'planned' ? null : (
         <div style={{ marginTop: 12, display: 'flex', alignItems: 'center', gap: 8 }}>
           {installed ? (
             <>
-              <Button variant="contained" onClick={() => void open()} disabled={busy} data-testid={`abrir-${volume.id}`}>
+              <Button
+                variant="contained"
+                onClick={() => void open()}
+                disabled={busy}
+                data-testid={`abrir-${volume.id}`}
+              >
                 Abrir
               </Button>
               <IconButton
@@ -202,14 +263,20 @@ function VolumeCard({ volume, installed, Extras }: { volume: VolumeInfo; install
           )}
         </div>
       )}
-      {Extras && volume.maturity !== 'planned' ? <Extras id={volume.id} namePt={volume.namePt} published={volume.maturity === 'published'} /> : null}
+      {Extras && volume.maturity !== 'planned' ? (
+        <Extras id={volume.id} namePt={volume.namePt} published={volume.maturity === 'published'} />
+      ) : null}
       {sheet ? <ChapterSheet volume={volume} chapters={sheet} onClose={() => setSheet(null)} /> : null}
     </div>
   );
 }
 
 function Centered({ children }: { children: React.ReactNode }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 48 }}>{children}</div>;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 48 }}>
+      {children}
+    </div>
+  );
 }
 
 export function LibraryView({ volumeExtras }: { volumeExtras?: VolumeExtras }) {
@@ -228,7 +295,10 @@ export function LibraryView({ volumeExtras }: { volumeExtras?: VolumeExtras }) {
     }
     return (
       <Centered>
-        <div data-testid="biblioteca-erro" style={{ ...bodyTextStyle(16, p.css('inkMuted')), textAlign: 'center' }}>
+        <div
+          data-testid="biblioteca-erro"
+          style={{ ...bodyTextStyle(16, p.css('inkMuted')), textAlign: 'center' }}
+        >
           Não foi possível carregar o catálogo agora. Verifique a conexão e tente de novo.
         </div>
         <Button variant="outlined" onClick={() => void refreshCatalog()} sx={{ maxWidth: 240 }}>
@@ -242,11 +312,21 @@ export function LibraryView({ volumeExtras }: { volumeExtras?: VolumeExtras }) {
   return (
     <div data-testid="biblioteca" style={{ padding: '8px 16px 32px' }}>
       {sections.length === 0 ? (
-        <div style={{ ...bodyTextStyle(16, p.css('inkMuted')), textAlign: 'center', padding: 32 }}>Nenhum volume no catálogo ainda.</div>
+        <div style={{ ...bodyTextStyle(16, p.css('inkMuted')), textAlign: 'center', padding: 32 }}>
+          Nenhum volume no catálogo ainda.
+        </div>
       ) : null}
       {sections.map(([section, volumes]) => (
         <section key={section} data-testid="biblioteca-secao">
-          <h2 style={{ ...bodyTextStyle(20, p.css('ink'), false, 1.3, 700), padding: '16px 4px 8px', margin: 0 }}>{section}</h2>
+          <h2
+            style={{
+              ...bodyTextStyle(20, p.css('ink'), false, 1.3, 700),
+              padding: '16px 4px 8px',
+              margin: 0,
+            }}
+          >
+            {section}
+          </h2>
           {volumes.map((v) => (
             <div key={v.id} style={{ marginBottom: 10 }}>
               <VolumeCard volume={v} installed={set.has('vol_' + v.id)} Extras={volumeExtras} />

@@ -27,14 +27,21 @@ interface ChannelMessage {
 }
 
 export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEngine {
-  const { channel: channelName = DEFAULT_CHANNEL, remoteSuspendMs = 3000, log, createWorker, ...workerOptions } = options;
+  const {
+    channel: channelName = DEFAULT_CHANNEL,
+    remoteSuspendMs = 3000,
+    log,
+    createWorker,
+    ...workerOptions
+  } = options;
   let worker: Worker | null = null;
   let failure: Error | null = null;
   let nextId = 0;
   const pending = new Map<number, Pending>();
   let ready: Promise<unknown> | null = null;
   // Opened at once, so this tab can tell others about its file changes before it runs SQLite.
-  const channel = channelName && typeof BroadcastChannel !== 'undefined' ? new BroadcastChannel(channelName) : null;
+  const channel =
+    channelName && typeof BroadcastChannel !== 'undefined' ? new BroadcastChannel(channelName) : null;
   const broadcast = (m: ChannelMessage) => channel?.postMessage(m);
 
   function failAll(e: Error) {
@@ -54,9 +61,12 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
 
   function start(): Promise<unknown> {
     if (ready) return ready;
-    if (typeof Worker === 'undefined') return Promise.reject(new SqliteUnavailable('este ambiente não tem Web Workers'));
+    if (typeof Worker === 'undefined')
+      return Promise.reject(new SqliteUnavailable('este ambiente não tem Web Workers'));
     try {
-      worker = createWorker ? createWorker() : new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+      worker = createWorker
+        ? createWorker()
+        : new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
     } catch (e) {
       return Promise.reject(new SqliteUnavailable(String(e)));
     }
@@ -76,12 +86,15 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
       if (m.ok) p.resolve(m.result);
       else p.reject(fromWire(m.error));
     };
-    worker.onerror = (e) => failAll(new SqliteUnavailable(`o worker do SQLite falhou: ${e.message || 'erro ao carregar'}`));
+    worker.onerror = (e) =>
+      failAll(new SqliteUnavailable(`o worker do SQLite falhou: ${e.message || 'erro ao carregar'}`));
     if (channel) {
       channel.onmessage = (e: MessageEvent<ChannelMessage>) => {
         const m = e.data;
-        const failed = (e: unknown) => log?.(`sqlite: ${String(m?.type)} ${String(m?.path)} failed: ${String(e)}`);
-        if (m?.type === 'suspend') void post({ op: 'suspend', path: m.path, maxMs: remoteSuspendMs }).catch(failed);
+        const failed = (e: unknown) =>
+          log?.(`sqlite: ${String(m?.type)} ${String(m?.path)} failed: ${String(e)}`);
+        if (m?.type === 'suspend')
+          void post({ op: 'suspend', path: m.path, maxMs: remoteSuspendMs }).catch(failed);
         else if (m?.type === 'resume') void post({ op: 'resume', path: m.path }).catch(failed);
         else if (m?.type === 'release') void post({ op: 'release', path: m.path }).catch(failed);
       };
@@ -89,7 +102,10 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
     // With the channel, other tabs can ask for a file, so handles stay between calls; without it
     // nobody could ask, and they go after a short idle time.
     const idleReleaseMs = workerOptions.idleReleaseMs ?? (channel ? Infinity : undefined);
-    ready = post({ op: 'init', options: { ...workerOptions, idleReleaseMs, debug: workerOptions.debug ?? Boolean(log) } });
+    ready = post({
+      op: 'init',
+      options: { ...workerOptions, idleReleaseMs, debug: workerOptions.debug ?? Boolean(log) },
+    });
     return ready;
   }
 

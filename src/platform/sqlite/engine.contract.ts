@@ -68,13 +68,24 @@ export function describeSqliteContract(name: string, setup: () => Promise<Engine
       );
       const db = await engine.open(p, { readOnly: true });
       const [row] = await db.query('SELECT * FROM t');
-      expect(row).toEqual({ i: 42, r: 2.5, s: 'בְּרֵאשִׁית ação', b: new Uint8Array([0, 255, 16]), n: null, big: 9007199254740993n });
+      expect(row).toEqual({
+        i: 42,
+        r: 2.5,
+        s: 'בְּרֵאשִׁית ação',
+        b: new Uint8Array([0, 255, 16]),
+        n: null,
+        big: 9007199254740993n,
+      });
       await db.close();
     });
 
     it('binds positional, numbered and named parameters, and blobs', async () => {
       const p = joinPath(dir, 'params.db');
-      await createDatabase(engine, p, "CREATE TABLE t(k TEXT, v BLOB); INSERT INTO t VALUES ('a', x'01'), ('b', x'0203');");
+      await createDatabase(
+        engine,
+        p,
+        "CREATE TABLE t(k TEXT, v BLOB); INSERT INTO t VALUES ('a', x'01'), ('b', x'0203');",
+      );
       const db = await engine.open(p, { readOnly: false });
       expect(await db.query('SELECT k FROM t WHERE k = ?', ['b'])).toEqual([{ k: 'b' }]);
       expect(await db.query('SELECT ?1 AS x, ?1 || ?2 AS y', ['p', 'q'])).toEqual([{ x: 'p', y: 'pq' }]);
@@ -88,7 +99,11 @@ export function describeSqliteContract(name: string, setup: () => Promise<Engine
 
     it('runs one statement per query, scripts with exec, and batches in one transaction', async () => {
       const p = joinPath(dir, 'batch.db');
-      await createDatabase(engine, p, 'CREATE TABLE t(x INTEGER PRIMARY KEY); INSERT INTO t VALUES (1), (2);');
+      await createDatabase(
+        engine,
+        p,
+        'CREATE TABLE t(x INTEGER PRIMARY KEY); INSERT INTO t VALUES (1), (2);',
+      );
       const db = await engine.open(p, { readOnly: false });
       const two = await rejection(db.query('SELECT 1; SELECT 2'));
       expect(two).toBeInstanceOf(SqliteError);
@@ -167,7 +182,9 @@ export function describeSqliteContract(name: string, setup: () => Promise<Engine
         ['princ*'],
       );
       expect(rows).toEqual([{ verse_id: 'bereshit.1.1', s: 'No [princípio] criou Deus…' }]);
-      expect(await db.query('SELECT count(*) AS n FROM verses_fts WHERE verses_fts MATCH ?', ['terra'])).toEqual([{ n: 2 }]);
+      expect(
+        await db.query('SELECT count(*) AS n FROM verses_fts WHERE verses_fts MATCH ?', ['terra']),
+      ).toEqual([{ n: 2 }]);
       await db.close();
     });
 
@@ -179,7 +196,9 @@ export function describeSqliteContract(name: string, setup: () => Promise<Engine
         dbs.push(await engine.open(p, { readOnly: true }));
       }
       const answers = await Promise.all(
-        Array.from({ length: 40 }, (_, k) => dbs[k % 4].query('SELECT x FROM t').then((r) => [k % 4, r[0].x])),
+        Array.from({ length: 40 }, (_, k) =>
+          dbs[k % 4].query('SELECT x FROM t').then((r) => [k % 4, r[0].x]),
+        ),
       );
       for (const [i, x] of answers) expect(x).toBe((i as number) * 10);
       for (const db of dbs) await db.close();
@@ -189,14 +208,19 @@ export function describeSqliteContract(name: string, setup: () => Promise<Engine
       const p = joinPath(dir, 'rw.db');
       await createDatabase(engine, p, 'CREATE TABLE bundle_meta(key TEXT PRIMARY KEY, value TEXT);');
       const rw = await engine.open(p, { readOnly: false });
-      await rw.query('INSERT OR REPLACE INTO bundle_meta(key, value) VALUES (?, ?)', ['installed_at', '2025-01-02T03:04:05.000Z']);
+      await rw.query('INSERT OR REPLACE INTO bundle_meta(key, value) VALUES (?, ?)', [
+        'installed_at',
+        '2025-01-02T03:04:05.000Z',
+      ]);
       await rw.close();
       const ro = await engine.open(p, { readOnly: true });
-      expect(await ro.query('SELECT value FROM bundle_meta WHERE key = ?', ['installed_at'])).toEqual([{ value: '2025-01-02T03:04:05.000Z' }]);
+      expect(await ro.query('SELECT value FROM bundle_meta WHERE key = ?', ['installed_at'])).toEqual([
+        { value: '2025-01-02T03:04:05.000Z' },
+      ]);
       await ro.close();
     });
 
-    it('lets a read-only and a read-write connection to one file see each other\'s committed state', async () => {
+    it("lets a read-only and a read-write connection to one file see each other's committed state", async () => {
       const p = joinPath(dir, 'both.db');
       await createDatabase(engine, p, 'CREATE TABLE t(x INTEGER);');
       const ro = await engine.open(p, { readOnly: true });
@@ -221,7 +245,9 @@ export function describeSqliteContract(name: string, setup: () => Promise<Engine
     it('reads the new file, whole, after the files layer renames a new version over an open one', async () => {
       // Both versions are built by the same statements, so every header field SQLite checks for
       // changes is equal and only letting go of the old file keeps stale pages out.
-      const script = (v: number) => `PRAGMA page_size=4096; CREATE TABLE t(k INTEGER PRIMARY KEY, v INTEGER, pad BLOB);
+      const script = (
+        v: number,
+      ) => `PRAGMA page_size=4096; CREATE TABLE t(k INTEGER PRIMARY KEY, v INTEGER, pad BLOB);
         WITH RECURSIVE c(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM c WHERE i < 600) INSERT INTO t SELECT i, ${v}, zeroblob(150) FROM c;`;
       const p = joinPath(dir, 'vol_x.enc');
       const next = joinPath(dir, 'vol_x.enc.123.tmp');
@@ -232,7 +258,11 @@ export function describeSqliteContract(name: string, setup: () => Promise<Engine
       expect([...a.subarray(24, 40)]).toEqual([...b.subarray(24, 40)]);
 
       const db = await engine.open(p, { readOnly: true });
-      expect(await db.query('SELECT v FROM t WHERE k IN (1, 300, 600) ORDER BY k')).toEqual([{ v: 1 }, { v: 1 }, { v: 1 }]);
+      expect(await db.query('SELECT v FROM t WHERE k IN (1, 300, 600) ORDER BY k')).toEqual([
+        { v: 1 },
+        { v: 1 },
+        { v: 1 },
+      ]);
       await env.files.rename(next, p);
       expect(await db.query('SELECT sum(v) AS s, count(*) AS n FROM t')).toEqual([{ s: 1200, n: 600 }]);
       await db.close();

@@ -23,7 +23,12 @@ afterEach(() => {
 describeSqliteContract('node', async () => {
   const idleReleaseMs = 60;
   const engine = await createNodeEngine({ idleReleaseMs });
-  return { files: createNodeFiles({ root: tempRoot() }), engine, idleReleaseMs, cleanup: () => engine.shutdown() };
+  return {
+    files: createNodeFiles({ root: tempRoot() }),
+    engine,
+    idleReleaseMs,
+    cleanup: () => engine.shutdown(),
+  };
 });
 
 /** An opener that counts the handles it has out. */
@@ -67,7 +72,11 @@ async function fixture(engine: SqliteEngine, root: string): Promise<string> {
 describe('node engine: waiting for a file someone else holds', () => {
   it('waits its turn while the file is busy and then answers', async () => {
     let busyUntil = 0;
-    const engine = await createNodeEngine({ opener: busyOpener(() => Date.now() < busyUntil), busyTimeoutMs: 2000, idleReleaseMs: 10 });
+    const engine = await createNodeEngine({
+      opener: busyOpener(() => Date.now() < busyUntil),
+      busyTimeoutMs: 2000,
+      idleReleaseMs: 10,
+    });
     try {
       const p = await fixture(engine, tempRoot());
       const db = await engine.open(p, { readOnly: true });
@@ -84,7 +93,11 @@ describe('node engine: waiting for a file someone else holds', () => {
 
   it('gives up with DatabaseBusy and its Portuguese message when the holder keeps the file', async () => {
     let busy = false;
-    const engine = await createNodeEngine({ opener: busyOpener(() => busy), busyTimeoutMs: 250, idleReleaseMs: 10 });
+    const engine = await createNodeEngine({
+      opener: busyOpener(() => busy),
+      busyTimeoutMs: 250,
+      idleReleaseMs: 10,
+    });
     try {
       const p = await fixture(engine, tempRoot());
       const db = await engine.open(p, { readOnly: true });
@@ -172,7 +185,10 @@ describe('handles kept between calls', () => {
   it('says once per wait that the file is held elsewhere', async () => {
     let busy = true;
     const told: string[] = [];
-    const host = await SqliteHost.start(busyOpener(() => busy), { busyTimeoutMs: 2000, onBusy: (path) => told.push(path) });
+    const host = await SqliteHost.start(
+      busyOpener(() => busy),
+      { busyTimeoutMs: 2000, onBusy: (path) => told.push(path) },
+    );
     const root = tempRoot();
     const engine = await createNodeEngine();
     const p = await fixture(engine, root);
@@ -185,8 +201,10 @@ describe('handles kept between calls', () => {
 });
 
 describe('the platform engine per environment', () => {
-  it('cannot start the web platform\'s worker engine in Node and says so', async () => {
-    await expect(createWebPlatform().sqlite.open('x.db', { readOnly: true })).rejects.toBeInstanceOf(SqliteUnavailable);
+  it("cannot start the web platform's worker engine in Node and says so", async () => {
+    await expect(createWebPlatform().sqlite.open('x.db', { readOnly: true })).rejects.toBeInstanceOf(
+      SqliteUnavailable,
+    );
   });
 
   it('gives back the engine a test handed in', async () => {
@@ -195,7 +213,7 @@ describe('the platform engine per environment', () => {
     await e.shutdown();
   });
 
-  it('starts the Node platform\'s own engine on its first open', async () => {
+  it("starts the Node platform's own engine on its first open", async () => {
     const root = tempRoot();
     const engine = createNodePlatform().sqlite;
     const db = await engine.open(join(root, 'new.db'), { readOnly: false, create: true });

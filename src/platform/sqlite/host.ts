@@ -4,7 +4,11 @@
 // be suspended while the files layer replaces the file, after which connections reopen on the
 // new file with an empty page cache (two versions of a bundle may share every header byte
 // SQLite checks, so its own change detection cannot be trusted to notice the swap).
-import sqlite3InitModule, { type Database, type PreparedStatement, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type PreparedStatement,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 import { installHandleVfs, type SyncFile } from './vfs';
 import {
   DatabaseBusy,
@@ -121,8 +125,16 @@ function loadSqlite(): Promise<Sqlite3Static> {
   if (!sqliteModule) {
     const sink = (...args: unknown[]) => logSink(args.map(String).join(' '));
     // sqlite-wasm reports failed statements through config.warn whatever print is set to.
-    (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = { warn: sink, error: sink, log: sink, debug: () => {} };
-    sqliteModule = (sqlite3InitModule as unknown as (o?: object) => Promise<Sqlite3Static>)({ print: sink, printErr: sink });
+    (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+      warn: sink,
+      error: sink,
+      log: sink,
+      debug: () => {},
+    };
+    sqliteModule = (sqlite3InitModule as unknown as (o?: object) => Promise<Sqlite3Static>)({
+      print: sink,
+      printErr: sink,
+    });
   }
   return sqliteModule;
 }
@@ -182,7 +194,15 @@ export class SqliteHost {
   private stateFor(path: string): PathState {
     let s = this.states.get(path);
     if (!s) {
-      s = { path, handle: null, mode: null, acquiring: null, connections: new Set(), idle: null, suspension: null };
+      s = {
+        path,
+        handle: null,
+        mode: null,
+        acquiring: null,
+        connections: new Set(),
+        idle: null,
+        suspension: null,
+      };
       this.states.set(path, s);
     }
     return s;
@@ -238,7 +258,12 @@ export class SqliteHost {
           s.mode = mode;
           return;
         } catch (e) {
-          if (e instanceof HandleMissing) throw new SqliteError(SQLITE_CANTOPEN, 'SQLITE_CANTOPEN', `unable to open database file: ${s.path}`);
+          if (e instanceof HandleMissing)
+            throw new SqliteError(
+              SQLITE_CANTOPEN,
+              'SQLITE_CANTOPEN',
+              `unable to open database file: ${s.path}`,
+            );
           if (!(e instanceof HandleBusy)) throw e;
           if (!told) {
             told = true;
@@ -446,13 +471,19 @@ export class SqliteHost {
         wasm.pokePtr(ppStmt, 0);
         wasm.pokePtr(pzTail, 0);
         const rc = capi.sqlite3_prepare_v3(db.pointer as number, pSql, len, 0, ppStmt, pzTail);
-        if (rc !== 0) throw new SqliteError(rc, capi.sqlite3_js_rc_str(rc), capi.sqlite3_errmsg(db.pointer as number));
+        if (rc !== 0)
+          throw new SqliteError(rc, capi.sqlite3_js_rc_str(rc), capi.sqlite3_errmsg(db.pointer as number));
         const pStmt = wasm.peekPtr(ppStmt);
         pSql = wasm.peekPtr(pzTail);
         len = end - pSql;
         if (!pStmt) continue;
         capi.sqlite3_finalize(pStmt);
-        if (++count > 1) throw new SqliteError(SQLITE_MISUSE, 'SQLITE_MISUSE', 'query runs one statement; use exec or batch for several');
+        if (++count > 1)
+          throw new SqliteError(
+            SQLITE_MISUSE,
+            'SQLITE_MISUSE',
+            'query runs one statement; use exec or batch for several',
+          );
       }
     } finally {
       wasm.scopedAllocPop(stack);
@@ -464,7 +495,10 @@ export class SqliteHost {
     const st = this.prepared(c, db, statement.sql, single);
     try {
       st.clearBindings();
-      if (statement.params !== undefined && (Array.isArray(statement.params) ? statement.params.length > 0 : true)) {
+      if (
+        statement.params !== undefined &&
+        (Array.isArray(statement.params) ? statement.params.length > 0 : true)
+      ) {
         (st as unknown as { bind(p: SqlParams): void }).bind(statement.params);
       }
       const columns = st.columnCount > 0 ? st.getColumnNames() : [];
@@ -511,7 +545,9 @@ export class SqliteHost {
    */
   private columnReader(): (pStmt: number, i: number) => SqlValue {
     if (this.reader) return this.reader;
-    const wasm = this.sqlite3.wasm as unknown as LooseWasm & { exports: Record<string, (...a: number[]) => number | bigint> };
+    const wasm = this.sqlite3.wasm as unknown as LooseWasm & {
+      exports: Record<string, (...a: number[]) => number | bigint>;
+    };
     const x = wasm.exports;
     const type = x.sqlite3_column_type as (p: number, i: number) => number;
     const bytes = x.sqlite3_column_bytes as (p: number, i: number) => number;
@@ -526,7 +562,9 @@ export class SqliteHost {
           const d = dbl(p, i);
           if (Number.isSafeInteger(d)) return d;
           const big = int64(p, i);
-          return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(big) : big;
+          return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER)
+            ? Number(big)
+            : big;
         }
         case 2:
           return dbl(p, i);
@@ -548,7 +586,12 @@ export class SqliteHost {
     return this.reader;
   }
 
-  private runOn(c: Connection, db: Database, statements: readonly SqlStatement[], mode: RunMode): ResultSet[] {
+  private runOn(
+    c: Connection,
+    db: Database,
+    statements: readonly SqlStatement[],
+    mode: RunMode,
+  ): ResultSet[] {
     const { capi } = this.sqlite3;
     const inTransaction = () => capi.sqlite3_get_autocommit(db.pointer as number) === 0;
     let out: ResultSet[];
@@ -570,7 +613,11 @@ export class SqliteHost {
     // A transaction left open would hold the file across calls.
     if (inTransaction()) {
       db.exec('ROLLBACK');
-      throw new SqliteError(SQLITE_MISUSE, 'SQLITE_MISUSE', 'a transaction must begin and end within one call (use batch)');
+      throw new SqliteError(
+        SQLITE_MISUSE,
+        'SQLITE_MISUSE',
+        'a transaction must begin and end within one call (use batch)',
+      );
     }
     return out;
   }

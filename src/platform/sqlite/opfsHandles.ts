@@ -19,7 +19,9 @@ type SyncCapableHandle = FileSystemFileHandle & {
 
 const errorName = (e: unknown) => String((e as { name?: unknown } | null)?.name ?? '');
 
-export function opfsHandleOpener(root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()): HandleOpener {
+export function opfsHandleOpener(
+  root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+): HandleOpener {
   return {
     // OPFS paths are relative to the origin's root; "/support/x" and "support/x" are one file.
     canonical: (path) => normalizePath(path).replace(/^\/+/, ''),
@@ -31,7 +33,9 @@ export function opfsHandleOpener(root: () => Promise<FileSystemDirectoryHandle> 
       try {
         let dir = await root();
         for (const p of parts) dir = await dir.getDirectoryHandle(p);
-        file = (await dir.getFileHandle(name, { create: create && mode === 'readwrite' })) as SyncCapableHandle;
+        file = (await dir.getFileHandle(name, {
+          create: create && mode === 'readwrite',
+        })) as SyncCapableHandle;
       } catch (e) {
         if (['NotFoundError', 'TypeMismatchError'].includes(errorName(e))) throw new HandleMissing(path);
         throw e;
@@ -40,7 +44,8 @@ export function opfsHandleOpener(root: () => Promise<FileSystemDirectoryHandle> 
       try {
         h = await file.createSyncAccessHandle({ mode: mode === 'read-only' ? 'read-only' : 'readwrite' });
       } catch (e) {
-        if (errorName(e) === 'NoModificationAllowedError' || errorName(e) === 'InvalidStateError') throw new HandleBusy(path);
+        if (errorName(e) === 'NoModificationAllowedError' || errorName(e) === 'InvalidStateError')
+          throw new HandleBusy(path);
         if (errorName(e) === 'NotFoundError') throw new HandleMissing(path);
         throw e;
       }

@@ -1,6 +1,13 @@
 // Messages between the SQLite client (page) and its module worker.
 import type { HostOptions, ResultSet, RunMode } from './host';
-import { DatabaseBusy, DatabaseClosed, SqliteError, SqliteUnavailable, type OpenOptions, type SqlStatement } from './types';
+import {
+  DatabaseBusy,
+  DatabaseClosed,
+  SqliteError,
+  SqliteUnavailable,
+  type OpenOptions,
+  type SqlStatement,
+} from './types';
 
 export type WorkerOptions = Omit<HostOptions, 'log' | 'onBusy'> & { debug?: boolean };
 
@@ -15,7 +22,11 @@ export type Request =
   | { id: number; op: 'stats' };
 
 export type Response =
-  | { id: number; ok: true; result: number | ResultSet[] | string | { heldHandles: number; connections: number } | null }
+  | {
+      id: number;
+      ok: true;
+      result: number | ResultSet[] | string | { heldHandles: number; connections: number } | null;
+    }
   | { id: number; ok: false; error: WireError }
   | { id: 0; log: string }
   /** A file this worker waits for is held elsewhere. */
@@ -31,8 +42,10 @@ export interface WireError {
 }
 
 export function toWire(e: unknown): WireError {
-  if (e instanceof SqliteError) return { name: e.name, message: e.message, code: e.code, codeName: e.codeName, detail: e.detail };
-  if (e instanceof DatabaseBusy || e instanceof DatabaseClosed) return { name: e.name, message: e.message, path: e.path };
+  if (e instanceof SqliteError)
+    return { name: e.name, message: e.message, code: e.code, codeName: e.codeName, detail: e.detail };
+  if (e instanceof DatabaseBusy || e instanceof DatabaseClosed)
+    return { name: e.name, message: e.message, path: e.path };
   if (e instanceof Error) return { name: e.name, message: e.message };
   return { name: 'Error', message: String(e) };
 }

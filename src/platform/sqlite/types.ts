@@ -75,7 +75,9 @@ export class SqliteError extends Error {
  */
 export class DatabaseBusy extends Error {
   constructor(readonly path: string) {
-    super('O Corvana está aberto em outra aba e usando este conteúdo. Feche a outra aba ou tente de novo em instantes.');
+    super(
+      'O Corvana está aberto em outra aba e usando este conteúdo. Feche a outra aba ou tente de novo em instantes.',
+    );
     this.name = 'DatabaseBusy';
   }
 }

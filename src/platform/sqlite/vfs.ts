@@ -98,7 +98,10 @@ interface LooseSqlite {
   };
   wasm: LooseWasm;
   vfs: {
-    installVfs(o: { io: { struct: Struct; methods: Record<string, Method> }; vfs: { struct: VfsStruct; methods: Record<string, Method> } }): void;
+    installVfs(o: {
+      io: { struct: Struct; methods: Record<string, Method> };
+      vfs: { struct: VfsStruct; methods: Record<string, Method> };
+    }): void;
   };
 }
 
@@ -215,7 +218,11 @@ export function installHandleVfs(sqlite3: Sqlite3Static, name: string, source: S
           const main = (flags & capi.SQLITE_OPEN_MAIN_DB) !== 0;
           const given = zName ? wasm.cstrToJs(zName) : null;
           const fileName = given ? (main ? normalizePath(given) : given) : `:anonymous:${++anonymous}`;
-          const f: OpenFile = { name: fileName, main, deleteOnClose: !given || (flags & capi.SQLITE_OPEN_DELETEONCLOSE) !== 0 };
+          const f: OpenFile = {
+            name: fileName,
+            main,
+            deleteOnClose: !given || (flags & capi.SQLITE_OPEN_DELETEONCLOSE) !== 0,
+          };
           if (main) {
             if (!source.fileFor(fileName)) return capi.SQLITE_CANTOPEN;
           } else {

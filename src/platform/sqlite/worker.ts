@@ -4,7 +4,10 @@ import { opfsHandleOpener } from './opfsHandles';
 import { SqliteHost } from './host';
 import { toWire, type Request, type Response } from './protocol';
 
-const scope = self as unknown as { postMessage(m: Response): void; onmessage: ((e: MessageEvent<Request>) => void) | null };
+const scope = self as unknown as {
+  postMessage(m: Response): void;
+  onmessage: ((e: MessageEvent<Request>) => void) | null;
+};
 let host: Promise<SqliteHost> | null = null;
 
 async function handle(req: Request): Promise<Response> {

@@ -26,7 +26,14 @@ export function openChapterPicker(o: ChapterPickerOptions): Promise<ChapterInfo 
   return openDialog<ChapterInfo>((close) => <ChapterPickerSheet {...o} onDone={close} />);
 }
 
-function ChapterPickerSheet({ volume, chapters, currentChapterId, database, onPick, onDone }: ChapterPickerOptions & { onDone: (c: ChapterInfo | null) => void }) {
+function ChapterPickerSheet({
+  volume,
+  chapters,
+  currentChapterId,
+  database,
+  onPick,
+  onDone,
+}: ChapterPickerOptions & { onDone: (c: ChapterInfo | null) => void }) {
   const p = useAppPalette();
   const [open, setOpen] = useState(true);
   const picked = useRef<ChapterInfo | null>(null);
@@ -46,13 +53,34 @@ function ChapterPickerSheet({ volume, chapters, currentChapterId, database, onPi
       open={open}
       onClose={() => finish(null)}
       slotProps={{
-        paper: { sx: { maxHeight: '85dvh', pb: 'env(safe-area-inset-bottom)', pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' } },
+        paper: {
+          sx: {
+            maxHeight: '85dvh',
+            pb: 'env(safe-area-inset-bottom)',
+            pl: 'env(safe-area-inset-left)',
+            pr: 'env(safe-area-inset-right)',
+          },
+        },
         transition: { onExited: () => onDone(picked.current) },
       }}
     >
-      <div data-testid="seletor-capitulos" style={{ padding: '10px 16px 20px', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        <div style={{ width: 36, height: 4, borderRadius: 2, backgroundColor: p.css('gold', 0.6), margin: '0 auto 12px', flex: 'none' }} />
-        <div style={{ ...bodyTextStyle(18, p.css('ink'), false, 1.3, 550), marginBottom: 12 }}>{`${volume.namePt} · capítulos`}</div>
+      <div
+        data-testid="seletor-capitulos"
+        style={{ padding: '10px 16px 20px', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      >
+        <div
+          style={{
+            width: 36,
+            height: 4,
+            borderRadius: 2,
+            backgroundColor: p.css('gold', 0.6),
+            margin: '0 auto 12px',
+            flex: 'none',
+          }}
+        />
+        <div
+          style={{ ...bodyTextStyle(18, p.css('ink'), false, 1.3, 550), marginBottom: 12 }}
+        >{`${volume.namePt} · capítulos`}</div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(54px, 1fr))', gap: 8 }}>
           {chapters.map((c) => {
             const isCurrent = c.id === currentChapterId;
@@ -77,7 +105,15 @@ function ChapterPickerSheet({ volume, chapters, currentChapterId, database, onPi
                   alignItems: 'center',
                 }}
               >
-                <span dir="rtl" lang="he" style={{ ...hebrewTitleTextStyle(p.css('goldDeep'), 15), ...hebrewNumeralStyle, lineHeight: 1.25 }}>
+                <span
+                  dir="rtl"
+                  lang="he"
+                  style={{
+                    ...hebrewTitleTextStyle(p.css('goldDeep'), 15),
+                    ...hebrewNumeralStyle,
+                    lineHeight: 1.25,
+                  }}
+                >
                   {hebrewNumeral(c.number)}
                 </span>
                 <span style={bodyTextStyle(15, p.css('ink'), false, 1.1, 550)}>{c.number}</span>
@@ -119,7 +155,13 @@ export function ChapterNavigationBar({
   const { previous, next } = chapterNeighbours(chapters, currentChapterId);
   return (
     <div data-testid="leitor-navegacao" style={barStyle(p.css('rule', 0.6), p.css('surface'), '4px 8px 6px')}>
-      <Button variant="text" startIcon={previous ? <ChevronLeft /> : undefined} disabled={!previous} onClick={() => previous && onGo(previous)} data-testid="leitor-anterior">
+      <Button
+        variant="text"
+        startIcon={previous ? <ChevronLeft /> : undefined}
+        disabled={!previous}
+        onClick={() => previous && onGo(previous)}
+        data-testid="leitor-anterior"
+      >
         {previous ? `Cap. ${previous.number}` : '—'}
       </Button>
       <span style={{ flex: 1 }} />
@@ -127,7 +169,13 @@ export function ChapterNavigationBar({
         Fechar
       </Button>
       <span style={{ flex: 1 }} />
-      <Button variant="text" endIcon={next ? <ChevronRight /> : undefined} disabled={!next} onClick={() => next && onGo(next)} data-testid="leitor-proximo">
+      <Button
+        variant="text"
+        endIcon={next ? <ChevronRight /> : undefined}
+        disabled={!next}
+        onClick={() => next && onGo(next)}
+        data-testid="leitor-proximo"
+      >
         {next ? `Cap. ${next.number}` : '—'}
       </Button>
     </div>
@@ -137,7 +185,10 @@ export function ChapterNavigationBar({
 export function ReaderCloseBar({ onClose }: { onClose: () => void }) {
   const p = useAppPalette();
   return (
-    <div data-testid="leitor-navegacao" style={{ ...barStyle(p.css('rule', 0.6), p.css('surface'), '6px 8px 6px'), justifyContent: 'center' }}>
+    <div
+      data-testid="leitor-navegacao"
+      style={{ ...barStyle(p.css('rule', 0.6), p.css('surface'), '6px 8px 6px'), justifyContent: 'center' }}
+    >
       <Button variant="text" onClick={onClose} data-testid="leitor-fechar">
         Fechar
       </Button>

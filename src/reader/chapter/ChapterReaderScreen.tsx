@@ -1,7 +1,17 @@
 // The page of "/read/:bundle/:chapter" (query "v"): one chapter of an installed bundle, read
 // interlinearly, with chapter navigation, the picker, the layers sheet and full screen in
 // landscape. Content comes from the bundle's content database; this page holds only view state.
-import { Component, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useAtomValue } from 'jotai';
 import { useParams, useSearchParams } from 'react-router';
 import AppBar from '@mui/material/AppBar';
@@ -12,8 +22,20 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import Fullscreen from '@mui/icons-material/Fullscreen';
-import { contentDatabaseProvider, invalidateContentDatabase, type ChapterInfo, type ContentDatabase, type UnitRow, type VerseRow } from '../../library';
-import { displaySettingsProvider, restrictLayersToVolume, sephardiCustomProvider, setSephardiCustom } from '../../core/displaySettings';
+import {
+  contentDatabaseProvider,
+  invalidateContentDatabase,
+  type ChapterInfo,
+  type ContentDatabase,
+  type UnitRow,
+  type VerseRow,
+} from '../../library';
+import {
+  displaySettingsProvider,
+  restrictLayersToVolume,
+  sephardiCustomProvider,
+  setSephardiCustom,
+} from '../../core/displaySettings';
 import { showLayersSheet } from '../../core/ui/LayersSheet';
 import { useAppNavigation } from '../../core/navigation';
 import { useAppPalette, CentredTitleRow } from '../../core/ui/components';
@@ -21,12 +43,23 @@ import { bodyTextStyle } from '../../core/ui/textStyles';
 import { chapterTitle, isHaftaraContent, placeTarget, targetNotice, verseStudyLabel } from './chapterContent';
 import { showSnack } from '../../core/ui/snack';
 import { ChapterNavigationBar, openChapterPicker, ReaderCloseBar } from './ChapterPicker';
-import { ChapterVerseList, NoticeCard, ShowMenusButton, type ChapterVerseListHandle, type ChapterVerseListProps } from './ChapterVerseList';
+import {
+  ChapterVerseList,
+  NoticeCard,
+  ShowMenusButton,
+  type ChapterVerseListHandle,
+  type ChapterVerseListProps,
+} from './ChapterVerseList';
 import type { NarrationController } from '../../audio';
 import { openVerseActions, openVerseStudy, openWordStudy, recordReadingProgress } from './links';
 import { ChapterReaderModel } from './readerModel';
 import { narrationSourceOf, useChapterAudio, useNarrationFocus } from './chapterAudio';
-import { ReaderProblemBanner, ReaderProblemPage, signOutToWelcome, type ReaderProblemActions } from './ReaderProblem';
+import {
+  ReaderProblemBanner,
+  ReaderProblemPage,
+  signOutToWelcome,
+  type ReaderProblemActions,
+} from './ReaderProblem';
 import { isHaftaraChapterId } from '../../core/ids';
 
 export const OPEN_FAILED_TEXT = 'Não foi possível abrir o conteúdo. Baixe o volume novamente.';
@@ -42,7 +75,8 @@ function subscribeLandscape(onChange: () => void) {
   mq.addEventListener('change', onChange);
   return () => mq.removeEventListener('change', onChange);
 }
-const readLandscape = () => typeof window !== 'undefined' && !!window.matchMedia && window.matchMedia(LANDSCAPE_QUERY).matches;
+const readLandscape = () =>
+  typeof window !== 'undefined' && !!window.matchMedia && window.matchMedia(LANDSCAPE_QUERY).matches;
 
 function useLandscape(): boolean {
   return useSyncExternalStore(subscribeLandscape, readLandscape, () => false);
@@ -61,26 +95,62 @@ function applySystemUi(immersive: boolean) {
   }
 }
 
-function ReaderPage({ children, title, actions, onBack }: { children: ReactNode; title?: ReactNode; actions?: ReactNode; onBack?: () => void }) {
+function ReaderPage({
+  children,
+  title,
+  actions,
+  onBack,
+}: {
+  children: ReactNode;
+  title?: ReactNode;
+  actions?: ReactNode;
+  onBack?: () => void;
+}) {
   const p = useAppPalette();
   return (
     <div
       data-testid="leitor"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: p.css('background'), overflow: 'hidden', position: 'relative' }}
+      style={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: p.css('background'),
+        overflow: 'hidden',
+        position: 'relative',
+      }}
     >
       {title !== undefined ? (
         <AppBar position="static" sx={{ flex: 'none', pt: 'env(safe-area-inset-top)' }}>
-          <Toolbar sx={{ gap: 0.5, pl: 'calc(8px + env(safe-area-inset-left))', pr: 'calc(8px + env(safe-area-inset-right))' }} disableGutters>
+          <Toolbar
+            sx={{
+              gap: 0.5,
+              pl: 'calc(8px + env(safe-area-inset-left))',
+              pr: 'calc(8px + env(safe-area-inset-right))',
+            }}
+            disableGutters
+          >
             <CentredTitleRow
               leading={
-                <IconButton aria-label="Voltar" title="Voltar" onClick={onBack} sx={{ color: 'primary.main' }} data-testid="leitor-voltar">
+                <IconButton
+                  aria-label="Voltar"
+                  title="Voltar"
+                  onClick={onBack}
+                  sx={{ color: 'primary.main' }}
+                  data-testid="leitor-voltar"
+                >
                   <ArrowBack />
                 </IconButton>
               }
               title={
                 <h1
                   data-testid="leitor-titulo"
-                  style={{ ...bodyTextStyle(20, p.css('ink'), false, 1.2, 500), margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                  style={{
+                    ...bodyTextStyle(20, p.css('ink'), false, 1.2, 500),
+                    margin: 0,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
                 >
                   {title}
                 </h1>
@@ -96,7 +166,11 @@ function ReaderPage({ children, title, actions, onBack }: { children: ReactNode;
 }
 
 function Centred({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>{children}</div>;
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      {children}
+    </div>
+  );
 }
 
 function OpeningPage() {
@@ -116,7 +190,15 @@ function OpenFailedPage({ error }: { error: unknown }) {
   return (
     <ReaderPage title="" onBack={nav.pop}>
       <Centred>
-        <div data-testid="leitor-falha-abrir" style={{ ...bodyTextStyle(16, p.css('ink')), textAlign: 'center', whiteSpace: 'pre-line', maxWidth: 420 }}>
+        <div
+          data-testid="leitor-falha-abrir"
+          style={{
+            ...bodyTextStyle(16, p.css('ink')),
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            maxWidth: 420,
+          }}
+        >
           {`${OPEN_FAILED_TEXT}\n${error instanceof Error ? error.message : String(error)}`}
         </div>
       </Centred>
@@ -135,7 +217,12 @@ class OpenFailedBoundary extends Component<{ children: ReactNode }, { error: unk
 }
 
 /** The verse list with what is being heard; the only part that follows narration word by word. */
-function NarratedVerseList({ controller, ...props }: Omit<ChapterVerseListProps, 'narration' | 'narrationSource'> & { controller: NarrationController | undefined }) {
+function NarratedVerseList({
+  controller,
+  ...props
+}: Omit<ChapterVerseListProps, 'narration' | 'narrationSource'> & {
+  controller: NarrationController | undefined;
+}) {
   const narration = useNarrationFocus(controller);
   const source = useMemo(() => (controller ? narrationSourceOf(controller) : undefined), [controller]);
   return <ChapterVerseList {...props} narration={narration} narrationSource={source} />;
@@ -161,9 +248,22 @@ function ReaderWithDatabase({ bundle, chapter, verse }: { bundle: string; chapte
   return <ChapterReader bundle={bundle} database={database} chapterId={chapter} targetVerseId={verse} />;
 }
 
-function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle: string; database: ContentDatabase; chapterId: string; targetVerseId?: string }) {
+function ChapterReader({
+  bundle,
+  database,
+  chapterId,
+  targetVerseId,
+}: {
+  bundle: string;
+  database: ContentDatabase;
+  chapterId: string;
+  targetVerseId?: string;
+}) {
   const nav = useAppNavigation();
-  const [model] = useState(() => new ChapterReaderModel(database, chapterId, targetVerseId, { recordProgress: recordReadingProgress }));
+  const [model] = useState(
+    () =>
+      new ChapterReaderModel(database, chapterId, targetVerseId, { recordProgress: recordReadingProgress }),
+  );
   const state = useSyncExternalStore(model.subscribe, model.getState);
   const rawSettings = useAtomValue(displaySettingsProvider);
   const sephardi = useAtomValue(sephardiCustomProvider);
@@ -204,9 +304,16 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
   // The custom of this page: the one whose haftara reads the verse of "?v=" (the user's own
   // otherwise), until the user picks one on the page.
   const [customPicked, setCustomPicked] = useState<{ chapterId: string; sephardi: boolean } | null>(null);
-  const placement = useMemo(() => (content ? placeTarget(content, state.openedAtVerseId, sephardi) : ({ kind: 'shown' } as const)), [content, state.openedAtVerseId, sephardi]);
+  const placement = useMemo(
+    () => (content ? placeTarget(content, state.openedAtVerseId, sephardi) : ({ kind: 'shown' } as const)),
+    [content, state.openedAtVerseId, sephardi],
+  );
   const pageSephardi =
-    content && customPicked?.chapterId === content.chapter.id ? customPicked.sephardi : placement.kind === 'otherCustom' ? placement.sephardi : sephardi;
+    content && customPicked?.chapterId === content.chapter.id
+      ? customPicked.sephardi
+      : placement.kind === 'otherCustom'
+        ? placement.sephardi
+        : sephardi;
   const onCustomChanged = useCallback(
     (v: boolean) => {
       if (content) setCustomPicked({ chapterId: content.chapter.id, sephardi: v });
@@ -226,7 +333,10 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
     if (text) showSnack(text);
   }, [content, state.openedAtVerseId, placement, customPicked]);
   const volume = content?.volume ?? database.index.volume;
-  const settings = useMemo(() => (volume ? restrictLayersToVolume(rawSettings, volume.availableLayers) : rawSettings), [rawSettings, volume]);
+  const settings = useMemo(
+    () => (volume ? restrictLayersToVolume(rawSettings, volume.availableLayers) : rawSettings),
+    [rawSettings, volume],
+  );
   const isMounted = useCallback(() => mounted.current, []);
   const audio = useChapterAudio(content, state.selectedVerseId, listRef);
   const { playWordAction } = audio;
@@ -235,7 +345,14 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
     (v: VerseRow) => {
       if (!content) return;
       model.selectVerse(v.id);
-      void openVerseActions({ database, label: verseStudyLabel(content, v), verse: v, volume: content.volume, push: nav.push, isMounted });
+      void openVerseActions({
+        database,
+        label: verseStudyLabel(content, v),
+        verse: v,
+        volume: content.volume,
+        push: nav.push,
+        isMounted,
+      });
     },
     [content, database, model, nav.push, isMounted],
   );
@@ -293,7 +410,15 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
           title="Capítulos"
           sx={{ color: 'primary.main' }}
           data-testid="leitor-capitulos"
-          onClick={() => void openChapterPicker({ volume: content.volume, chapters: content.chapters, currentChapterId: content.chapter.id, database, onPick: goToChapter })}
+          onClick={() =>
+            void openChapterPicker({
+              volume: content.volume,
+              chapters: content.chapters,
+              currentChapterId: content.chapter.id,
+              database,
+              onPick: goToChapter,
+            })
+          }
         >
           <GridViewOutlined />
         </IconButton>
@@ -308,7 +433,13 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
         <LayersOutlined />
       </IconButton>
       {landscape ? (
-        <IconButton aria-label="Tela inteira" title="Tela inteira" sx={{ color: 'primary.main' }} data-testid="leitor-tela-inteira" onClick={() => setMenusShown(false)}>
+        <IconButton
+          aria-label="Tela inteira"
+          title="Tela inteira"
+          sx={{ color: 'primary.main' }}
+          data-testid="leitor-tela-inteira"
+          onClick={() => setMenusShown(false)}
+        >
           <Fullscreen />
         </IconButton>
       ) : null}
@@ -320,7 +451,11 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
       {content ? (
         <>
           {state.bannerProblem ? (
-            <ReaderProblemBanner problem={state.bannerProblem} actions={{ ...problemActions, retry: () => model.retryBanner() }} onClose={() => model.closeBanner()} />
+            <ReaderProblemBanner
+              problem={state.bannerProblem}
+              actions={{ ...problemActions, retry: () => model.retryBanner() }}
+              onClose={() => model.closeBanner()}
+            />
           ) : null}
           {content.volume.draftNotice ? <NoticeCard text={content.volume.draftNotice} /> : null}
           {content.haftara?.notice ? <NoticeCard text={content.haftara.notice} /> : null}
@@ -345,7 +480,12 @@ function ChapterReader({ bundle, database, chapterId, targetVerseId }: { bundle:
           {fullScreen ? null : haftara ? (
             <ReaderCloseBar onClose={nav.pop} />
           ) : (
-            <ChapterNavigationBar chapters={content.chapters} currentChapterId={content.chapter.id} onGo={goToChapter} onClose={nav.pop} />
+            <ChapterNavigationBar
+              chapters={content.chapters}
+              currentChapterId={content.chapter.id}
+              onGo={goToChapter}
+              onClose={nav.pop}
+            />
           )}
         </>
       ) : (

@@ -1,7 +1,18 @@
 // The scrolling body of the chapter reader: a header, one interlinear row per verse and a closing
 // ornament. Rows are virtualised and measured as they render (a Tehilim chapter runs to 176 verses
 // of a dozen word cells each), so only what is near the screen is in the document.
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -13,9 +24,26 @@ import type { ChapterInfo, UnitRow, VerseRow } from '../../library';
 import type { DisplaySettings } from '../../core/displaySettings';
 import { liningFigures, OrnamentDivider, OrnamentGlyph, useAppPalette } from '../../core/ui/components';
 import { hebrewNumeral } from '../../core/ui/formatters';
-import { bodyTextStyle, hebrewTitleTextStyle, smallCapsTextStyle, hebrewNumeralStyle } from '../../core/ui/textStyles';
-import { findTopVisibleVerse, hasSephardiRange, verseRangeText, visibleVerses, withUnitsFor, type ChapterContent } from './chapterContent';
-import { InterlinearVerseRow, showsWordGrid, type NarrationSource, type TextSpan } from './InterlinearVerseRow';
+import {
+  bodyTextStyle,
+  hebrewTitleTextStyle,
+  smallCapsTextStyle,
+  hebrewNumeralStyle,
+} from '../../core/ui/textStyles';
+import {
+  findTopVisibleVerse,
+  hasSephardiRange,
+  verseRangeText,
+  visibleVerses,
+  withUnitsFor,
+  type ChapterContent,
+} from './chapterContent';
+import {
+  InterlinearVerseRow,
+  showsWordGrid,
+  type NarrationSource,
+  type TextSpan,
+} from './InterlinearVerseRow';
 
 /** What narration marks in the list: the verse being read and its word or translation span. */
 export interface NarrationFocus {
@@ -63,7 +91,13 @@ const CELL_MAX = 168;
  * as the grid wraps them: close, so that rows entering during a scroll rarely move the rows after
  * them, and a jump to a verse far down a long chapter lands near it.
  */
-export function estimateVerseHeight(verse: VerseRow, settings: DisplaySettings, withUnits: boolean, width: number, markers: number): number {
+export function estimateVerseHeight(
+  verse: VerseRow,
+  settings: DisplaySettings,
+  withUnits: boolean,
+  width: number,
+  markers: number,
+): number {
   const s = settings.hebrewScale;
   const d = settings.density;
   const textWidth = Math.max(200, width - 2 * sidePadding(width) - 12);
@@ -80,10 +114,20 @@ export function estimateVerseHeight(verse: VerseRow, settings: DisplaySettings, 
     for (const u of verse.units) {
       const letters = u.l1.match(HEBREW_LETTER)?.length ?? 1;
       const glossWidth = settings.l4 && u.l4 ? u.l4.length * l4 * 0.46 : 0;
-      const inner = Math.max(settings.l1 ? letters * 25 * s * 0.52 : 0, settings.l2 && u.l2 ? u.l2.length * l2 * 0.46 : 0, settings.l3 && u.l3 ? u.l3.length * 15 * s * 0.5 : 0, glossWidth);
+      const inner = Math.max(
+        settings.l1 ? letters * 25 * s * 0.52 : 0,
+        settings.l2 && u.l2 ? u.l2.length * l2 * 0.46 : 0,
+        settings.l3 && u.l3 ? u.l3.length * 15 * s * 0.5 : 0,
+        glossWidth,
+      );
       const w = Math.min(CELL_MAX, Math.max(46, inner + 11.6));
       const glossLines = glossWidth > CELL_MAX - 11.6 ? 2 : 1;
-      const cell = 7.6 + (settings.l1 ? 25 * s * 1.6 : 0) + (settings.l2 && u.l2 ? l2 * 1.25 : 0) + (settings.l3 && u.l3 ? 15 * s * 1.45 : 0) + (settings.l4 && u.l4 ? l4 * 1.3 * glossLines : 0);
+      const cell =
+        7.6 +
+        (settings.l1 ? 25 * s * 1.6 : 0) +
+        (settings.l2 && u.l2 ? l2 * 1.25 : 0) +
+        (settings.l3 && u.l3 ? 15 * s * 1.45 : 0) +
+        (settings.l4 && u.l4 ? l4 * 1.3 * glossLines : 0);
       if (lines > 0 && lineWidth + gap + w > textWidth) {
         total += lineHeight + 8 * d;
         lineWidth = 0;
@@ -115,9 +159,16 @@ interface CachedEstimate {
 const verseEstimates = new WeakMap<VerseRow, CachedEstimate>();
 
 /** estimateVerseHeight, kept per verse for the last settings and width it was asked with. */
-function cachedVerseEstimate(verse: VerseRow, settings: DisplaySettings, withUnits: boolean, width: number, markers: number): number {
+function cachedVerseEstimate(
+  verse: VerseRow,
+  settings: DisplaySettings,
+  withUnits: boolean,
+  width: number,
+  markers: number,
+): number {
   const c = verseEstimates.get(verse);
-  if (c && c.settings === settings && c.withUnits === withUnits && c.width === width && c.markers === markers) return c.height;
+  if (c && c.settings === settings && c.withUnits === withUnits && c.width === width && c.markers === markers)
+    return c.height;
   const height = estimateVerseHeight(verse, settings, withUnits, width, markers);
   verseEstimates.set(verse, { settings, withUnits, width, markers, height });
   return height;
@@ -128,7 +179,11 @@ function cachedVerseEstimate(verse: VerseRow, settings: DisplaySettings, withUni
  * move (the virtualiser's own command was measured landing 56 px off on a 67-verse chapter);
  * gives up as soon as the user touches the list.
  */
-function settleAtIndex(v: { getOffsetForIndex(i: number, align: 'start'): readonly [number, unknown] | undefined }, el: HTMLElement, index: number) {
+function settleAtIndex(
+  v: { getOffsetForIndex(i: number, align: 'start'): readonly [number, unknown] | undefined },
+  el: HTMLElement,
+  index: number,
+) {
   let frames = 0;
   let stable = 0;
   let stopped = false;
@@ -158,11 +213,19 @@ export function ChapterHeader({ volume, chapter }: { volume: VolumeInfo; chapter
   const p = useAppPalette();
   return (
     <div data-testid="capitulo-cabecalho" style={{ padding: '18px 0 6px', textAlign: 'center' }}>
-      <div dir="rtl" lang="he" data-testid="capitulo-cabecalho-he" style={hebrewTitleTextStyle(p.css('ink'), 30, 550)}>
+      <div
+        dir="rtl"
+        lang="he"
+        data-testid="capitulo-cabecalho-he"
+        style={hebrewTitleTextStyle(p.css('ink'), 30, 550)}
+      >
         {`${volume.nameHe} · פֶּרֶק `}
         <span style={hebrewNumeralStyle}>{hebrewNumeral(chapter.number)}</span>
       </div>
-      <div data-testid="capitulo-cabecalho-pt" style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 600), letterSpacing: 1 }}>
+      <div
+        data-testid="capitulo-cabecalho-pt"
+        style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 600), letterSpacing: 1 }}
+      >
         {liningFigures(`${volume.namePt.toLocaleUpperCase('pt-BR')} · CAPÍTULO ${chapter.number}`)}
       </div>
       <OrnamentDivider width={200} padding="10px 0 4px" />
@@ -170,16 +233,38 @@ export function ChapterHeader({ volume, chapter }: { volume: VolumeInfo; chapter
   );
 }
 
-export function HaftaraHeader({ haftara, sephardi, onCustomChanged }: { haftara: HaftaraInfo; sephardi: boolean; onCustomChanged: (v: boolean) => void }) {
+export function HaftaraHeader({
+  haftara,
+  sephardi,
+  onCustomChanged,
+}: {
+  haftara: HaftaraInfo;
+  sephardi: boolean;
+  onCustomChanged: (v: boolean) => void;
+}) {
   const p = useAppPalette();
   const ashk = verseRangeText(haftara.ashk_start, haftara.ashk_end);
-  const segment = { textTransform: 'none' as const, whiteSpace: 'pre-line' as const, lineHeight: 1.3, px: 2, py: 0.75, fontSize: 14.5, color: p.css('ink') };
+  const segment = {
+    textTransform: 'none' as const,
+    whiteSpace: 'pre-line' as const,
+    lineHeight: 1.3,
+    px: 2,
+    py: 0.75,
+    fontSize: 14.5,
+    color: p.css('ink'),
+  };
   return (
     <div data-testid="haftara-cabecalho" style={{ padding: '18px 0 8px', textAlign: 'center' }}>
       <OrnamentGlyph size={13} />
       <div style={{ height: 6 }} />
-      <div dir="rtl" lang="he" style={hebrewTitleTextStyle(p.css('ink'), 30, 550)}>{`הַפְטָרָה · ${haftara.name_he}`}</div>
-      <div style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 600), letterSpacing: 1 }}>{`HAFTARÁ · ${haftara.name_pt.toLocaleUpperCase('pt-BR')}`}</div>
+      <div
+        dir="rtl"
+        lang="he"
+        style={hebrewTitleTextStyle(p.css('ink'), 30, 550)}
+      >{`הַפְטָרָה · ${haftara.name_he}`}</div>
+      <div
+        style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 600), letterSpacing: 1 }}
+      >{`HAFTARÁ · ${haftara.name_pt.toLocaleUpperCase('pt-BR')}`}</div>
       <div style={{ height: 12 }} />
       {hasSephardiRange(haftara) ? (
         <ToggleButtonGroup
@@ -188,7 +273,11 @@ export function HaftaraHeader({ haftara, sephardi, onCustomChanged }: { haftara:
           onChange={(_e, v: boolean | null) => v !== null && onCustomChanged(v)}
           data-testid="haftara-costume"
           sx={{
-            '& .MuiToggleButton-root': { borderColor: p.css('gold', 0.7), borderWidth: 1, borderRadius: '3px' },
+            '& .MuiToggleButton-root': {
+              borderColor: p.css('gold', 0.7),
+              borderWidth: 1,
+              borderRadius: '3px',
+            },
             '& .MuiToggleButton-root.Mui-selected': { backgroundColor: p.css('gold', 0.25) },
           }}
         >
@@ -252,16 +341,39 @@ export function ShowMenusButton({ onPressed }: { onPressed: () => void }) {
 }
 
 export function ChapterVerseList(props: ChapterVerseListProps) {
-  const { content, settings, targetVerseId, openedAtVerseId, sephardi, narration, narrationSource, onTargetShown, onVerseTap, onWordTap, onWordLongPress, onTopVisibleVerse, onCustomChanged, handle } = props;
+  const {
+    content,
+    settings,
+    targetVerseId,
+    openedAtVerseId,
+    sephardi,
+    narration,
+    narrationSource,
+    onTargetShown,
+    onVerseTap,
+    onWordTap,
+    onWordLongPress,
+    onTopVisibleVerse,
+    onCustomChanged,
+    handle,
+  } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   const verses = useMemo(() => visibleVerses(content, sephardi), [content, sephardi]);
   const withUnits = withUnitsFor(content.volume);
-  const [box, setBox] = useState(() => ({ width: typeof window === 'undefined' ? 412 : window.innerWidth, height: typeof window === 'undefined' ? 700 : window.innerHeight - 120 }));
+  const [box, setBox] = useState(() => ({
+    width: typeof window === 'undefined' ? 412 : window.innerWidth,
+    height: typeof window === 'undefined' ? 700 : window.innerHeight - 120,
+  }));
 
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    const read = () => setBox((b) => (b.width === el.clientWidth && b.height === el.clientHeight ? b : { width: el.clientWidth, height: el.clientHeight }));
+    const read = () =>
+      setBox((b) =>
+        b.width === el.clientWidth && b.height === el.clientHeight
+          ? b
+          : { width: el.clientWidth, height: el.clientHeight },
+      );
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(read);
@@ -273,7 +385,10 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
   // The virtualiser asks again for every row not yet measured whenever one is measured: the
   // estimates are worked out once per content, settings and width, and then looked up.
   const estimates = useMemo(
-    () => verses.map((v) => cachedVerseEstimate(v, settings, withUnits, box.width, content.markers.get(v.id)?.length ?? 0)),
+    () =>
+      verses.map((v) =>
+        cachedVerseEstimate(v, settings, withUnits, box.width, content.markers.get(v.id)?.length ?? 0),
+      ),
     [content, verses, settings, withUnits, box.width],
   );
   const estimateSize = useCallback(
@@ -311,7 +426,8 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
     if (was.settings === settings && was.width === box.width) return;
     measuredFor.current = { settings, width: box.width };
     virtualizer.measure();
-    for (const el of scrollRef.current?.querySelectorAll<HTMLElement>('[data-index]') ?? []) virtualizer.measureElement(el);
+    for (const el of scrollRef.current?.querySelectorAll<HTMLElement>('[data-index]') ?? [])
+      virtualizer.measureElement(el);
   }, [virtualizer, settings, box.width]);
 
   const scrollToVerse = useCallback(
@@ -414,12 +530,35 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
         );
       }
       return (
-        <div key={item.key} data-index={i} ref={virtualizer.measureElement} style={{ ...itemStyle, transform: `translateY(${item.start}px)` }}>
+        <div
+          key={item.key}
+          data-index={i}
+          ref={virtualizer.measureElement}
+          style={{ ...itemStyle, transform: `translateY(${item.start}px)` }}
+        >
           {child}
         </div>
       );
     });
-  }, [items, side, content, count, verses, sephardi, onCustomChanged, settings, narration, narrationSource, targetVerseId, openedAtVerseId, withUnits, onVerseTap, onWordTap, onWordLongPress, virtualizer.measureElement]);
+  }, [
+    items,
+    side,
+    content,
+    count,
+    verses,
+    sephardi,
+    onCustomChanged,
+    settings,
+    narration,
+    narrationSource,
+    targetVerseId,
+    openedAtVerseId,
+    withUnits,
+    onVerseTap,
+    onWordTap,
+    onWordLongPress,
+    virtualizer.measureElement,
+  ]);
 
   return (
     <div
@@ -437,7 +576,9 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
         contain: 'strict',
       }}
     >
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>{children}</div>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {children}
+      </div>
     </div>
   );
 }

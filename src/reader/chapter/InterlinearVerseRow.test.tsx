@@ -6,7 +6,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChapterInfo, UnitRow, VerseRow, type ReadingMarker } from '../../library';
 import { DisplaySettings } from '../../core/displaySettings';
 import { buildAppTheme } from '../../core/ui/theme';
-import { InterlinearVerseRow, showsWordGrid, splitSpan, verseRowLabel, wordCellLabel, type InterlinearVerseRowProps } from './InterlinearVerseRow';
+import {
+  InterlinearVerseRow,
+  showsWordGrid,
+  splitSpan,
+  verseRowLabel,
+  wordCellLabel,
+  type InterlinearVerseRowProps,
+} from './InterlinearVerseRow';
 import { ChapterNavigationBar, ReaderCloseBar } from './ChapterPicker';
 import { ReaderProblemBanner, ReaderProblemPage } from './ReaderProblem';
 
@@ -31,7 +38,17 @@ const $ = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]
 const $$ = (sel: string) => [...host.querySelectorAll<HTMLElement>(sel)];
 
 function unit(position: number, f: Partial<ConstructorParameters<typeof UnitRow>[0]> = {}) {
-  return new UnitRow({ id: `bereshit.1.1.${position}`, verseId: 'bereshit.1.1', position, l1: `מילה${position}`, l2: `pal${position}`, l3: `מלה${position}`, l4: `glosa ${position}`, kq: [], ...f });
+  return new UnitRow({
+    id: `bereshit.1.1.${position}`,
+    verseId: 'bereshit.1.1',
+    position,
+    l1: `מילה${position}`,
+    l2: `pal${position}`,
+    l3: `מלה${position}`,
+    l4: `glosa ${position}`,
+    kq: [],
+    ...f,
+  });
 }
 
 const verse = (f: Partial<ConstructorParameters<typeof VerseRow>[0]> = {}) =>
@@ -116,8 +133,13 @@ describe('InterlinearVerseRow', () => {
     const grid = $('grade-palavras')!;
     expect(grid.className).toContain('rd-grid');
     const cells = $$('[data-testid^="palavra-"]');
-    expect(cells.map((c) => c.dataset.testid)).toEqual(['palavra-bereshit.1.1.1', 'palavra-bereshit.1.1.2', 'palavra-bereshit.1.1.3']);
-    const layers = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('[data-layer]')].map((e) => e.dataset.layer);
+    expect(cells.map((c) => c.dataset.testid)).toEqual([
+      'palavra-bereshit.1.1.1',
+      'palavra-bereshit.1.1.2',
+      'palavra-bereshit.1.1.3',
+    ]);
+    const layers = (c: HTMLElement) =>
+      [...c.querySelectorAll<HTMLElement>('[data-layer]')].map((e) => e.dataset.layer);
     expect(layers(cells[0])).toEqual(['l1', 'l2', 'l3', 'l4']);
     // A word without L2 has no empty line for it.
     expect(layers(cells[2])).toEqual(['l1', 'l3', 'l4']);
@@ -136,7 +158,13 @@ describe('InterlinearVerseRow', () => {
   });
 
   it('sizes and colours the cells through the row: Hebrew scale, density, font and palette', async () => {
-    await render(<InterlinearVerseRow {...props({ settings: new DisplaySettings({ hebrewScale: 1.4, density: 0.8, hebrewFont: 'Shofar' }) })} />);
+    await render(
+      <InterlinearVerseRow
+        {...props({
+          settings: new DisplaySettings({ hebrewScale: 1.4, density: 0.8, hebrewFont: 'Shofar' }),
+        })}
+      />,
+    );
     const row = host.querySelector<HTMLElement>('[data-verse-id="bereshit.1.1"]')!;
     expect(row.style.getPropertyValue('--rd-s')).toBe('1.4');
     expect(row.style.getPropertyValue('--rd-d')).toBe('0.8');
@@ -144,11 +172,17 @@ describe('InterlinearVerseRow', () => {
     expect(row.style.getPropertyValue('--rd-red')).not.toBe('');
     // The rules reading them are in the document once, however many rows there are.
     expect(document.querySelectorAll('style[data-reader="rows"]')).toHaveLength(1);
-    expect(document.querySelector('style[data-reader="rows"]')!.textContent).toContain('.rd-l1{font-size:calc(25px * var(--rd-s))');
+    expect(document.querySelector('style[data-reader="rows"]')!.textContent).toContain(
+      '.rd-l1{font-size:calc(25px * var(--rd-s))',
+    );
   });
 
   it('without the grid shows the verse line in Hebrew, L3 when on, and the translation', async () => {
-    await render(<InterlinearVerseRow {...props({ withUnits: false, settings: new DisplaySettings({ l3: true, hebrewScale: 1.5 }) })} />);
+    await render(
+      <InterlinearVerseRow
+        {...props({ withUnits: false, settings: new DisplaySettings({ l3: true, hebrewScale: 1.5 }) })}
+      />,
+    );
     expect($$('[data-testid^="palavra-"]')).toHaveLength(0);
     expect($('verso-l1')!.textContent).toBe('בְּרֵאשִׁית בָּרָא');
     expect($('verso-l1')!.getAttribute('dir')).toBe('rtl');
@@ -176,14 +210,20 @@ describe('InterlinearVerseRow', () => {
       { kind: 'aliyah', title: 'Primeira leitura', hebrew: 'רִאשׁוֹן', reader: 'Kohen' },
     ];
     await render(<InterlinearVerseRow {...props({ headers })} />);
-    const order = $$('[data-testid="parasha-cabecalho"], [data-testid="secao-cabecalho"], [data-testid="verso-bereshit.1.1"]').map((e) => e.dataset.testid);
+    const order = $$(
+      '[data-testid="parasha-cabecalho"], [data-testid="secao-cabecalho"], [data-testid="verso-bereshit.1.1"]',
+    ).map((e) => e.dataset.testid);
     expect(order).toEqual(['parasha-cabecalho', 'secao-cabecalho', 'verso-bereshit.1.1']);
     expect($('parasha-cabecalho')!.textContent).toContain('פרשת בְּרֵאשִׁית');
     expect($('secao-cabecalho')!.textContent).toContain('Primeira leitura · Kohen');
   });
 
   it('highlights the narrated word and span', async () => {
-    await render(<InterlinearVerseRow {...props({ narratedWordId: 'bereshit.1.1.3', narratedSpan: { start: 3, end: 12 } })} />);
+    await render(
+      <InterlinearVerseRow
+        {...props({ narratedWordId: 'bereshit.1.1.3', narratedSpan: { start: 3, end: 12 } })}
+      />,
+    );
     const narrated = (id: string) => $(id)!.hasAttribute('data-narrated');
     expect(narrated('palavra-bereshit.1.1.3')).toBe(true);
     expect(narrated('palavra-bereshit.1.1.1')).toBe(false);
@@ -202,7 +242,10 @@ describe('InterlinearVerseRow', () => {
   });
 
   it('a long press on a word goes to its handler, or to the verse when there is none', async () => {
-    const press = () => $('palavra-bereshit.1.1.1')!.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    const press = () =>
+      $('palavra-bereshit.1.1.1')!.dispatchEvent(
+        new MouseEvent('contextmenu', { bubbles: true, cancelable: true }),
+      );
     const withHandler = props({ onWordLongPress: vi.fn() });
     await render(<InterlinearVerseRow {...withHandler} />);
     await act(async () => void press());
@@ -227,7 +270,9 @@ describe('bottom bars and problem views', () => {
     ['b.3', 'Cap. 2', '—', ['b.2']],
   ])('navigation around %s', async (id, previous, next, visited) => {
     const onGo = vi.fn();
-    await render(<ChapterNavigationBar chapters={chapters} currentChapterId={id} onGo={onGo} onClose={vi.fn()} />);
+    await render(
+      <ChapterNavigationBar chapters={chapters} currentChapterId={id} onGo={onGo} onClose={vi.fn()} />,
+    );
     expect($('leitor-anterior')!.textContent).toBe(previous);
     expect($('leitor-proximo')!.textContent).toBe(next);
     expect(($('leitor-anterior') as HTMLButtonElement).disabled).toBe(previous === '—');

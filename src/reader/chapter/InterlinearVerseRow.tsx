@@ -1,12 +1,33 @@
 // One verse in the chosen layers: headers of a parasha or aliyah that begins here, the number
 // line, the word grid (right to left) or the verse's Hebrew line, and the translation.
-import { memo, useCallback, useInsertionEffect, useMemo, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useInsertionEffect,
+  useMemo,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import type { ReadingMarker, UnitRow, VerseRow } from '../../library';
 import type { DisplaySettings } from '../../core/displaySettings';
-import { HebrewText, OrnamentDivider, RuledSectionTitle, useAppPalette, liningFigures } from '../../core/ui/components';
+import {
+  HebrewText,
+  OrnamentDivider,
+  RuledSectionTitle,
+  useAppPalette,
+  liningFigures,
+} from '../../core/ui/components';
 import { chapterVerseLabel } from '../../core/ui/formatters';
 import type { AppPalette } from '../../core/ui/palette';
-import { bodyTextStyle, hebrewTitleTextStyle, opticalSizeFor, smallCapsTextStyle } from '../../core/ui/textStyles';
+import {
+  bodyTextStyle,
+  hebrewTitleTextStyle,
+  opticalSizeFor,
+  smallCapsTextStyle,
+} from '../../core/ui/textStyles';
 
 /** A span of the translation, in UTF-16 offsets. */
 export interface TextSpan {
@@ -132,7 +153,17 @@ function onActivateKey(action: () => void) {
   };
 }
 
-export function TranslationLine({ text, span, style, highlightStyle }: { text: string; span?: TextSpan; style: CSSProperties; highlightStyle: CSSProperties }) {
+export function TranslationLine({
+  text,
+  span,
+  style,
+  highlightStyle,
+}: {
+  text: string;
+  span?: TextSpan;
+  style: CSSProperties;
+  highlightStyle: CSSProperties;
+}) {
   const parts = splitSpan(text, span);
   return (
     <div style={style} data-testid="traducao">
@@ -158,7 +189,15 @@ export function ParashaHeader({ marker }: { marker: ReadingMarker }) {
       <div dir="rtl" lang="he" style={hebrewTitleTextStyle(p.css('ink'), 30, 600)}>
         פרשת {marker.hebrew}
       </div>
-      <div style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12.5, 600), textTransform: 'uppercase', letterSpacing: 1 }}>{liningFigures(marker.title)}</div>
+      <div
+        style={{
+          ...smallCapsTextStyle(p.css('goldDeep'), 12.5, 600),
+          textTransform: 'uppercase',
+          letterSpacing: 1,
+        }}
+      >
+        {liningFigures(marker.title)}
+      </div>
       <OrnamentDivider width={180} padding="6px 0 0" />
     </div>
   );
@@ -249,7 +288,8 @@ const WordCell = memo(function WordCell({
 // the styled icon button was the costliest element of a mounted row when profiled at CPU 4×.
 const ICONS = {
   more: 'M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
-  notes: 'M19 5v9h-5v5H5V5zm0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h10l6-6V5c0-1.1-.9-2-2-2m-7 11H7v-2h5zm5-4H7V8h10z',
+  notes:
+    'M19 5v9h-5v5H5V5zm0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h10l6-6V5c0-1.1-.9-2-2-2m-7 11H7v-2h5zm5-4H7V8h10z',
   letters:
     'm19 9 1.25-2.75L23 5l-2.75-1.25L19 1l-1.25 2.75L15 5l2.75 1.25zm0 6-1.25 2.75L15 19l2.75 1.25L19 23l1.25-2.75L23 19l-2.75-1.25zm-7.5-5.5L9 4 6.5 9.5 1 12l5.5 2.5L9 20l2.5-5.5L17 12zm-1.51 3.49L9 15.17l-.99-2.18L5.83 12l2.18-.99L9 8.83l.99 2.18 2.18.99z',
 } as const;
@@ -262,21 +302,47 @@ function Glyph({ icon, size, color }: { icon: keyof typeof ICONS; size: number; 
   );
 }
 
-function NumberLine({ label, notes, features, onActions }: { label: string; notes: boolean; features: boolean; onActions: () => void }) {
+function NumberLine({
+  label,
+  notes,
+  features,
+  onActions,
+}: {
+  label: string;
+  notes: boolean;
+  features: boolean;
+  onActions: () => void;
+}) {
   const p = useAppPalette();
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
-      <span title={`Versículo ${label}`} style={bodyTextStyle(15, p.css('goldDeep'), false, 1.2, 600)} data-testid="verso-numero">
+      <span
+        title={`Versículo ${label}`}
+        style={bodyTextStyle(15, p.css('goldDeep'), false, 1.2, 600)}
+        data-testid="verso-numero"
+      >
         {label}
       </span>
       {notes ? (
-        <span title="Notas e comentários" aria-label="Notas e comentários" role="img" data-testid="verso-notas" style={{ marginLeft: 6, display: 'inline-flex' }}>
+        <span
+          title="Notas e comentários"
+          aria-label="Notas e comentários"
+          role="img"
+          data-testid="verso-notas"
+          style={{ marginLeft: 6, display: 'inline-flex' }}
+        >
           <Glyph icon="notes" size={14} color={p.css('gold')} />
         </span>
       ) : null}
       <span style={{ flex: 1 }} />
       {features ? (
-        <span title="Letras especiais" aria-label="Letras especiais" role="img" data-testid="verso-letras" style={{ display: 'inline-flex', marginRight: 4 }}>
+        <span
+          title="Letras especiais"
+          aria-label="Letras especiais"
+          role="img"
+          data-testid="verso-letras"
+          style={{ display: 'inline-flex', marginRight: 4 }}
+        >
           <Glyph icon="letters" size={14} color={p.css('accentRed')} />
         </span>
       ) : null}
@@ -297,19 +363,37 @@ function NumberLine({ label, notes, features, onActions }: { label: string; note
 }
 
 function InterlinearVerseRowView(props: InterlinearVerseRowProps) {
-  const { verse, settings, noteCount, highlighted, withUnits, headers, fullLabel, onVerseTap, onWordTap, onWordLongPress, narrationSource: source } = props;
+  const {
+    verse,
+    settings,
+    noteCount,
+    highlighted,
+    withUnits,
+    headers,
+    fullLabel,
+    onVerseTap,
+    onWordTap,
+    onWordLongPress,
+    narrationSource: source,
+  } = props;
   const { narratedWordId, narratedSpan } = props;
   const p = useAppPalette();
   useRowStylesheet();
   const vars = useMemo(() => rowVariables(p, settings), [p, settings]);
-  const translation = useMemo(() => bodyTextStyle((0.1 * settings.hebrewScale + 0.9) * 17.5, p.css('ink'), false, 1.55), [p, settings.hebrewScale]);
+  const translation = useMemo(
+    () => bodyTextStyle((0.1 * settings.hebrewScale + 0.9) * 17.5, p.css('ink'), false, 1.55),
+    [p, settings.hebrewScale],
+  );
   const d = settings.density;
   const grid = showsWordGrid(verse, settings, withUnits);
   const label = verseRowLabel(verse, fullLabel);
   const tapVerse = () => onVerseTap(verse);
   // Stable, so that a change of the heard word re-renders only the two cells it concerns.
   const tapWord = useCallback((u: UnitRow) => onWordTap(verse, u), [onWordTap, verse]);
-  const pressWord = useMemo(() => (onWordLongPress ? (u: UnitRow) => onWordLongPress(verse, u) : undefined), [onWordLongPress, verse]);
+  const pressWord = useMemo(
+    () => (onWordLongPress ? (u: UnitRow) => onWordLongPress(verse, u) : undefined),
+    [onWordLongPress, verse],
+  );
 
   let hebrew: ReactNode = null;
   if (grid) {
@@ -330,12 +414,23 @@ function InterlinearVerseRowView(props: InterlinearVerseRowProps) {
       </div>
     );
   } else if (settings.l1) {
-    hebrew = <HebrewText text={verse.l1} size={27 * settings.hebrewScale} family={settings.hebrewFont} align="right" color={p.css('ink')} testId="verso-l1" />;
+    hebrew = (
+      <HebrewText
+        text={verse.l1}
+        size={27 * settings.hebrewScale}
+        family={settings.hebrewFont}
+        align="right"
+        color={p.css('ink')}
+        testId="verso-l1"
+      />
+    );
   }
 
   return (
     <div data-verse-id={verse.id} style={vars}>
-      {headers.map((m, i) => (m.kind === 'parasha' ? <ParashaHeader key={i} marker={m} /> : <SectionHeader key={i} marker={m} />))}
+      {headers.map((m, i) =>
+        m.kind === 'parasha' ? <ParashaHeader key={i} marker={m} /> : <SectionHeader key={i} marker={m} />,
+      )}
       <div
         data-testid={`verso-${verse.id}`}
         onClick={tapVerse}
@@ -349,7 +444,12 @@ function InterlinearVerseRowView(props: InterlinearVerseRowProps) {
           cursor: 'pointer',
         }}
       >
-        <NumberLine label={label} notes={settings.notes && noteCount > 0} features={verse.features.length > 0} onActions={tapVerse} />
+        <NumberLine
+          label={label}
+          notes={settings.notes && noteCount > 0}
+          features={verse.features.length > 0}
+          onActions={tapVerse}
+        />
         <div style={{ height: 4 * d }} />
         {hebrew}
         {!grid && settings.l3 && verse.l3 ? (
@@ -368,7 +468,12 @@ function InterlinearVerseRowView(props: InterlinearVerseRowProps) {
             {source ? (
               <LiveTranslationLine source={source} verseId={verse.id} text={verse.l5} style={translation} />
             ) : (
-              <TranslationLine text={verse.l5} span={narratedSpan} style={translation} highlightStyle={narratedSpanStyle} />
+              <TranslationLine
+                text={verse.l5}
+                span={narratedSpan}
+                style={translation}
+                highlightStyle={narratedSpanStyle}
+              />
             )}
           </div>
         ) : null}
@@ -382,12 +487,33 @@ const narratedSpanStyle: CSSProperties = { backgroundColor: 'var(--rd-narrated)'
 
 /** The heard key of a verse: changes only for the verse being heard. */
 function useHeardKey(source: NarrationSource | undefined, verseId: string): string {
-  return useSyncExternalStore(source?.subscribe ?? noSubscribe, () => (source ? source.key(verseId) : ''), () => '');
+  return useSyncExternalStore(
+    source?.subscribe ?? noSubscribe,
+    () => (source ? source.key(verseId) : ''),
+    () => '',
+  );
 }
 
-function LiveTranslationLine({ source, verseId, text, style }: { source: NarrationSource; verseId: string; text: string; style: CSSProperties }) {
+function LiveTranslationLine({
+  source,
+  verseId,
+  text,
+  style,
+}: {
+  source: NarrationSource;
+  verseId: string;
+  text: string;
+  style: CSSProperties;
+}) {
   const key = useHeardKey(source, verseId);
-  return <TranslationLine text={text} span={key === '' ? undefined : source.span(verseId)} style={style} highlightStyle={narratedSpanStyle} />;
+  return (
+    <TranslationLine
+      text={text}
+      span={key === '' ? undefined : source.span(verseId)}
+      style={style}
+      highlightStyle={narratedSpanStyle}
+    />
+  );
 }
 
 export const InterlinearVerseRow = memo(InterlinearVerseRowView);

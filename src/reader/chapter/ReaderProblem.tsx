@@ -21,7 +21,10 @@ export const readerProblemTexts: Readonly<Record<ReaderProblemKind, { text: stri
 };
 
 /** Drops the local session (errors ignored), then goes to the welcome page if still shown. */
-export async function signOutToWelcome(isMounted: () => boolean, go: (location: string) => void): Promise<void> {
+export async function signOutToWelcome(
+  isMounted: () => boolean,
+  go: (location: string) => void,
+): Promise<void> {
   await withRedirectHeld(appStore, async () => {
     try {
       await backendClient().auth.signOut({ scope: 'local' });
@@ -41,19 +44,35 @@ function act(problem: ReaderProblem, actions: ReaderProblemActions) {
   return problem.kind === 'sessionExpired' ? actions.signIn : actions.retry;
 }
 
-export function ReaderProblemPage({ problem, actions }: { problem: ReaderProblem; actions: ReaderProblemActions }) {
+export function ReaderProblemPage({
+  problem,
+  actions,
+}: {
+  problem: ReaderProblem;
+  actions: ReaderProblemActions;
+}) {
   const p = useAppPalette();
   const t = readerProblemTexts[problem.kind];
   return (
-    <div data-testid="reader-problem-page" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+    <div
+      data-testid="reader-problem-page"
+      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
+    >
       <div style={{ maxWidth: 420, width: '100%', textAlign: 'center' }}>
         <OrnamentGlyph size={13} />
         <div style={{ height: 10 }} />
-        <div data-testid="reader-problem-text" style={{ ...bodyTextStyle(17, p.css('ink'), false, 1.4), textAlign: 'center' }}>
+        <div
+          data-testid="reader-problem-text"
+          style={{ ...bodyTextStyle(17, p.css('ink'), false, 1.4), textAlign: 'center' }}
+        >
           {t.text}
         </div>
         <div style={{ height: 14 }} />
-        <Button variant="contained" onClick={act(problem, actions)} data-testid={problem.kind === 'other' ? 'reader-retry' : 'reader-signin'}>
+        <Button
+          variant="contained"
+          onClick={act(problem, actions)}
+          data-testid={problem.kind === 'other' ? 'reader-retry' : 'reader-signin'}
+        >
           {t.action}
         </Button>
       </div>
@@ -61,14 +80,28 @@ export function ReaderProblemPage({ problem, actions }: { problem: ReaderProblem
   );
 }
 
-export function ReaderProblemBanner({ problem, actions, onClose }: { problem: ReaderProblem; actions: ReaderProblemActions; onClose: () => void }) {
+export function ReaderProblemBanner({
+  problem,
+  actions,
+  onClose,
+}: {
+  problem: ReaderProblem;
+  actions: ReaderProblemActions;
+  onClose: () => void;
+}) {
   const p = useAppPalette();
   const t = readerProblemTexts[problem.kind];
   return (
     <div
       data-testid="reader-problem-banner"
       role="alert"
-      style={{ backgroundColor: p.css('gold', 0.16), padding: '6px 4px 6px 16px', display: 'flex', alignItems: 'center', gap: 4 }}
+      style={{
+        backgroundColor: p.css('gold', 0.16),
+        padding: '6px 4px 6px 16px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+      }}
     >
       <div data-testid="reader-problem-text" style={{ ...bodyTextStyle(14.5, p.css('accentRed')), flex: 1 }}>
         {t.text}
@@ -76,7 +109,13 @@ export function ReaderProblemBanner({ problem, actions, onClose }: { problem: Re
       <Button variant="text" onClick={act(problem, actions)} data-testid="reader-banner-action">
         {t.action}
       </Button>
-      <IconButton aria-label="Fechar aviso" title="Fechar aviso" size="small" onClick={onClose} sx={{ color: p.css('goldDeep') }}>
+      <IconButton
+        aria-label="Fechar aviso"
+        title="Fechar aviso"
+        size="small"
+        onClick={onClose}
+        sx={{ color: p.css('goldDeep') }}
+      >
         <Close sx={{ fontSize: 18 }} />
       </IconButton>
     </div>

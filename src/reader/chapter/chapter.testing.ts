@@ -1,7 +1,12 @@
 // Test and benchmark support for the chapter reader (Node side): content databases made by the
 // sample content builder, edits that break them on purpose, and their install into a page's OPFS.
 import type { Page } from 'playwright-core';
-import { buildContentDatabase, EMPTY_DATA, volumeRecord, type ContentDatabaseSpec } from '../../../tools/content';
+import {
+  buildContentDatabase,
+  EMPTY_DATA,
+  volumeRecord,
+  type ContentDatabaseSpec,
+} from '../../../tools/content';
 import { sqlite } from '../../../tools/content/sqlite';
 
 /** Bereshit 1–3: parashat Bereshit opens at 1:1 with its first aliyah; the second at 1:14. */
@@ -44,10 +49,18 @@ export const SLICE_SPEC: ContentDatabaseSpec = {
 };
 
 /** A volume in revision: Hebrew and translation only. */
-export const DRAFT_SPEC: ContentDatabaseSpec = { volume: volumeRecord('vayikra', 'draft'), chapters: [1, 2], data: EMPTY_DATA };
+export const DRAFT_SPEC: ContentDatabaseSpec = {
+  volume: volumeRecord('vayikra', 'draft'),
+  chapters: [1, 2],
+  data: EMPTY_DATA,
+};
 
 /** Tehillim 119 (176 verses) with the word grid: the longest chapter of the Tanakh. */
-export const LONG_CHAPTER_SPEC: ContentDatabaseSpec = { volume: volumeRecord('tehillim', 'published'), chapters: [119], data: EMPTY_DATA };
+export const LONG_CHAPTER_SPEC: ContentDatabaseSpec = {
+  volume: volumeRecord('tehillim', 'published'),
+  chapters: [119],
+  data: EMPTY_DATA,
+};
 
 export function buildFixture(spec: ContentDatabaseSpec): Promise<Uint8Array> {
   return buildContentDatabase(spec);
@@ -70,13 +83,15 @@ export async function editDatabaseBytes(bytes: Uint8Array, script: string): Prom
 }
 
 /** Chapter 2's first word gets a ketiv/qere column that is not JSON: that chapter cannot load. */
-export const BREAK_CHAPTER_2 = "UPDATE units SET kq = '{not json' WHERE id = (SELECT id FROM units WHERE verse_id LIKE 'bereshit.2.%' ORDER BY id LIMIT 1)";
+export const BREAK_CHAPTER_2 =
+  "UPDATE units SET kq = '{not json' WHERE id = (SELECT id FROM units WHERE verse_id LIKE 'bereshit.2.%' ORDER BY id LIMIT 1)";
 
 /** Writes a bundle file where the app keeps installed content ("support/content/<id>.enc" in OPFS). */
 export async function installIntoOpfs(page: Page, localId: string, bytes: Uint8Array): Promise<void> {
   const chunk = 512 * 1024;
   const parts: string[] = [];
-  for (let i = 0; i < bytes.length; i += chunk) parts.push(Buffer.from(bytes.subarray(i, i + chunk)).toString('base64'));
+  for (let i = 0; i < bytes.length; i += chunk)
+    parts.push(Buffer.from(bytes.subarray(i, i + chunk)).toString('base64'));
   await page.evaluate(
     async ({ name, parts }) => {
       const root = await navigator.storage.getDirectory();

@@ -57,8 +57,14 @@ export function narrationSourceOf(c: NarrationController): NarrationSource {
   const heard = (verseId: string) => c.currentVerseId === verseId;
   return {
     subscribe: c.subscribe,
-    key: (verseId) => (!heard(verseId) ? '' : c.currentLang === 'he' ? `w:${c.currentWordId ?? ''}` : `s:${c.currentSpan?.join('-') ?? ''}`),
-    wordId: (verseId) => (heard(verseId) && c.currentLang === 'he' ? (c.currentWordId ?? undefined) : undefined),
+    key: (verseId) =>
+      !heard(verseId)
+        ? ''
+        : c.currentLang === 'he'
+          ? `w:${c.currentWordId ?? ''}`
+          : `s:${c.currentSpan?.join('-') ?? ''}`,
+    wordId: (verseId) =>
+      heard(verseId) && c.currentLang === 'he' ? (c.currentWordId ?? undefined) : undefined,
     span: (verseId) => {
       const s = c.currentSpan;
       return heard(verseId) && c.currentLang === 'pt' && s ? { start: s[0], end: s[1] } : undefined;
@@ -67,11 +73,22 @@ export function narrationSourceOf(c: NarrationController): NarrationSource {
 }
 
 /** "Tocando o versículo 3", "Pausado no versículo 3", "Versículo 3", or "Versículo". */
-export function narrationStatusLabel(content: ChapterContent | undefined, focusVerseId: string | null, c: NarrationController | undefined): string {
+export function narrationStatusLabel(
+  content: ChapterContent | undefined,
+  focusVerseId: string | null,
+  c: NarrationController | undefined,
+): string {
   const verse = focusVerseId === null ? undefined : content?.verses.find((v) => v.id === focusVerseId);
   if (!content || !verse) return 'Versículo';
-  const prefix = c && c.currentVerseId !== null ? (c.paused ? 'Pausado no versículo ' : 'Tocando o versículo ') : 'Versículo ';
-  return prefix + (isHaftaraContent(content) ? chapterVerseLabel({ verseId: verse.id }) : String(verse.number));
+  const prefix =
+    c && c.currentVerseId !== null
+      ? c.paused
+        ? 'Pausado no versículo '
+        : 'Tocando o versículo '
+      : 'Versículo ';
+  return (
+    prefix + (isHaftaraContent(content) ? chapterVerseLabel({ verseId: verse.id }) : String(verse.number))
+  );
 }
 
 export function useChapterAudio(
@@ -80,7 +97,8 @@ export function useChapterAudio(
   listRef: RefObject<ChapterVerseListHandle | null>,
 ): ChapterAudio {
   const chapterId = content?.chapter.id;
-  const haftara = !content || isHaftaraContent(content) || (chapterId !== undefined && isHaftaraChapterId(chapterId));
+  const haftara =
+    !content || isHaftaraContent(content) || (chapterId !== undefined && isHaftaraChapterId(chapterId));
   const book = chapterId && !haftara ? bookOfId(chapterId) : null;
   const withBook = book !== null && bookIdPattern.test(book) ? book : null;
   const controller = useLoaded(narrationControllerProvider);
@@ -93,7 +111,10 @@ export function useChapterAudio(
   const stores = useLoaded(audioStoresProvider);
   // The verse, pause and target: enough for the status, the scroll and the panel's flags. The
   // word and span are followed by the verse list alone (useNarrationFocus).
-  useNarrationSnapshot(controller ?? null, (c) => `${c.currentVerseId}|${c.currentLang}|${c.paused}|${c.target}|${c.chapterMode}`);
+  useNarrationSnapshot(
+    controller ?? null,
+    (c) => `${c.currentVerseId}|${c.currentLang}|${c.paused}|${c.target}|${c.chapterMode}`,
+  );
 
   // Portuguese spans are highlighted only over the translation they were read from.
   const matches = useMemo(() => {
@@ -120,7 +141,10 @@ export function useChapterAudio(
   }, [narrated, listRef]);
 
   const playWordAction = useCallback(
-    (verse: VerseRow, unit: UnitRow) => (controller && controller.canPlayWord(verse.id, unit.id) ? () => controller.playWord(verse.id, unit.id) : undefined),
+    (verse: VerseRow, unit: UnitRow) =>
+      controller && controller.canPlayWord(verse.id, unit.id)
+        ? () => controller.playWord(verse.id, unit.id)
+        : undefined,
     [controller],
   );
   const volumeName = content?.volume.namePt ?? '';
@@ -136,11 +160,17 @@ export function useChapterAudio(
   if (content && controller && index) {
     const focus = narrated ?? selectedVerseId ?? content.verses[0]?.id ?? null;
     const published = content.volume.maturity === 'published';
-    const wordsOffer = published && wordsManifest && !wordsManifest.matchesInstalled(wordsInstalled) ? wordsManifest.bytes : 0;
+    const wordsOffer =
+      published && wordsManifest && !wordsManifest.matchesInstalled(wordsInstalled) ? wordsManifest.bytes : 0;
     const chapterTitle = `${volumeName} ${content.chapter.number}`;
     const onMenu = async (value: AudioMenuValue) => {
       if (!withBook) return;
-      if (value === 'book' && manifest) await downloadChapterAudio(withBook, manifest.chapters.map((c) => c.id), volumeName);
+      if (value === 'book' && manifest)
+        await downloadChapterAudio(
+          withBook,
+          manifest.chapters.map((c) => c.id),
+          volumeName,
+        );
       else if (value === 'words') await downloadWordsPack(withBook, volumeName);
       else if (value === 'chapter' && stores) {
         const record = installed?.get(content.chapter.id);
@@ -180,8 +210,16 @@ export function useChapterAudio(
           chapterBytes={chapter.bytes}
           pendingBytes={manifest.pendingBytes(installed)}
           wordsBytes={wordsManifest ? wordsManifest.bytes : null}
-          onChapter={() => void downloadChapterAudio(withBook, [chapter.id], `${volumeName} ${content.chapter.number}`)}
-          onBook={() => void downloadChapterAudio(withBook, manifest.chapters.map((c) => c.id), volumeName)}
+          onChapter={() =>
+            void downloadChapterAudio(withBook, [chapter.id], `${volumeName} ${content.chapter.number}`)
+          }
+          onBook={() =>
+            void downloadChapterAudio(
+              withBook,
+              manifest.chapters.map((c) => c.id),
+              volumeName,
+            )
+          }
           onWords={() => void downloadWordsPack(withBook, volumeName)}
         />
       );

@@ -27,14 +27,18 @@ beforeAll(async () => {
   env = await libraryEnv({ log: () => undefined });
   // The sample: Bereshit 1, 2 and 10, parashot Bereshit and Noach, the haftara of Bereshit.
   await env.install('vol_bereshit');
-  await env.install('vol_notas', await sampleBytes({ volume: 'bereshit', chapters: [1], data: loadContentData() }, 'notes'));
+  await env.install(
+    'vol_notas',
+    await sampleBytes({ volume: 'bereshit', chapters: [1], data: loadContentData() }, 'notes'),
+  );
   db = await openContentDatabase('vol_bereshit');
 });
 afterAll(async () => {
   await env.cleanup();
 });
 
-const chapters = (...ns: number[]) => ns.map((n) => new ChapterInfo({ id: `b.${n}`, volumeId: 'b', number: n }));
+const chapters = (...ns: number[]) =>
+  ns.map((n) => new ChapterInfo({ id: `b.${n}`, volumeId: 'b', number: n }));
 
 describe('loadChapterContent', () => {
   it('reads a published chapter with its words, markers in order and the volume', async () => {
@@ -44,20 +48,29 @@ describe('loadChapterContent', () => {
     expect(c.chapter.id).toBe('bereshit.1');
     expect(c.verses).toHaveLength(31);
     expect(c.verses[0].units[0].id).toBe('bereshit.1.1.1');
-    expect(c.markers.get('bereshit.1.1')?.map((m) => m.title)).toEqual(['Parashat Bereshit', 'Primeira leitura']);
+    expect(c.markers.get('bereshit.1.1')?.map((m) => m.title)).toEqual([
+      'Parashat Bereshit',
+      'Primeira leitura',
+    ]);
     expect(c.markers.get('bereshit.1.14')?.map((m) => m.title)).toEqual(['Segunda leitura']);
     expect(c.haftara).toBeUndefined();
   });
 
   it('opens the first chapter when the id is not in the bundle', async () => {
-    for (const id of ['bereshit.7', 'nada', 'bereshit.1.1']) expect((await loadChapterContent(db, id)).chapter.id).toBe('bereshit.1');
+    for (const id of ['bereshit.7', 'nada', 'bereshit.1.1'])
+      expect((await loadChapterContent(db, id)).chapter.id).toBe('bereshit.1');
   });
 
   it('reads a haftara pseudo-chapter with its haftara and no chapter list', async () => {
     const c = await loadChapterContent(db, 'haftara.bereshit');
     expect(c.chapters).toEqual([]);
     expect(c.haftara?.parasha_id).toBe('bereshit');
-    expect(c.verses.map((v) => v.id)).toEqual(['yeshayahu.42.5', 'yeshayahu.42.6', 'yeshayahu.42.7', 'yeshayahu.42.8']);
+    expect(c.verses.map((v) => v.id)).toEqual([
+      'yeshayahu.42.5',
+      'yeshayahu.42.6',
+      'yeshayahu.42.7',
+      'yeshayahu.42.8',
+    ]);
     expect(c.markers.size).toBe(0);
   });
 
@@ -69,7 +82,9 @@ describe('loadChapterContent', () => {
     await env.install('vol_sem_volume');
     await env.mutate('vol_sem_volume', 'DELETE FROM volumes');
     const broken = await openContentDatabase('vol_sem_volume');
-    await expect(loadChapterContent(broken, 'bereshit.1')).rejects.toThrow(/ChapterUnavailable: .*no volume row/);
+    await expect(loadChapterContent(broken, 'bereshit.1')).rejects.toThrow(
+      /ChapterUnavailable: .*no volume row/,
+    );
   });
 
   it('counts notes and commentary per verse', async () => {
@@ -142,9 +157,26 @@ describe('neighbours', () => {
 
 describe('haftara verses', () => {
   const haftara = (seph: Partial<Pick<HaftaraInfo, 'seph_start' | 'seph_end'>>) =>
-    new HaftaraInfo({ id: 'h', parasha_id: 'p', book: 'yeshayahu', name_pt: 'Isaías', name_he: 'ישעיהו', ashk_start: 'yeshayahu.42.5', ashk_end: 'yeshayahu.43.1', ...seph });
-  const verse = (id: string) => new VerseRow({ id, chapterId: 'haftara.p', number: 1, l1: 'א', unitCount: 0, features: [], units: [] });
-  const ids = ['yeshayahu.42.4', 'yeshayahu.42.5', 'yeshayahu.42.25', 'yeshayahu.43.1', 'yeshayahu.43.2', 'yeshayahu.54.1'];
+    new HaftaraInfo({
+      id: 'h',
+      parasha_id: 'p',
+      book: 'yeshayahu',
+      name_pt: 'Isaías',
+      name_he: 'ישעיהו',
+      ashk_start: 'yeshayahu.42.5',
+      ashk_end: 'yeshayahu.43.1',
+      ...seph,
+    });
+  const verse = (id: string) =>
+    new VerseRow({ id, chapterId: 'haftara.p', number: 1, l1: 'א', unitCount: 0, features: [], units: [] });
+  const ids = [
+    'yeshayahu.42.4',
+    'yeshayahu.42.5',
+    'yeshayahu.42.25',
+    'yeshayahu.43.1',
+    'yeshayahu.43.2',
+    'yeshayahu.54.1',
+  ];
   const content = (h: HaftaraInfo): ChapterContent => ({
     volume: undefined as never,
     chapters: [],
@@ -158,9 +190,24 @@ describe('haftara verses', () => {
   it.each([
     ['Ashkenazi', {}, false, ['yeshayahu.42.5', 'yeshayahu.42.25', 'yeshayahu.43.1']],
     ['Sefaradi without its own range', {}, true, ['yeshayahu.42.5', 'yeshayahu.42.25', 'yeshayahu.43.1']],
-    ['Sefaradi with half a range', { seph_start: 'yeshayahu.54.1' }, true, ['yeshayahu.42.5', 'yeshayahu.42.25', 'yeshayahu.43.1']],
-    ['Sefaradi', { seph_start: 'yeshayahu.42.25', seph_end: 'yeshayahu.54.1' }, true, ['yeshayahu.42.25', 'yeshayahu.43.1', 'yeshayahu.43.2', 'yeshayahu.54.1']],
-    ['Ashkenazi beside a Sefaradi range', { seph_start: 'yeshayahu.42.25', seph_end: 'yeshayahu.54.1' }, false, ['yeshayahu.42.5', 'yeshayahu.42.25', 'yeshayahu.43.1']],
+    [
+      'Sefaradi with half a range',
+      { seph_start: 'yeshayahu.54.1' },
+      true,
+      ['yeshayahu.42.5', 'yeshayahu.42.25', 'yeshayahu.43.1'],
+    ],
+    [
+      'Sefaradi',
+      { seph_start: 'yeshayahu.42.25', seph_end: 'yeshayahu.54.1' },
+      true,
+      ['yeshayahu.42.25', 'yeshayahu.43.1', 'yeshayahu.43.2', 'yeshayahu.54.1'],
+    ],
+    [
+      'Ashkenazi beside a Sefaradi range',
+      { seph_start: 'yeshayahu.42.25', seph_end: 'yeshayahu.54.1' },
+      false,
+      ['yeshayahu.42.5', 'yeshayahu.42.25', 'yeshayahu.43.1'],
+    ],
   ])('%s', (_name, seph, sephardi, expected) => {
     expect(visibleVerses(content(haftara(seph)), sephardi).map((v) => v.id)).toEqual(expected);
   });
@@ -169,8 +216,20 @@ describe('haftara verses', () => {
   it.each([
     ['no verse asked for', {}, false, undefined, { kind: 'shown' }],
     ['a verse of the chosen custom', both, false, 'yeshayahu.42.5', { kind: 'shown' }],
-    ['a verse only the Sefaradi reads, for an Ashkenazi', both, false, 'yeshayahu.54.1', { kind: 'otherCustom', sephardi: true }],
-    ['a verse only the Ashkenazi reads, for a Sefaradi', both, true, 'yeshayahu.42.5', { kind: 'otherCustom', sephardi: false }],
+    [
+      'a verse only the Sefaradi reads, for an Ashkenazi',
+      both,
+      false,
+      'yeshayahu.54.1',
+      { kind: 'otherCustom', sephardi: true },
+    ],
+    [
+      'a verse only the Ashkenazi reads, for a Sefaradi',
+      both,
+      true,
+      'yeshayahu.42.5',
+      { kind: 'otherCustom', sephardi: false },
+    ],
     ['a verse neither reads', both, true, 'yeshayahu.42.4', { kind: 'absent' }],
     ['a verse not on the page', both, false, 'yeshayahu.60.1', { kind: 'absent' }],
     ['a Sefaradi reader where there is no Sefaradi range', {}, true, 'yeshayahu.42.5', { kind: 'shown' }],
@@ -218,11 +277,46 @@ describe('labels and progress', () => {
 describe('findTopVisibleVerse', () => {
   it.each([
     ['nothing laid out', [], undefined],
-    ['the nearest to the top', [{ id: 'a', top: 40, height: 100 }, { id: 'b', top: 140, height: 100 }], 'a'],
-    ['a row mostly scrolled away is skipped', [{ id: 'a', top: -61, height: 100 }, { id: 'b', top: 39, height: 100 }], 'b'],
-    ['a row 60 % away still counts', [{ id: 'a', top: -60, height: 100 }, { id: 'b', top: 40, height: 100 }], 'a'],
-    ['first on a tie', [{ id: 'a', top: 10, height: 50 }, { id: 'b', top: 10, height: 50 }], 'a'],
-    ['order does not matter', [{ id: 'b', top: 300, height: 50 }, { id: 'a', top: 5, height: 50 }], 'a'],
+    [
+      'the nearest to the top',
+      [
+        { id: 'a', top: 40, height: 100 },
+        { id: 'b', top: 140, height: 100 },
+      ],
+      'a',
+    ],
+    [
+      'a row mostly scrolled away is skipped',
+      [
+        { id: 'a', top: -61, height: 100 },
+        { id: 'b', top: 39, height: 100 },
+      ],
+      'b',
+    ],
+    [
+      'a row 60 % away still counts',
+      [
+        { id: 'a', top: -60, height: 100 },
+        { id: 'b', top: 40, height: 100 },
+      ],
+      'a',
+    ],
+    [
+      'first on a tie',
+      [
+        { id: 'a', top: 10, height: 50 },
+        { id: 'b', top: 10, height: 50 },
+      ],
+      'a',
+    ],
+    [
+      'order does not matter',
+      [
+        { id: 'b', top: 300, height: 50 },
+        { id: 'a', top: 5, height: 50 },
+      ],
+      'a',
+    ],
     ['every row above the screen', [{ id: 'a', top: -500, height: 100 }], undefined],
   ])('%s', (_name, rows, expected) => {
     expect(findTopVisibleVerse(rows)).toBe(expected);

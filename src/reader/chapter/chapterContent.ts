@@ -2,7 +2,14 @@
 // per load, and the small pure rules around it (neighbours, haftara ranges, labels, top verse).
 import type { HaftaraInfo } from '../../calendar';
 import type { VolumeInfo } from '../../library';
-import { cachedChapterRows, type ChapterInfo, type ChapterRows, type ContentDatabase, type ReadingMarker, type VerseRow } from '../../library';
+import {
+  cachedChapterRows,
+  type ChapterInfo,
+  type ChapterRows,
+  type ContentDatabase,
+  type ReadingMarker,
+  type VerseRow,
+} from '../../library';
 import { chapterVerseLabel } from '../../core/ui/formatters';
 import { runStep } from '../../core/steps';
 import { chapterAndVerseTexts, isHaftaraChapterId } from '../../core/ids';
@@ -35,15 +42,32 @@ function pickChapter(chapters: readonly ChapterInfo[], chapterId: string): Chapt
   return chapters.find((c) => c.id === chapterId) ?? chapters[0];
 }
 
-function contentOf(volume: VolumeInfo, chapters: readonly ChapterInfo[], chapter: ChapterInfo, rows: ChapterRows, haftara?: HaftaraInfo): ChapterContent {
-  return { volume, chapters, chapter, verses: rows.verses, noteCounts: rows.counts, markers: rows.markers, haftara };
+function contentOf(
+  volume: VolumeInfo,
+  chapters: readonly ChapterInfo[],
+  chapter: ChapterInfo,
+  rows: ChapterRows,
+  haftara?: HaftaraInfo,
+): ChapterContent {
+  return {
+    volume,
+    chapters,
+    chapter,
+    verses: rows.verses,
+    noteCounts: rows.counts,
+    markers: rows.markers,
+    haftara,
+  };
 }
 
 /**
  * The chapter from the database's chapter cache, synchronously, so a chapter that is already
  * loaded shows in the first frame. Haftarot always load (their header needs the haftara row).
  */
-export function cachedChapterContent(database: ContentDatabase, chapterId: string): ChapterContent | undefined {
+export function cachedChapterContent(
+  database: ContentDatabase,
+  chapterId: string,
+): ChapterContent | undefined {
   if (isHaftaraChapterId(chapterId)) return undefined;
   const { volume, chapters } = database.index;
   if (!volume || chapters.length === 0) return undefined;
@@ -54,15 +78,26 @@ export function cachedChapterContent(database: ContentDatabase, chapterId: strin
 }
 
 /** Reads the chapter (through the database's chapter cache). */
-export async function loadChapterContent(database: ContentDatabase, chapterId: string): Promise<ChapterContent> {
+export async function loadChapterContent(
+  database: ContentDatabase,
+  chapterId: string,
+): Promise<ChapterContent> {
   const volume = await database.volume();
   if (!volume) throw new ChapterUnavailable(`${database.localId} has no volume row`);
   const haftara = isHaftaraChapterId(chapterId);
   const chapters = haftara ? [] : await database.chapters();
   const chapter = haftara ? await database.chapterById(chapterId) : pickChapter(chapters, chapterId);
   if (!chapter) throw new ChapterUnavailable(`${chapterId} is not in ${database.localId}`);
-  const rows = await runStep(`q.chapterView ${chapter.id}`, () => database.loadChapterRows(chapter.id, withUnitsFor(volume)));
-  return contentOf(volume, chapters, chapter, rows, haftara ? database.findHaftaraForChapter(chapter.id) : undefined);
+  const rows = await runStep(`q.chapterView ${chapter.id}`, () =>
+    database.loadChapterRows(chapter.id, withUnitsFor(volume)),
+  );
+  return contentOf(
+    volume,
+    chapters,
+    chapter,
+    rows,
+    haftara ? database.findHaftaraForChapter(chapter.id) : undefined,
+  );
 }
 
 /** The ids to load ahead, nearest first: +1, -1, +2, -2 (those inside the list). */
@@ -73,7 +108,10 @@ export function neighbourChapterIds(chapters: readonly ChapterInfo[], chapterId:
 }
 
 /** The chapters before and after the given one, when they exist. */
-export function chapterNeighbours(chapters: readonly ChapterInfo[], chapterId: string): { previous?: ChapterInfo; next?: ChapterInfo } {
+export function chapterNeighbours(
+  chapters: readonly ChapterInfo[],
+  chapterId: string,
+): { previous?: ChapterInfo; next?: ChapterInfo } {
   const i = chapters.findIndex((c) => c.id === chapterId);
   return {
     previous: i >= 1 ? chapters[i - 1] : undefined,
@@ -93,19 +131,32 @@ export function visibleVerses(content: ChapterContent, sephardi: boolean): reado
 }
 
 /** Where the verse of "?v=" is on the page: shown, only in the other custom's haftara, or absent. */
-export type TargetPlacement = { kind: 'shown' } | { kind: 'otherCustom'; sephardi: boolean } | { kind: 'absent' };
+export type TargetPlacement =
+  { kind: 'shown' } | { kind: 'otherCustom'; sephardi: boolean } | { kind: 'absent' };
 
-export function placeTarget(content: ChapterContent, verseId: string | undefined, sephardi: boolean): TargetPlacement {
+export function placeTarget(
+  content: ChapterContent,
+  verseId: string | undefined,
+  sephardi: boolean,
+): TargetPlacement {
   if (verseId === undefined) return { kind: 'shown' };
   if (visibleVerses(content, sephardi).some((v) => v.id === verseId)) return { kind: 'shown' };
-  if (content.haftara && hasSephardiRange(content.haftara) && visibleVerses(content, !sephardi).some((v) => v.id === verseId)) {
+  if (
+    content.haftara &&
+    hasSephardiRange(content.haftara) &&
+    visibleVerses(content, !sephardi).some((v) => v.id === verseId)
+  ) {
     return { kind: 'otherCustom', sephardi: !sephardi };
   }
   return { kind: 'absent' };
 }
 
 /** What the reader says when the verse it was opened at is not in the custom or the page. */
-export function targetNotice(content: ChapterContent, verseId: string, placement: TargetPlacement): string | null {
+export function targetNotice(
+  content: ChapterContent,
+  verseId: string,
+  placement: TargetPlacement,
+): string | null {
   const label = `${content.haftara?.name_pt ?? content.volume.namePt} ${chapterVerseLabel({ verseId })}`;
   if (placement.kind === 'otherCustom') {
     return `${label} só é lido na haftará do costume ${placement.sephardi ? 'sefaradi' : 'ashkenazi'}: ela é mostrada nesse costume.`;
@@ -136,7 +187,10 @@ export function verseStudyLabel(content: ChapterContent, verse: VerseRow): strin
  * The verse whose progress a load records: the verse the reader was opened at when it is in this
  * chapter, else the chapter's first verse.
  */
-export function progressVerseId(content: ChapterContent, targetVerseId: string | undefined): string | undefined {
+export function progressVerseId(
+  content: ChapterContent,
+  targetVerseId: string | undefined,
+): string | undefined {
   if (targetVerseId !== undefined && content.verses.some((v) => v.id === targetVerseId)) return targetVerseId;
   return content.verses[0]?.id;
 }

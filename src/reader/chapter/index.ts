@@ -26,7 +26,12 @@ export {
   type TextSpan,
 } from './InterlinearVerseRow';
 export { narrationSourceOf, useNarrationFocus } from './chapterAudio';
-export { ChapterNavigationBar, openChapterPicker, ReaderCloseBar, type ChapterPickerOptions } from './ChapterPicker';
+export {
+  ChapterNavigationBar,
+  openChapterPicker,
+  ReaderCloseBar,
+  type ChapterPickerOptions,
+} from './ChapterPicker';
 export {
   ReaderProblemBanner,
   ReaderProblemPage,

@@ -55,12 +55,20 @@ function reader(db: ContentDatabase, chapterId: string, v?: string, start = true
   return h;
 }
 
-function until(model: ChapterReaderModel, ok: (s: ReaderState) => boolean, what: string): Promise<ReaderState> {
+function until(
+  model: ChapterReaderModel,
+  ok: (s: ReaderState) => boolean,
+  what: string,
+): Promise<ReaderState> {
   if (ok(model.getState())) return Promise.resolve(model.getState());
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       off();
-      reject(new Error(`timed out waiting for ${what}: ${JSON.stringify({ ...model.getState(), content: model.getState().content?.chapter.id })}`));
+      reject(
+        new Error(
+          `timed out waiting for ${what}: ${JSON.stringify({ ...model.getState(), content: model.getState().content?.chapter.id })}`,
+        ),
+      );
     }, 5000);
     const off = model.subscribe(() => {
       if (!ok(model.getState())) return;
@@ -157,13 +165,19 @@ describe('after a chapter loads', () => {
   });
 
   it.each([
-    ['throws', () => {
-      throw new Error('offline');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('offline');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('offline'))],
   ])('progress that %s stays in the background', async (_name, recordProgress) => {
     const db = await freshDatabase();
-    const model = new ChapterReaderModel(db, 'bereshit.1', undefined, { recordProgress, log: () => undefined });
+    const model = new ChapterReaderModel(db, 'bereshit.1', undefined, {
+      recordProgress,
+      log: () => undefined,
+    });
     harnesses.push({ model, progress: [], states: [], logs: [] });
     model.start();
     await until(model, showing('bereshit.1'), 'chapter 1');
@@ -267,7 +281,11 @@ describe('failures', () => {
     // Chapter 2 was prefetched and failed: the failure left no cache entry, so this reads again.
     h.model.goToChapter(chapter(2));
     let s = await until(h.model, (x) => x.bannerProblem !== undefined, 'the banner');
-    expect(s).toMatchObject({ bannerProblem: { kind: 'other' }, failedChapterId: 'bereshit.2', chapterId: 'bereshit.1' });
+    expect(s).toMatchObject({
+      bannerProblem: { kind: 'other' },
+      failedChapterId: 'bereshit.2',
+      chapterId: 'bereshit.1',
+    });
     expect(s.content?.chapter.id).toBe('bereshit.1');
     expect(s.loadError).toBeUndefined();
 

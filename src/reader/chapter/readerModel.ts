@@ -92,7 +92,14 @@ export class ChapterReaderModel {
   setDatabase(database: ContentDatabase): void {
     if (database === this.database) return;
     this.database = database;
-    this.set({ ...this.state, content: undefined, loadingChapterId: undefined, loadError: undefined, pageProblem: undefined, bannerProblem: undefined });
+    this.set({
+      ...this.state,
+      content: undefined,
+      loadingChapterId: undefined,
+      loadError: undefined,
+      pageProblem: undefined,
+      bannerProblem: undefined,
+    });
   }
 
   goToChapter(chapter: ChapterInfo): void {
@@ -170,7 +177,13 @@ export class ChapterReaderModel {
       if (!shown) {
         this.set({ ...this.state, loadingChapterId: undefined, loadError: error, pageProblem: problem });
       } else {
-        this.set({ ...this.state, loadingChapterId: undefined, failedChapterId: chapterId, chapterId: shown.chapter.id, bannerProblem: problem });
+        this.set({
+          ...this.state,
+          loadingChapterId: undefined,
+          failedChapterId: chapterId,
+          chapterId: shown.chapter.id,
+          bannerProblem: problem,
+        });
       }
     }
   }
@@ -203,7 +216,10 @@ export class ChapterReaderModel {
         failed(e);
       }
     }
-    this.database.prefetchChapterRows(neighbourChapterIds(content.chapters, content.chapter.id), withUnitsFor(content.volume));
+    this.database.prefetchChapterRows(
+      neighbourChapterIds(content.chapters, content.chapter.id),
+      withUnitsFor(content.volume),
+    );
   }
 
   private log(line: string): void {

@@ -16,13 +16,32 @@ import { chapterVerseLabel } from '../../core/ui/formatters';
 import { showLayersSheet } from '../../core/ui/LayersSheet';
 import { bodyTextStyle } from '../../core/ui/textStyles';
 import { useServices } from '../../core/services';
-import { aliyahLabel, clearSelectedReadingDate, findCalendarReading, isHaftaraUnit, readingUnits, type ReadingUnit, type VerseRange } from '../../calendar';
-import { bookLabel as catalogBookLabel, catalogProvider, type ReadingRangeContent, type UnitRow, type VerseRow } from '../../library';
+import {
+  aliyahLabel,
+  clearSelectedReadingDate,
+  findCalendarReading,
+  isHaftaraUnit,
+  readingUnits,
+  type ReadingUnit,
+  type VerseRange,
+} from '../../calendar';
+import {
+  bookLabel as catalogBookLabel,
+  catalogProvider,
+  type ReadingRangeContent,
+  type UnitRow,
+  type VerseRow,
+} from '../../library';
 import { customName, readingTextNotice } from './ReadingUnitHeader';
 import { openVerseActions, openVerseStudy, openWordStudy } from '../study';
 import { ReadingTextList, type ReadingTextListHandle } from './ReadingTextList';
 import { ReadingFooterBar, ReadingMessageBlock } from './ReadingViews';
-import { invalidateReadingContent, prefetchReadingContent, useReadingContent, type ReadingContentKey } from './readingContent';
+import {
+  invalidateReadingContent,
+  prefetchReadingContent,
+  useReadingContent,
+  type ReadingContentKey,
+} from './readingContent';
 import { useReadingAudio } from './readingAudio';
 
 export const READING_NOT_FOUND = 'Leitura não encontrada.';
@@ -36,22 +55,60 @@ export function readingScreenTitle(unit: ReadingUnit, sephardi: boolean): string
   return isHaftaraUnit(unit) ? `Haftará · ${customName(sephardi)}` : aliyahLabel(unit);
 }
 
-function ReadingPage({ title, actions, onClose, children }: { title: string; actions?: ReactNode; onClose: () => void; children: ReactNode }) {
+function ReadingPage({
+  title,
+  actions,
+  onClose,
+  children,
+}: {
+  title: string;
+  actions?: ReactNode;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   const p = useAppPalette();
   return (
-    <div data-testid="leitura" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: p.css('background'), overflow: 'hidden' }}>
+    <div
+      data-testid="leitura"
+      style={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: p.css('background'),
+        overflow: 'hidden',
+      }}
+    >
       <AppBar position="static" sx={{ flex: 'none', pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: 0.5, pl: 'calc(8px + env(safe-area-inset-left))', pr: 'calc(8px + env(safe-area-inset-right))' }} disableGutters>
+        <Toolbar
+          sx={{
+            gap: 0.5,
+            pl: 'calc(8px + env(safe-area-inset-left))',
+            pr: 'calc(8px + env(safe-area-inset-right))',
+          }}
+          disableGutters
+        >
           <CentredTitleRow
             leading={
-              <IconButton aria-label="Fechar" title="Fechar" onClick={onClose} sx={{ color: 'primary.main' }} data-testid="leitura-sair">
+              <IconButton
+                aria-label="Fechar"
+                title="Fechar"
+                onClick={onClose}
+                sx={{ color: 'primary.main' }}
+                data-testid="leitura-sair"
+              >
                 <ArrowBack />
               </IconButton>
             }
             title={
               <h1
                 data-testid="leitura-titulo"
-                style={{ ...bodyTextStyle(20, p.css('ink'), false, 1.2, 500), margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                style={{
+                  ...bodyTextStyle(20, p.css('ink'), false, 1.2, 500),
+                  margin: 0,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
               >
                 {title}
               </h1>
@@ -78,7 +135,10 @@ function ReadingScreenView({ date, startUnit }: { date: string; startUnit: strin
   const settings = useAtomValue(displaySettingsProvider);
   const { catalog: catalogService } = useServices();
   const catalogValue = useAtomValue(catalogProvider).value;
-  const catalog = useMemo(() => catalogService.currentOrDefault(catalogValue), [catalogService, catalogValue]);
+  const catalog = useMemo(
+    () => catalogService.currentOrDefault(catalogValue),
+    [catalogService, catalogValue],
+  );
   const slices = useMemo(() => [...catalog.weekly.slices, ...catalog.weekly.nextSlices], [catalog]);
   const reading = useMemo(() => findCalendarReading(date), [date]);
   const units = useMemo(() => (reading ? readingUnits(reading, sephardi) : []), [reading, sephardi]);
@@ -100,7 +160,10 @@ function ReadingScreenView({ date, startUnit }: { date: string; startUnit: strin
   const found = units.findIndex((u) => u.n === currentUnitCode);
   const index = found < 0 ? 0 : found;
   const unit: ReadingUnit = units[index] ?? { n: currentUnitCode, ranges: [] };
-  const key: ReadingContentKey = useMemo(() => ({ date, unitCode: unit.n, sephardi }), [date, unit.n, sephardi]);
+  const key: ReadingContentKey = useMemo(
+    () => ({ date, unitCode: unit.n, sephardi }),
+    [date, unit.n, sephardi],
+  );
   const content = useReadingContent(key);
   const loaded = content.state === 'loaded' ? content.content : null;
   const audio = useReadingAudio(loaded, unit, selectedVerseId, listRef);
@@ -127,11 +190,22 @@ function ReadingScreenView({ date, startUnit }: { date: string; startUnit: strin
   );
 
   const bookLabel = useCallback((r: VerseRange) => catalogBookLabel(r.book, catalog), [catalog]);
-  const verseLabel = useCallback((v: VerseRow, range: ReadingRangeContent) => `${bookLabel(range.located.range)} ${chapterVerseLabel({ verseId: v.id })}`, [bookLabel]);
+  const verseLabel = useCallback(
+    (v: VerseRow, range: ReadingRangeContent) =>
+      `${bookLabel(range.located.range)} ${chapterVerseLabel({ verseId: v.id })}`,
+    [bookLabel],
+  );
   const onVerseTap = useCallback(
     (v: VerseRow, range: ReadingRangeContent) => {
       setSelectedVerseId(v.id);
-      void openVerseActions({ database: range.database, label: verseLabel(v, range), verse: v, volume: range.volume, push: nav.push, isMounted });
+      void openVerseActions({
+        database: range.database,
+        label: verseLabel(v, range),
+        verse: v,
+        volume: range.volume,
+        push: nav.push,
+        isMounted,
+      });
     },
     [verseLabel, nav.push, isMounted],
   );
@@ -170,7 +244,13 @@ function ReadingScreenView({ date, startUnit }: { date: string; startUnit: strin
 
   const layers = loaded?.ranges[0]?.volume.availableLayers ?? DEFAULT_LAYERS;
   const actions = (
-    <IconButton aria-label="Camadas" title="Camadas" sx={{ color: 'primary.main' }} data-testid="leitura-camadas" onClick={() => void showLayersSheet(layers)}>
+    <IconButton
+      aria-label="Camadas"
+      title="Camadas"
+      sx={{ color: 'primary.main' }}
+      data-testid="leitura-camadas"
+      onClick={() => void showLayersSheet(layers)}
+    >
       <LayersOutlined />
     </IconButton>
   );
@@ -183,7 +263,14 @@ function ReadingScreenView({ date, startUnit }: { date: string; startUnit: strin
       </div>
     );
   } else if (content.state === 'error') {
-    body = <ReadingMessageBlock message={READING_OPEN_FAILED} actionLabel={RETRY_LABEL} onAction={() => invalidateReadingContent(key)} testId="leitura-erro" />;
+    body = (
+      <ReadingMessageBlock
+        message={READING_OPEN_FAILED}
+        actionLabel={RETRY_LABEL}
+        onAction={() => invalidateReadingContent(key)}
+        testId="leitura-erro"
+      />
+    );
   } else if (!loaded) {
     const notice = readingTextNotice(catalog, reading, unit, () => invalidateReadingContent(key));
     body = (
@@ -218,7 +305,12 @@ function ReadingScreenView({ date, startUnit }: { date: string; startUnit: strin
 
   return (
     <ReadingPage title={readingScreenTitle(unit, sephardi)} actions={actions} onClose={close}>
-      <div data-testid="leitura-corpo" data-unidade={unit.n} data-selecionado={selectedVerseId ?? ''} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="leitura-corpo"
+        data-unidade={unit.n}
+        data-selecionado={selectedVerseId ?? ''}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {body}
       </div>
       {loaded ? audio.area : null}

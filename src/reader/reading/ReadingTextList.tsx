@@ -1,7 +1,18 @@
 // The scrolling text of one reading unit: its header, then each range's verses (with a title per
 // range when there are several), then a closing ornament. Rows are virtualised and measured as
 // they render, as in the chapter list; each row shows its chapter:verse and no reading markers.
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { DisplaySettings } from '../../core/displaySettings';
 import { restrictLayersToVolume } from '../../core/displaySettings';
@@ -9,7 +20,14 @@ import { OrnamentGlyph } from '../../core/ui/components';
 import type { CalendarReading, ReadingUnit, SliceNames, VerseRange } from '../../calendar';
 import type { ReadingContent, ReadingRangeContent, UnitRow, VerseRow } from '../../library';
 import { ReadingUnitHeader } from './ReadingUnitHeader';
-import { estimateVerseHeight, findTopVisibleVerse, InterlinearVerseRow, sidePadding, type NarrationFocus, type NarrationSource } from '../chapter';
+import {
+  estimateVerseHeight,
+  findTopVisibleVerse,
+  InterlinearVerseRow,
+  sidePadding,
+  type NarrationFocus,
+  type NarrationSource,
+} from '../chapter';
 import { ReadingRangeTitle } from './ReadingViews';
 
 export const TARGET_ALIGNMENT = 0.08;
@@ -59,10 +77,26 @@ export interface ReadingTextListProps {
   onWordLongPress(verse: VerseRow, unit: UnitRow): void;
 }
 
-const rowKey = (r: ListRow) => (r.kind === 'verso' ? `${r.index}:${r.verse.id}` : r.kind === 'trecho' ? `trecho-${r.index}` : r.kind);
+const rowKey = (r: ListRow) =>
+  r.kind === 'verso' ? `${r.index}:${r.verse.id}` : r.kind === 'trecho' ? `trecho-${r.index}` : r.kind;
 
 export function ReadingTextList(props: ReadingTextListProps) {
-  const { reading, unit, content, slices, sephardi, settings, narration, narrationSource, handle, onScrollEnd, bookLabel, onVerseTap, onWordTap, onWordLongPress } = props;
+  const {
+    reading,
+    unit,
+    content,
+    slices,
+    sephardi,
+    settings,
+    narration,
+    narrationSource,
+    handle,
+    onScrollEnd,
+    bookLabel,
+    onVerseTap,
+    onWordTap,
+    onWordLongPress,
+  } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = useMemo(() => readingListRows(content), [content]);
   // Stable handlers keep the memoised rows from rendering again as rows scroll in and out.
@@ -71,15 +105,32 @@ export function ReadingTextList(props: ReadingTextListProps) {
     for (const r of content.ranges) for (const v of r.verses) if (!m.has(v.id)) m.set(v.id, r);
     return m;
   }, [content]);
-  const tapVerse = useCallback((v: VerseRow) => onVerseTap(v, rangeOfVerse.get(v.id) as ReadingRangeContent), [onVerseTap, rangeOfVerse]);
-  const tapWord = useCallback((v: VerseRow, u: UnitRow) => onWordTap(v, u, rangeOfVerse.get(v.id) as ReadingRangeContent), [onWordTap, rangeOfVerse]);
-  const rangeSettings = useMemo(() => content.ranges.map((r) => restrictLayersToVolume(settings, r.volume.availableLayers)), [content, settings]);
-  const [box, setBox] = useState(() => ({ width: typeof window === 'undefined' ? 412 : window.innerWidth, height: typeof window === 'undefined' ? 700 : window.innerHeight - 120 }));
+  const tapVerse = useCallback(
+    (v: VerseRow) => onVerseTap(v, rangeOfVerse.get(v.id) as ReadingRangeContent),
+    [onVerseTap, rangeOfVerse],
+  );
+  const tapWord = useCallback(
+    (v: VerseRow, u: UnitRow) => onWordTap(v, u, rangeOfVerse.get(v.id) as ReadingRangeContent),
+    [onWordTap, rangeOfVerse],
+  );
+  const rangeSettings = useMemo(
+    () => content.ranges.map((r) => restrictLayersToVolume(settings, r.volume.availableLayers)),
+    [content, settings],
+  );
+  const [box, setBox] = useState(() => ({
+    width: typeof window === 'undefined' ? 412 : window.innerWidth,
+    height: typeof window === 'undefined' ? 700 : window.innerHeight - 120,
+  }));
 
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    const read = () => setBox((b) => (b.width === el.clientWidth && b.height === el.clientHeight ? b : { width: el.clientWidth, height: el.clientHeight }));
+    const read = () =>
+      setBox((b) =>
+        b.width === el.clientWidth && b.height === el.clientHeight
+          ? b
+          : { width: el.clientWidth, height: el.clientHeight },
+      );
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(read);
@@ -93,7 +144,13 @@ export function ReadingTextList(props: ReadingTextListProps) {
       if (r.kind === 'cabecalho') return unit.n === 'H' ? 260 : 190;
       if (r.kind === 'fim') return 40;
       if (r.kind === 'trecho') return 40;
-      return estimateVerseHeight(r.verse, rangeSettings[r.index], r.range.volume.maturity === 'published', box.width, 0);
+      return estimateVerseHeight(
+        r.verse,
+        rangeSettings[r.index],
+        r.range.volume.maturity === 'published',
+        box.width,
+        0,
+      );
     },
     [rows, rangeSettings, unit.n, box.width],
   );
@@ -117,7 +174,8 @@ export function ReadingTextList(props: ReadingTextListProps) {
     if (was.settings === settings && was.width === box.width) return;
     measuredFor.current = { settings, width: box.width };
     virtualizer.measure();
-    for (const el of scrollRef.current?.querySelectorAll<HTMLElement>('[data-index]') ?? []) virtualizer.measureElement(el);
+    for (const el of scrollRef.current?.querySelectorAll<HTMLElement>('[data-index]') ?? [])
+      virtualizer.measureElement(el);
   }, [virtualizer, settings, box.width]);
 
   const scrollToVerse = useCallback(
@@ -174,15 +232,30 @@ export function ReadingTextList(props: ReadingTextListProps) {
       const r = rows[item.index];
       let child: ReactNode;
       if (r.kind === 'cabecalho') {
-        child = <ReadingUnitHeader reading={reading} unit={unit} slices={slices} sephardi={sephardi} bookLabel={bookLabel} />;
+        child = (
+          <ReadingUnitHeader
+            reading={reading}
+            unit={unit}
+            slices={slices}
+            sephardi={sephardi}
+            bookLabel={bookLabel}
+          />
+        );
       } else if (r.kind === 'fim') {
         child = (
-          <div style={{ paddingTop: 18, display: 'flex', justifyContent: 'center' }} data-testid="leitura-fim">
+          <div
+            style={{ paddingTop: 18, display: 'flex', justifyContent: 'center' }}
+            data-testid="leitura-fim"
+          >
             <OrnamentGlyph size={16} />
           </div>
         );
       } else if (r.kind === 'trecho') {
-        child = <ReadingRangeTitle title={`${bookLabel(r.range.located.range)} ${r.range.located.range.formatNumbers()}`} />;
+        child = (
+          <ReadingRangeTitle
+            title={`${bookLabel(r.range.located.range)} ${r.range.located.range.formatNumbers()}`}
+          />
+        );
       } else {
         const v = r.verse;
         const range = r.range;
@@ -206,12 +279,33 @@ export function ReadingTextList(props: ReadingTextListProps) {
         );
       }
       return (
-        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ ...itemStyle, transform: `translateY(${item.start}px)` }}>
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{ ...itemStyle, transform: `translateY(${item.start}px)` }}
+        >
           {child}
         </div>
       );
     });
-  }, [items, side, rows, reading, unit, slices, sephardi, bookLabel, narration, narrationSource, rangeSettings, tapVerse, tapWord, onWordLongPress, virtualizer.measureElement]);
+  }, [
+    items,
+    side,
+    rows,
+    reading,
+    unit,
+    slices,
+    sephardi,
+    bookLabel,
+    narration,
+    narrationSource,
+    rangeSettings,
+    tapVerse,
+    tapWord,
+    onWordLongPress,
+    virtualizer.measureElement,
+  ]);
 
   return (
     <div
@@ -229,7 +323,9 @@ export function ReadingTextList(props: ReadingTextListProps) {
         contain: 'strict',
       }}
     >
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>{children}</div>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {children}
+      </div>
     </div>
   );
 }

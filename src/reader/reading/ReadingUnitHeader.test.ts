@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { CatalogBundle } from '../../library';
-import { CalendarReading, ReadingScheduleEntry, readingUnits, VerseRange, type ReadingUnit } from '../../calendar';
-import { haftaraCustomChoice, missingTextMessages, readingTextNotice, referenceNumbers, unitReferenceText, unitTitleLine } from './ReadingUnitHeader';
+import {
+  CalendarReading,
+  ReadingScheduleEntry,
+  readingUnits,
+  VerseRange,
+  type ReadingUnit,
+} from '../../calendar';
+import {
+  haftaraCustomChoice,
+  missingTextMessages,
+  readingTextNotice,
+  referenceNumbers,
+  unitReferenceText,
+  unitTitleLine,
+} from './ReadingUnitHeader';
 
 const entry = (f: Partial<ConstructorParameters<typeof ReadingScheduleEntry>[0]> = {}) =>
   new CalendarReading(
@@ -15,8 +28,10 @@ const entry = (f: Partial<ConstructorParameters<typeof ReadingScheduleEntry>[0]>
       ...f,
     }),
   );
-const label = (r: VerseRange) => ({ yeshayahu: 'Isaías', yirmiyahu: 'Jeremias', shemot: 'Êxodo' })[r.book] ?? r.book;
-const unit = (r: CalendarReading, n: string, sephardi = false) => readingUnits(r, sephardi).find((u) => u.n === n) as ReadingUnit;
+const label = (r: VerseRange) =>
+  ({ yeshayahu: 'Isaías', yirmiyahu: 'Jeremias', shemot: 'Êxodo' })[r.book] ?? r.book;
+const unit = (r: CalendarReading, n: string, sephardi = false) =>
+  readingUnits(r, sephardi).find((u) => u.n === n) as ReadingUnit;
 
 describe('reading unit header', () => {
   it('lists every passage of a haftara and the first range of an aliyah', () => {
@@ -30,11 +45,18 @@ describe('reading unit header', () => {
     ['holiday', 'Pessach, 1º dia · 02/01/2027'],
     ['simchat_torah', 'Simchat Torá · Shemot · 02/01/2027'],
   ])('writes the title line of a %s reading', (k, want) => {
-    expect(unitTitleLine(entry({ k, hol: k === 'holiday' ? 'Pessach, 1º dia' : undefined }), [{ id: 'shemot', namePt: 'Shemot', nameHe: 'שמות' }])).toBe(want);
+    expect(
+      unitTitleLine(entry({ k, hol: k === 'holiday' ? 'Pessach, 1º dia' : undefined }), [
+        { id: 'shemot', namePt: 'Shemot', nameHe: 'שמות' },
+      ]),
+    ).toBe(want);
   });
 
   it('offers the custom choice only when both customs are given and differ', () => {
-    expect(haftaraCustomChoice(entry())).toEqual({ ashkenazi: 'Yeshayahu 27:6-28:13, 29:22-23', sephardi: 'Yirmiyahu 1:1-2:3' });
+    expect(haftaraCustomChoice(entry())).toEqual({
+      ashkenazi: 'Yeshayahu 27:6-28:13, 29:22-23',
+      sephardi: 'Yirmiyahu 1:1-2:3',
+    });
     expect(haftaraCustomChoice(entry({ hs: undefined }))).toBeUndefined();
     expect(haftaraCustomChoice(entry({ hs: 'Yeshayahu 27:6-28:13, 29:22-23' }))).toBeUndefined();
     expect(referenceNumbers('Yeshayahu 27:6-28:13, 29:22-23')).toBe('27:6–28:13; 29:22–23');
@@ -50,7 +72,10 @@ describe('reading unit header', () => {
 
 describe('missing-text notice', () => {
   const catalog = (maturity: string) =>
-    CatalogBundle.fromJson({ volumes: [{ id: 'yirmiyahu', name_he: 'ירמיהו', name_pt: 'Jeremias', maturity }], parasha: {} });
+    CatalogBundle.fromJson({
+      volumes: [{ id: 'yirmiyahu', name_he: 'ירמיהו', name_pt: 'Jeremias', maturity }],
+      parasha: {},
+    });
 
   it('offers "Baixar o texto" when the book has a volume that is not planned', () => {
     const n = readingTextNotice(catalog('draft'), entry(), unit(entry(), 'H', true), () => undefined);

@@ -46,7 +46,9 @@ export function referenceNumbers(text: string): string {
 }
 
 /** The two customs' references when they differ; none when one is missing or both are the same. */
-export function haftaraCustomChoice(reading: CalendarReading): { ashkenazi: string; sephardi: string } | undefined {
+export function haftaraCustomChoice(
+  reading: CalendarReading,
+): { ashkenazi: string; sephardi: string } | undefined {
   const ashkenazi = selectHaftaraRef(reading, false);
   const sephardi = selectHaftaraRef(reading, true);
   if (ashkenazi === undefined || sephardi === undefined || ashkenazi === sephardi) return undefined;
@@ -65,29 +67,57 @@ export function ReadingUnitHeader({ reading, unit, slices, sephardi, bookLabel }
   const p = useAppPalette();
   const haftara = isHaftaraUnit(unit);
   const ordinal = formatUnitHebrewOrdinal(unit);
-  const caption = haftara ? `HAFTARÁ · ${customName(sephardi).toUpperCase()}` : aliyahLabel(unit).toLocaleUpperCase('pt-BR');
-  const reason = unit.reason === undefined ? undefined : haftara ? `Haftará especial: ${unit.reason}` : unit.reason;
+  const caption = haftara
+    ? `HAFTARÁ · ${customName(sephardi).toUpperCase()}`
+    : aliyahLabel(unit).toLocaleUpperCase('pt-BR');
+  const reason =
+    unit.reason === undefined ? undefined : haftara ? `Haftará especial: ${unit.reason}` : unit.reason;
   const choice = haftara ? haftaraCustomChoice(reading) : undefined;
-  const segment = { textTransform: 'none' as const, whiteSpace: 'pre-line' as const, lineHeight: 1.3, px: 2, py: 0.75, fontSize: 14.5, color: p.css('ink') };
+  const segment = {
+    textTransform: 'none' as const,
+    whiteSpace: 'pre-line' as const,
+    lineHeight: 1.3,
+    px: 2,
+    py: 0.75,
+    fontSize: 14.5,
+    color: p.css('ink'),
+  };
   return (
     <div data-testid="leitura-cabecalho" style={{ padding: '18px 0 8px', textAlign: 'center' }}>
       <OrnamentGlyph size={13} />
       {ordinal !== '' ? (
-        <div dir="rtl" lang="he" data-testid="leitura-ordinal" style={{ ...hebrewTitleTextStyle(p.css('ink'), 30, 550), marginTop: 6 }}>
+        <div
+          dir="rtl"
+          lang="he"
+          data-testid="leitura-ordinal"
+          style={{ ...hebrewTitleTextStyle(p.css('ink'), 30, 550), marginTop: 6 }}
+        >
           {ordinal}
         </div>
       ) : null}
-      <div data-testid="leitura-legenda" style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 600), letterSpacing: 1 }}>
+      <div
+        data-testid="leitura-legenda"
+        style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 600), letterSpacing: 1 }}
+      >
         {liningFigures(caption)}
       </div>
-      <div data-testid="leitura-referencia" style={{ ...bodyTextStyle(17, p.css('ink'), false, 1.35, 500), marginTop: 6 }}>
+      <div
+        data-testid="leitura-referencia"
+        style={{ ...bodyTextStyle(17, p.css('ink'), false, 1.35, 500), marginTop: 6 }}
+      >
         {unitReferenceText(unit, bookLabel)}
       </div>
-      <div data-testid="leitura-titulo-linha" style={{ ...bodyTextStyle(14.5, p.css('inkMuted'), true, 1.4), marginTop: 2 }}>
+      <div
+        data-testid="leitura-titulo-linha"
+        style={{ ...bodyTextStyle(14.5, p.css('inkMuted'), true, 1.4), marginTop: 2 }}
+      >
         {unitTitleLine(reading, slices)}
       </div>
       {reason !== undefined ? (
-        <div data-testid="leitura-motivo" style={{ ...bodyTextStyle(14.5, p.css('accentRed'), true, 1.4, 550), marginTop: 6 }}>
+        <div
+          data-testid="leitura-motivo"
+          style={{ ...bodyTextStyle(14.5, p.css('accentRed'), true, 1.4, 550), marginTop: 6 }}
+        >
           {reason}
         </div>
       ) : null}
@@ -102,7 +132,11 @@ export function ReadingUnitHeader({ reading, unit, slices, sephardi, bookLabel }
               }}
               data-testid="leitura-rito"
               sx={{
-                '& .MuiToggleButton-root': { borderColor: p.css('gold', 0.7), borderWidth: 1, borderRadius: '3px' },
+                '& .MuiToggleButton-root': {
+                  borderColor: p.css('gold', 0.7),
+                  borderWidth: 1,
+                  borderRadius: '3px',
+                },
                 '& .MuiToggleButton-root.Mui-selected': { backgroundColor: p.css('gold', 0.25) },
               }}
             >
@@ -140,7 +174,12 @@ export interface ReadingTextNotice {
 }
 
 /** What the reading screen shows in place of a unit whose text is not on the device. */
-export function readingTextNotice(catalog: CatalogBundle, reading: CalendarReading, unit: ReadingUnit, onInstalled: () => void): ReadingTextNotice {
+export function readingTextNotice(
+  catalog: CatalogBundle,
+  reading: CalendarReading,
+  unit: ReadingUnit,
+  onInstalled: () => void,
+): ReadingTextNotice {
   const first = unit.ranges[0];
   const found = first ? catalog.findVolume(first.book) : undefined;
   const volume = found && found.maturity !== 'planned' ? found : undefined;

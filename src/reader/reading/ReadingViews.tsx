@@ -6,16 +6,38 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { useAppPalette, liningFigures } from '../../core/ui/components';
 import { bodyTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 
-export function ReadingMessageBlock({ message, actionLabel, onAction, testId }: { message: string; actionLabel?: string; onAction?: () => void; testId?: string }) {
+export function ReadingMessageBlock({
+  message,
+  actionLabel,
+  onAction,
+  testId,
+}: {
+  message: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  testId?: string;
+}) {
   const p = useAppPalette();
   return (
-    <div data-testid={testId ?? 'leitura-mensagem'} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+    <div
+      data-testid={testId ?? 'leitura-mensagem'}
+      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: 460 }}>
-        <div data-testid="leitura-mensagem-texto" style={{ ...bodyTextStyle(16.5, p.css('ink')), textAlign: 'center' }}>
+        <div
+          data-testid="leitura-mensagem-texto"
+          style={{ ...bodyTextStyle(16.5, p.css('ink')), textAlign: 'center' }}
+        >
           {message}
         </div>
         {actionLabel !== undefined ? (
-          <Button variant="contained" disableElevation onClick={onAction} data-testid="leitura-acao" sx={{ mt: 1.5 }}>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={onAction}
+            data-testid="leitura-acao"
+            sx={{ mt: 1.5 }}
+          >
             {actionLabel}
           </Button>
         ) : null}
@@ -28,9 +50,21 @@ export function ReadingRangeTitle({ title }: { title: string }) {
   const p = useAppPalette();
   const rule = { flex: 1, height: 0.7, minWidth: 0, backgroundColor: p.css('gold', 0.55) };
   return (
-    <div data-testid="leitura-trecho" style={{ display: 'flex', alignItems: 'center', padding: '16px 0 2px' }}>
+    <div
+      data-testid="leitura-trecho"
+      style={{ display: 'flex', alignItems: 'center', padding: '16px 0 2px' }}
+    >
       <div style={rule} />
-      <span style={{ ...smallCapsTextStyle(p.css('goldDeep'), 12, 650), textTransform: 'uppercase', padding: '0 10px', whiteSpace: 'nowrap' }}>{liningFigures(title)}</span>
+      <span
+        style={{
+          ...smallCapsTextStyle(p.css('goldDeep'), 12, 650),
+          textTransform: 'uppercase',
+          padding: '0 10px',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {liningFigures(title)}
+      </span>
       <div style={rule} />
     </div>
   );
@@ -45,7 +79,14 @@ export interface ReadingFooterBarProps {
   onNext(): void;
 }
 
-export function ReadingFooterBar({ isFirst, isLast, borderColour, onPrevious, onClose, onNext }: ReadingFooterBarProps) {
+export function ReadingFooterBar({
+  isFirst,
+  isLast,
+  borderColour,
+  onPrevious,
+  onClose,
+  onNext,
+}: ReadingFooterBarProps) {
   const p = useAppPalette();
   // The chevrons follow the text direction.
   const mirrored = { '[dir="rtl"] &': { transform: 'scaleX(-1)' } };
@@ -66,7 +107,12 @@ export function ReadingFooterBar({ isFirst, isLast, borderColour, onPrevious, on
     >
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>
         {isFirst ? null : (
-          <Button variant="text" startIcon={<ChevronLeft sx={mirrored} />} onClick={onPrevious} data-testid="leitura-voltar">
+          <Button
+            variant="text"
+            startIcon={<ChevronLeft sx={mirrored} />}
+            onClick={onPrevious}
+            data-testid="leitura-voltar"
+          >
             Voltar
           </Button>
         )}
@@ -76,7 +122,12 @@ export function ReadingFooterBar({ isFirst, isLast, borderColour, onPrevious, on
       </Button>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
         {isLast ? null : (
-          <Button variant="text" endIcon={<ChevronRight sx={mirrored} />} onClick={onNext} data-testid="leitura-proxima">
+          <Button
+            variant="text"
+            endIcon={<ChevronRight sx={mirrored} />}
+            onClick={onNext}
+            data-testid="leitura-proxima"
+          >
             Próxima
           </Button>
         )}

@@ -54,11 +54,17 @@ export function readingHighlightValid(content: ReadingContent, indexes: readonly
   });
 }
 
-export function readingStatusLabel(content: ReadingContent | null, focusVerseId: string | null, c: NarrationController | undefined): string {
-  const verse = focusVerseId === null ? undefined : collectReadingVerses(content).find((v) => v.id === focusVerseId);
+export function readingStatusLabel(
+  content: ReadingContent | null,
+  focusVerseId: string | null,
+  c: NarrationController | undefined,
+): string {
+  const verse =
+    focusVerseId === null ? undefined : collectReadingVerses(content).find((v) => v.id === focusVerseId);
   if (!verse) return 'Versículo';
   const label = chapterVerseLabel({ verseId: verse.id });
-  if (c && c.currentVerseId !== null) return (c.paused ? 'Pausado no versículo ' : 'Tocando o versículo ') + label;
+  if (c && c.currentVerseId !== null)
+    return (c.paused ? 'Pausado no versículo ' : 'Tocando o versículo ') + label;
   return 'Versículo ' + label;
 }
 
@@ -69,7 +75,10 @@ export function useReadingAudio(
   listRef: RefObject<ReadingTextListHandle | null>,
 ): ReadingAudio {
   const chapterIds = useMemo(() => readingChapterIds(content), [content]);
-  const books = useMemo(() => [...new Set(chapterIds.map(bookOfId))].filter((b) => bookIdPattern.test(b)), [chapterIds]);
+  const books = useMemo(
+    () => [...new Set(chapterIds.map(bookOfId))].filter((b) => bookIdPattern.test(b)),
+    [chapterIds],
+  );
   const book = books.length === 1 ? books[0] : null;
   const controller = useLoaded(narrationControllerProvider);
   const indexes = useLoaded(narrationIndexesProvider(chapterIds.join(',')));
@@ -78,13 +87,20 @@ export function useReadingAudio(
   const installed = useLoaded(book ? installedChapterAudioProvider(book) : noValue);
   const wordsManifest = useLoaded(book ? wordsPackManifestProvider(book) : noValue) ?? null;
   const wordsInstalled = useLoaded(book ? installedWordsPackProvider(book) : noValue) ?? null;
-  useNarrationSnapshot(controller ?? null, (c) => `${c.currentVerseId}|${c.paused}|${c.target}|${c.chapterMode}`);
+  useNarrationSnapshot(
+    controller ?? null,
+    (c) => `${c.currentVerseId}|${c.paused}|${c.target}|${c.chapterMode}`,
+  );
 
   // Rebuilt only when the content or one of its indexes changes.
   const merged = useMemo(() => {
     if (!content || !indexes || indexes.length === 0) return null;
     return {
-      index: mergeNarrationIndexes(unit.n, indexes, collectReadingVerses(content).map((v) => v.id)),
+      index: mergeNarrationIndexes(
+        unit.n,
+        indexes,
+        collectReadingVerses(content).map((v) => v.id),
+      ),
       valid: readingHighlightValid(content, indexes),
     };
   }, [content, indexes, unit.n]);
@@ -110,9 +126,13 @@ export function useReadingAudio(
   }, [unit.n]);
 
   const narration = useNarrationFocus(controller);
-  const narrationSource = useMemo(() => (controller ? narrationSourceOf(controller) : undefined), [controller]);
+  const narrationSource = useMemo(
+    () => (controller ? narrationSourceOf(controller) : undefined),
+    [controller],
+  );
   const playWordAction = useCallback(
-    (verse: VerseRow, u: UnitRow) => (controller?.canPlayWord(verse.id, u.id) ? () => controller.playWord(verse.id, u.id) : undefined),
+    (verse: VerseRow, u: UnitRow) =>
+      controller?.canPlayWord(verse.id, u.id) ? () => controller.playWord(verse.id, u.id) : undefined,
     [controller],
   );
   const label = aliyahLabel(unit);
@@ -131,11 +151,17 @@ export function useReadingAudio(
       if (missing.length > 0) {
         const bytes = missing.reduce((n, id) => n + (manifest.chapterById(id)?.bytes ?? 0), 0);
         area.push(
-          <AudioOfferCard key="audio" id="" text={`Baixar áudio desta leitura (${formatMegabytes(bytes)})`} onPress={() => void downloadChapterAudio(book, missing, label)} />,
+          <AudioOfferCard
+            key="audio"
+            id=""
+            text={`Baixar áudio desta leitura (${formatMegabytes(bytes)})`}
+            onPress={() => void downloadChapterAudio(book, missing, label)}
+          />,
         );
       }
     }
-    const published = content.ranges.length > 0 && content.ranges.every((r) => r.volume.maturity === 'published');
+    const published =
+      content.ranges.length > 0 && content.ranges.every((r) => r.volume.maturity === 'published');
     if (published && wordsManifest && !wordsManifest.matchesInstalled(wordsInstalled)) {
       area.push(
         <AudioOfferCard
@@ -166,5 +192,12 @@ export function useReadingAudio(
     );
   }
 
-  return { controller, narration, narrationSource, playWordAction, onWordLongPress, area: area.length > 0 ? <div data-testid="leitura-audio">{area}</div> : null };
+  return {
+    controller,
+    narration,
+    narrationSource,
+    playWordAction,
+    onWordLongPress,
+    area: area.length > 0 ? <div data-testid="leitura-audio">{area}</div> : null,
+  };
 }

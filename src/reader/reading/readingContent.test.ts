@@ -3,22 +3,43 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildContentDatabase, readingSampleSlice, readingSampleSpecs, readingSampleVolume } from '../../../tools/content';
+import {
+  buildContentDatabase,
+  readingSampleSlice,
+  readingSampleSpecs,
+  readingSampleVolume,
+} from '../../../tools/content';
 import { signInAs } from '../../app/app.testing';
 import { findCalendarReading, parseReadingSchedule, readingUnits } from '../../calendar';
-import { CatalogBundle, invalidateContentDatabase, invalidateInstalledBundles, openedDatabases } from '../../library';
+import {
+  CatalogBundle,
+  invalidateContentDatabase,
+  invalidateInstalledBundles,
+  openedDatabases,
+} from '../../library';
 import { libraryEnv, type LibraryEnv } from '../../library/db/db.testing';
 import { readingListRows } from './ReadingTextList';
-import { invalidateReadingContent, readingChapterIds, readingContentKeyText, readingContentProvider, collectReadingVerses, type ReadingContentKey } from './readingContent';
+import {
+  invalidateReadingContent,
+  readingChapterIds,
+  readingContentKeyText,
+  readingContentProvider,
+  collectReadingVerses,
+  type ReadingContentKey,
+} from './readingContent';
 import { readingScreenTitle } from './ReadingScreen';
 
-const schedule = readFileSync(fileURLToPath(new URL('../../../assets/luach/readings.json', import.meta.url)), 'utf8');
+const schedule = readFileSync(
+  fileURLToPath(new URL('../../../assets/luach/readings.json', import.meta.url)),
+  'utf8',
+);
 const fixtures = new Map<string, Uint8Array>();
 let env: LibraryEnv;
 
 beforeAll(async () => {
   const specs = readingSampleSpecs();
-  for (const id of ['slice_shemot', 'slice_vayakhel', 'slice_pekudei']) fixtures.set(id, await buildContentDatabase(specs[id]));
+  for (const id of ['slice_shemot', 'slice_vayakhel', 'slice_pekudei'])
+    fixtures.set(id, await buildContentDatabase(specs[id]));
 }, 60_000);
 
 beforeEach(async () => {
@@ -30,7 +51,10 @@ beforeEach(async () => {
     parasha: {
       ids: ['shemot'],
       slices: [readingSampleSlice('shemot', 'shemot')],
-      next_slices: [readingSampleSlice('vayakhel', 'vayakhelPekudei'), readingSampleSlice('pekudei', 'vayakhelPekudei')],
+      next_slices: [
+        readingSampleSlice('vayakhel', 'vayakhelPekudei'),
+        readingSampleSlice('pekudei', 'vayakhelPekudei'),
+      ],
     },
   });
   env.app.store.set(env.app.services.catalog.state, { loading: false, value: catalog });
@@ -42,7 +66,11 @@ afterEach(async () => {
   await env.cleanup();
 });
 
-const key = (date: string, unitCode: string, sephardi = false): ReadingContentKey => ({ date, unitCode, sephardi });
+const key = (date: string, unitCode: string, sephardi = false): ReadingContentKey => ({
+  date,
+  unitCode,
+  sephardi,
+});
 const load = (k: ReadingContentKey) => env.app.store.get(readingContentProvider(readingContentKeyText(k)));
 
 describe('readingContentProvider', () => {
@@ -72,7 +100,9 @@ describe('readingContentProvider', () => {
     expect(collectReadingVerses(seph)[0].id).toBe('yirmiyahu.1.1');
     // Haftara pseudo-chapters are not chapters of the reading (no chapter audio for them).
     expect(readingChapterIds(seph)).toEqual([]);
-    expect(readingContentKeyText(key('2027-01-02', 'H', true))).not.toBe(readingContentKeyText(key('2027-01-02', 'H', false)));
+    expect(readingContentKeyText(key('2027-01-02', 'H', true))).not.toBe(
+      readingContentKeyText(key('2027-01-02', 'H', false)),
+    );
   });
 
   it('loads an aliyah split between two slices as two ranges, each chapter listed once', async () => {
@@ -83,7 +113,12 @@ describe('readingContentProvider', () => {
     expect(readingChapterIds(content)).toEqual(['shemot.38', 'shemot.39']);
     // The list titles each range, and the screen's title is the unit's label.
     const rows = readingListRows(content!);
-    expect(rows.map((r) => r.kind).filter((k) => k !== 'verso')).toEqual(['cabecalho', 'trecho', 'trecho', 'fim']);
+    expect(rows.map((r) => r.kind).filter((k) => k !== 'verso')).toEqual([
+      'cabecalho',
+      'trecho',
+      'trecho',
+      'fim',
+    ]);
     expect(readingScreenTitle(content!.unit, false)).toBe('Quarta leitura');
   });
 

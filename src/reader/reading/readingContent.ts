@@ -28,7 +28,8 @@ export interface ReadingContentKey {
 }
 
 /** One text per key: equal keys give the same entry. */
-export const readingContentKeyText = (k: ReadingContentKey) => `${k.date}|${k.unitCode}|${k.sephardi ? 'S' : 'A'}`;
+export const readingContentKeyText = (k: ReadingContentKey) =>
+  `${k.date}|${k.unitCode}|${k.sephardi ? 'S' : 'A'}`;
 
 function keyOfText(text: string): ReadingContentKey {
   const [date, unitCode, custom] = text.split('|');
@@ -43,33 +44,34 @@ type Settled = { ok: true; value: ReadingContent | null } | { ok: false; error: 
 const settled = new WeakMap<Promise<ReadingContent | null>, Settled>();
 
 /** None when the reading or the unit is not found, or when a range of the unit is not on the device. */
-export const readingContentProvider = atomFamily(
-  (keyText: string): Atom<Promise<ReadingContent | null>> =>
-    atom((get) => {
-      get(revisions(keyText));
-      const key = keyOfText(keyText);
-      const catalog = get(servicesProvider).catalog.currentOrDefault(get(catalogValue));
-      const installedFuture = get(installedBundlesProvider);
-      const opener: BundleOpener = (id) => get(contentDatabaseProvider(id));
-      const future = (async () => {
-        const reading = findCalendarReading(key.date);
-        if (!reading) return null;
-        const unit = readingUnits(reading, key.sephardi).find((u) => u.n === key.unitCode);
-        if (!unit) return null;
-        const located = await locateReadingUnit(await installedFuture, opener, reading, catalog, unit);
-        if (!located) return null;
-        return loadReadingRanges(unit, located, opener);
-      })();
-      future.then(
-        (value) => settled.set(future, { ok: true, value }),
-        (error: unknown) => settled.set(future, { ok: false, error }),
-      );
-      return future;
-    }),
+export const readingContentProvider = atomFamily((keyText: string): Atom<Promise<ReadingContent | null>> =>
+  atom((get) => {
+    get(revisions(keyText));
+    const key = keyOfText(keyText);
+    const catalog = get(servicesProvider).catalog.currentOrDefault(get(catalogValue));
+    const installedFuture = get(installedBundlesProvider);
+    const opener: BundleOpener = (id) => get(contentDatabaseProvider(id));
+    const future = (async () => {
+      const reading = findCalendarReading(key.date);
+      if (!reading) return null;
+      const unit = readingUnits(reading, key.sephardi).find((u) => u.n === key.unitCode);
+      if (!unit) return null;
+      const located = await locateReadingUnit(await installedFuture, opener, reading, catalog, unit);
+      if (!located) return null;
+      return loadReadingRanges(unit, located, opener);
+    })();
+    future.then(
+      (value) => settled.set(future, { ok: true, value }),
+      (error: unknown) => settled.set(future, { ok: false, error }),
+    );
+    return future;
+  }),
 );
 
 // Wrapped so that reading the entry hands back its promise instead of suspending the view.
-const futureOf = atomFamily((keyText: string) => atom((get) => ({ future: get(readingContentProvider(keyText)) })));
+const futureOf = atomFamily((keyText: string) =>
+  atom((get) => ({ future: get(readingContentProvider(keyText)) })),
+);
 
 export function invalidateReadingContent(key: ReadingContentKey, store: AppStore = appStore): void {
   store.set(revisions(readingContentKeyText(key)), (n) => n + 1);

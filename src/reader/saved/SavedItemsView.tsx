@@ -32,12 +32,31 @@ const noBundles: ReadonlySet<string> = new Set();
 export const SAVED_EMPTY_TEXT =
   'Nada salvo ainda. No leitor, toque em um versículo para favoritar, salvar ou comentar.';
 
-function SavedItemsSection({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+function SavedItemsSection({
+  title,
+  testId,
+  children,
+}: {
+  title: string;
+  testId: string;
+  children: ReactNode;
+}) {
   const p = useAppPalette();
   return (
     <section data-testid={testId} style={{ marginBottom: 14 }}>
-      <h2 style={{ ...bodyTextStyle(17, p.css('ink'), false, 1.3, 700), margin: 0, padding: '4px 16px 4px 4px' }}>{title}</h2>
-      <Paper elevation={1} sx={{ bgcolor: p.css('surface'), border: `0.6px solid ${p.css('gold', 0.45)}`, overflow: 'hidden' }}>
+      <h2
+        style={{
+          ...bodyTextStyle(17, p.css('ink'), false, 1.3, 700),
+          margin: 0,
+          padding: '4px 16px 4px 4px',
+        }}
+      >
+        {title}
+      </h2>
+      <Paper
+        elevation={1}
+        sx={{ bgcolor: p.css('surface'), border: `0.6px solid ${p.css('gold', 0.45)}`, overflow: 'hidden' }}
+      >
         <List dense disablePadding>
           {children}
         </List>
@@ -104,7 +123,10 @@ export function SavedItemsView() {
   if (isEmptySavedItems(items)) {
     return (
       <div data-testid="tab-salvos">
-        <div data-testid="salvos-vazio" style={{ ...bodyTextStyle(16, p.css('inkMuted')), textAlign: 'center', padding: 32 }}>
+        <div
+          data-testid="salvos-vazio"
+          style={{ ...bodyTextStyle(16, p.css('inkMuted')), textAlign: 'center', padding: 32 }}
+        >
           {SAVED_EMPTY_TEXT}
         </div>
       </div>

@@ -48,7 +48,12 @@ describe('findInstalledBundleForVerse', () => {
   it.each([
     ['the volume first', ['slice_vaera', 'vol_shemot'], 'shemot.6.2', 'vol_shemot'],
     // "vaera" and "bo" come first in the week's order; of those, the first installed wins.
-    ['the first installed slice of the book in week order', ['slice_shemot', 'slice_bo'], 'shemot.10.1', 'slice_bo'],
+    [
+      'the first installed slice of the book in week order',
+      ['slice_shemot', 'slice_bo'],
+      'shemot.10.1',
+      'slice_bo',
+    ],
     ['no slice of another book', ['slice_vaera'], 'bereshit.1.1', null],
     ['nothing installed', [], 'shemot.6.2', null],
   ])('%s', (_what, installed, verse, expected) => {

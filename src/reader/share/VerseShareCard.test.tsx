@@ -10,11 +10,28 @@ import { VerseShareCard, type VerseShareCardProps } from './VerseShareCard';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const units = [
-  new UnitRow({ id: 'b.1.1.1', verseId: 'b.1.1', position: 1, l1: 'בְּרֵאשִׁית', l2: 'bereshit', l4: 'no princípio', kq: [] }),
+  new UnitRow({
+    id: 'b.1.1.1',
+    verseId: 'b.1.1',
+    position: 1,
+    l1: 'בְּרֵאשִׁית',
+    l2: 'bereshit',
+    l4: 'no princípio',
+    kq: [],
+  }),
   new UnitRow({ id: 'b.1.1.2', verseId: 'b.1.1', position: 2, l1: 'בָּרָא', kq: [] }),
 ];
 const verse = (o: { l5?: string; units?: UnitRow[] } = {}) =>
-  new VerseRow({ id: 'b.1.1', chapterId: 'b.1', number: 1, l1: 'בְּרֵאשִׁית בָּרָא', l5: o.l5, unitCount: 2, features: [], units: o.units ?? units });
+  new VerseRow({
+    id: 'b.1.1',
+    chapterId: 'b.1',
+    number: 1,
+    l1: 'בְּרֵאשִׁית בָּרָא',
+    l5: o.l5,
+    unitCount: 2,
+    features: [],
+    units: o.units ?? units,
+  });
 
 let root: Root | null = null;
 afterEach(() => {
@@ -30,7 +47,14 @@ function render(props: Partial<VerseShareCardProps>, mode: 'light' | 'dark' = 'd
   act(() =>
     root!.render(
       <ThemeProvider theme={buildAppTheme(mode)}>
-        <VerseShareCard verse={verse()} label="Gênesis 1:1" parashaName={null} draftNotice={null} wordGrid={false} {...props} />
+        <VerseShareCard
+          verse={verse()}
+          label="Gênesis 1:1"
+          parashaName={null}
+          draftNotice={null}
+          wordGrid={false}
+          {...props}
+        />
       </ThemeProvider>,
     ),
   );
@@ -67,7 +91,9 @@ describe('the share card', () => {
     expect(card.style.backgroundColor).toBe('#f4ecdc');
     expect(card.style.width).toBe('360px');
     expect(card.style.color).toBe('#1b150f');
-    expect(card.querySelector<HTMLElement>('[data-testid="cartao-versiculo"] > div')!.style.backgroundColor).toBe('#faf5ea');
+    expect(
+      card.querySelector<HTMLElement>('[data-testid="cartao-versiculo"] > div')!.style.backgroundColor,
+    ).toBe('#faf5ea');
   });
 
   it('leaves out the transliteration of words that have none', () => {

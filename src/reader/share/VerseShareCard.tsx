@@ -27,9 +27,20 @@ const fixedText: CSSProperties = { textSizeAdjust: 'none', WebkitTextSizeAdjust:
 function WordCell({ unit }: { unit: UnitRow }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-      <HebrewText text={unit.l1} size={15} family="EzraSIL" align="center" color={ink} weight={400} style={{ lineHeight: 1.7 }} />
+      <HebrewText
+        text={unit.l1}
+        size={15}
+        family="EzraSIL"
+        align="center"
+        color={ink}
+        weight={400}
+        style={{ lineHeight: 1.7 }}
+      />
       {unit.l2 ? (
-        <div dir="ltr" style={{ ...italicSerifTextStyle(light.css('inkMuted'), 8.8, 1.15), textAlign: 'center' }}>
+        <div
+          dir="ltr"
+          style={{ ...italicSerifTextStyle(light.css('inkMuted'), 8.8, 1.15), textAlign: 'center' }}
+        >
           {unit.l2}
         </div>
       ) : null}
@@ -59,7 +70,14 @@ export const VerseShareCard = forwardRef<HTMLDivElement, VerseShareCardProps>(fu
       <div
         ref={ref}
         data-testid="cartao-versiculo"
-        style={{ ...fixedText, width: SHARE_CARD_WIDTH, boxSizing: 'border-box', backgroundColor: light.css('background'), padding: 10, color: ink }}
+        style={{
+          ...fixedText,
+          width: SHARE_CARD_WIDTH,
+          boxSizing: 'border-box',
+          backgroundColor: light.css('background'),
+          padding: 10,
+          color: ink,
+        }}
       >
         <FramedCard color={light.css('surface')} padding="16px 16px 12px">
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -82,7 +100,14 @@ export const VerseShareCard = forwardRef<HTMLDivElement, VerseShareCardProps>(fu
               <div
                 dir="rtl"
                 data-testid="cartao-palavras"
-                style={{ marginTop: 8, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 7, rowGap: 6 }}
+                style={{
+                  marginTop: 8,
+                  display: 'flex',
+                  flexWrap: 'wrap',
+                  justifyContent: 'center',
+                  columnGap: 7,
+                  rowGap: 6,
+                }}
               >
                 {verse.units.map((u) => (
                   <WordCell key={u.id} unit={u} />
@@ -92,7 +117,10 @@ export const VerseShareCard = forwardRef<HTMLDivElement, VerseShareCardProps>(fu
             {verse.l5 ? (
               <>
                 <OrnamentDivider width={90} padding="8px 0" />
-                <div data-testid="cartao-traducao" style={{ ...bodyTextStyle(13.5, ink, true, 1.4), textAlign: 'center' }}>
+                <div
+                  data-testid="cartao-traducao"
+                  style={{ ...bodyTextStyle(13.5, ink, true, 1.4), textAlign: 'center' }}
+                >
                   «{verse.l5}»
                 </div>
               </>
@@ -100,7 +128,11 @@ export const VerseShareCard = forwardRef<HTMLDivElement, VerseShareCardProps>(fu
             {draftNotice ? (
               <div
                 data-testid="cartao-rascunho"
-                style={{ ...bodyTextStyle(9.5, light.css('accentRed'), true), textAlign: 'center', marginTop: 6 }}
+                style={{
+                  ...bodyTextStyle(9.5, light.css('accentRed'), true),
+                  textAlign: 'center',
+                  marginTop: 6,
+                }}
               >
                 {draftNotice}
               </div>

@@ -28,7 +28,8 @@ export const SHARE_FAILED = 'Não foi possível compartilhar. Tente de novo.';
 
 /** What the user is told after the browser could not take the share itself. */
 export function fallbackMessage(o: Extract<ShareOutcome, { kind: 'fallback' }>): string | null {
-  if (o.copied && o.downloaded) return 'Texto copiado e imagem baixada. Cole o texto onde quiser compartilhar.';
+  if (o.copied && o.downloaded)
+    return 'Texto copiado e imagem baixada. Cole o texto onde quiser compartilhar.';
   if (o.copied) return 'Texto copiado para a área de transferência.';
   if (o.downloaded) return 'Imagem baixada. Não foi possível copiar o texto.';
   return null;
@@ -44,7 +45,14 @@ export async function shareVerse(
   parashaName: string | null,
   card: HTMLElement | null,
 ): Promise<boolean> {
-  const text = buildVerseShareText(verse.l1, verseTransliteration(verse), verse.l5, label, parashaName, verseShareLink(verse));
+  const text = buildVerseShareText(
+    verse.l1,
+    verseTransliteration(verse),
+    verse.l5,
+    label,
+    parashaName,
+    verseShareLink(verse),
+  );
   let files: File[] | undefined;
   try {
     const png = card ? await renderCardPng(card) : null;
@@ -136,16 +144,54 @@ function VerseShareSheet({ verse, label, parashaName, draftNotice, wordGrid, onC
     >
       <div
         data-testid="compartilhar-sheet"
-        style={{ padding: '0 16px calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+        style={{
+          padding: '0 16px calc(16px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
       >
-        <div style={{ width: 36, height: 4, borderRadius: 2, backgroundColor: p.css('gold', 0.6), margin: '8px auto 10px' }} />
-        <div style={{ ...bodyTextStyle(18, p.css('ink'), false, 1.3, 550), textAlign: 'center' }} data-testid="compartilhar-titulo">
+        <div
+          style={{
+            width: 36,
+            height: 4,
+            borderRadius: 2,
+            backgroundColor: p.css('gold', 0.6),
+            margin: '8px auto 10px',
+          }}
+        />
+        <div
+          style={{ ...bodyTextStyle(18, p.css('ink'), false, 1.3, 550), textAlign: 'center' }}
+          data-testid="compartilhar-titulo"
+        >
           Compartilhar {label}
         </div>
         <div style={{ height: 10 }} />
-        <div ref={setBox} style={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', height: cardHeight ? cardHeight * scale : undefined }}>
-          <div style={{ transform: `scale(${scale})`, transformOrigin: 'top center', width: SHARE_CARD_WIDTH, flex: 'none' }}>
-            <VerseShareCard ref={card} verse={verse} label={label} parashaName={parashaName} draftNotice={draftNotice} wordGrid={wordGrid} />
+        <div
+          ref={setBox}
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            height: cardHeight ? cardHeight * scale : undefined,
+          }}
+        >
+          <div
+            style={{
+              transform: `scale(${scale})`,
+              transformOrigin: 'top center',
+              width: SHARE_CARD_WIDTH,
+              flex: 'none',
+            }}
+          >
+            <VerseShareCard
+              ref={card}
+              verse={verse}
+              label={label}
+              parashaName={parashaName}
+              draftNotice={draftNotice}
+              wordGrid={wordGrid}
+            />
           </div>
         </div>
         <div style={{ height: 24 }} />
@@ -155,7 +201,13 @@ function VerseShareSheet({ verse, label, parashaName, draftNotice, wordGrid, onC
           aria-busy={busy}
           disabled={busy}
           onClick={() => void press()}
-          startIcon={busy ? <CircularProgress size={18} thickness={4} color="inherit" data-testid="compartilhar-ocupado" /> : <ShareIcon />}
+          startIcon={
+            busy ? (
+              <CircularProgress size={18} thickness={4} color="inherit" data-testid="compartilhar-ocupado" />
+            ) : (
+              <ShareIcon />
+            )
+          }
         >
           Compartilhar
         </Button>

@@ -12,14 +12,33 @@ import {
 const unit = (position: number, l2?: string) =>
   new UnitRow({ id: `bereshit.1.1.${position}`, verseId: 'bereshit.1.1', position, l1: 'א', l2, kq: [] });
 const verse = (units: UnitRow[]) =>
-  new VerseRow({ id: 'bereshit.1.1', chapterId: 'bereshit.1', number: 1, l1: 'א', unitCount: units.length, features: [], units });
+  new VerseRow({
+    id: 'bereshit.1.1',
+    chapterId: 'bereshit.1',
+    number: 1,
+    l1: 'א',
+    unitCount: units.length,
+    features: [],
+    units,
+  });
 const link = 'https://selvarin.example/tanach?v=bereshit.1.1';
 
 describe('buildVerseShareText', () => {
   it('joins Hebrew, transliteration, «translation», label with parasha, a blank line and the link', () => {
     expect(
-      buildVerseShareText('  בְּרֵאשִׁית בָּרָא  ', ' bereshit bara ', ' No princípio ', 'Gênesis 1:1', 'Bereshit', link),
-    ).toBe(['בְּרֵאשִׁית בָּרָא', 'bereshit bara', '«No princípio»', '— Gênesis 1:1 · Parashat Bereshit', '', link].join('\n'));
+      buildVerseShareText(
+        '  בְּרֵאשִׁית בָּרָא  ',
+        ' bereshit bara ',
+        ' No princípio ',
+        'Gênesis 1:1',
+        'Bereshit',
+        link,
+      ),
+    ).toBe(
+      ['בְּרֵאשִׁית בָּרָא', 'bereshit bara', '«No princípio»', '— Gênesis 1:1 · Parashat Bereshit', '', link].join(
+        '\n',
+      ),
+    );
   });
 
   it.each([
@@ -42,7 +61,14 @@ describe('buildVerseShareText', () => {
     const a601 = 'א'.repeat(601);
     const [he600] = buildVerseShareText(a600, null, null, 'L', null, link).split('\n');
     expect(he600).toBe(a600);
-    const [he601, tr, pt] = buildVerseShareText(a601, 't'.repeat(601), 'p'.repeat(700), 'L', null, link).split('\n');
+    const [he601, tr, pt] = buildVerseShareText(
+      a601,
+      't'.repeat(601),
+      'p'.repeat(700),
+      'L',
+      null,
+      link,
+    ).split('\n');
     expect(he601).toBe('א'.repeat(599) + '…');
     expect(he601).toHaveLength(600);
     expect(tr).toBe('t'.repeat(599) + '…');
@@ -74,7 +100,10 @@ describe('the card and the link', () => {
     ['draft without a notice', 'draft', undefined, 2, false, null],
   ] as const)('%s', (_what, maturity, draftNotice, n, grid, notice) => {
     const units = Array.from({ length: n }, (_, i) => unit(i + 1, 'x'));
-    expect(shareCardFlags({ maturity, draftNotice }, verse(units))).toEqual({ wordGrid: grid, draftNotice: notice });
+    expect(shareCardFlags({ maturity, draftNotice }, verse(units))).toEqual({
+      wordGrid: grid,
+      draftNotice: notice,
+    });
   });
 
   it('links to the site with the verse id encoded', () => {

@@ -4,7 +4,14 @@ import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
-import { HebrewText, OrnamentDivider, RuledSectionTitle, outlinedIconButton, useAppPalette, liningFigures } from '../../core/ui/components';
+import {
+  HebrewText,
+  OrnamentDivider,
+  RuledSectionTitle,
+  outlinedIconButton,
+  useAppPalette,
+  liningFigures,
+} from '../../core/ui/components';
 import {
   bodyTextStyle,
   hebrewTextStyle,
@@ -27,11 +34,14 @@ import type { StudySheetHandle } from './StudySheet';
 export const WORD_CREDIT_LINE =
   'Texto hebraico: Westminster Leningrad Codex (domínio público); morfologia: Open Scriptures Hebrew Bible (CC BY 4.0); números Strong e lemas: dicionário hebraico de Strong (1894, domínio público); glosas, significados literais e tradução: redação da Editora Selvarin.';
 /** Added when the panel shows a definition of Strong's dictionary. */
-export const STRONG_ENGLISH_CREDIT = 'Definições em inglês: dicionário hebraico de Strong (1894, domínio público).';
+export const STRONG_ENGLISH_CREDIT =
+  'Definições em inglês: dicionário hebraico de Strong (1894, domínio público).';
 
 /** The credit line for what the panel shows: Strong's English is credited only when it is shown. */
 export function wordCreditLine(entries: readonly (LexiconEntry | undefined)[]): string {
-  return entries.some((e) => e !== undefined && e.meaningPt === undefined && present(e.meaningEn ?? e.meaning))
+  return entries.some(
+    (e) => e !== undefined && e.meaningPt === undefined && present(e.meaningEn ?? e.meaning),
+  )
     ? `${WORD_CREDIT_LINE} ${STRONG_ENGLISH_CREDIT}`
     : WORD_CREDIT_LINE;
 }
@@ -148,7 +158,10 @@ function LexiconMeaning({ entry }: { entry?: LexiconEntry }) {
         {present(entry?.gloss) ? entry.gloss : 'Significado em revisão editorial.'}
       </div>
       {present(english) ? (
-        <div data-testid="significado-strong" style={{ ...bodyTextStyle(14, p.css('inkMuted')), marginTop: 4 }}>
+        <div
+          data-testid="significado-strong"
+          style={{ ...bodyTextStyle(14, p.css('inkMuted')), marginTop: 4 }}
+        >
           <span style={smallCapsTextStyle(p.css('goldDeep'), 11, 600)}>Strong (inglês)</span>{' '}
           <span lang="en">{english}</span>
         </div>
@@ -320,7 +333,9 @@ export function WordStudyPanel({ label, unit, data, sheet, openVerseStudy, playW
             )}
           </div>
           <div style={{ marginTop: 18 }}>
-            <SourceCreditLine text={wordCreditLine(refs.map((r) => (r.n === '' ? undefined : data.lexicon.get(r.n))))} />
+            <SourceCreditLine
+              text={wordCreditLine(refs.map((r) => (r.n === '' ? undefined : data.lexicon.get(r.n))))}
+            />
           </div>
         </>
       )}

@@ -5,7 +5,14 @@ import { MemoryStorage } from '../../platform/preferences';
 import { installDom } from './dom.testing';
 import { loadContentData } from '../../../tools/content';
 import { StubBackend } from '../userdata/stubBackend.testing';
-import { BUNDLE, FOCUS_ONLY_VERSE, FOCUS_TEXT, fixtureVerse, openStudyFixture, unitOf } from './study.testing';
+import {
+  BUNDLE,
+  FOCUS_ONLY_VERSE,
+  FOCUS_TEXT,
+  fixtureVerse,
+  openStudyFixture,
+  unitOf,
+} from './study.testing';
 
 installDom();
 // The library's index reaches views: it loads once the DOM is in place.
@@ -350,7 +357,12 @@ describe('word study panel', () => {
   });
 
   it.each<[string, ConstructorParameters<typeof LexiconEntry>[0] | undefined, string, string | null]>([
-    ['a Portuguese meaning', { meaning: 'coisa perdida que alguém encontra', gloss: 'objeto perdido' }, 'coisa perdida que alguém encontra', null],
+    [
+      'a Portuguese meaning',
+      { meaning: 'coisa perdida que alguém encontra', gloss: 'objeto perdido' },
+      'coisa perdida que alguém encontra',
+      null,
+    ],
     [
       "only Strong's English, with a gloss",
       { meaning: 'something lost', gloss: 'objeto perdido', meaningEn: 'something lost' },

@@ -11,7 +11,14 @@ import {
   verseCommentaryGroups,
   wordCommentaryGroups,
 } from './studyData';
-import { BUNDLE, FOCUS_ONLY_VERSE, FOCUS_TEXT, fixtureVerse, openStudyFixture, unitOf } from './study.testing';
+import {
+  BUNDLE,
+  FOCUS_ONLY_VERSE,
+  FOCUS_TEXT,
+  fixtureVerse,
+  openStudyFixture,
+  unitOf,
+} from './study.testing';
 
 let env: LibraryEnv;
 let db: ContentDatabase;

@@ -81,7 +81,10 @@ function SuggestCorrectionSheet({
       onChange={(e) => set(cutAtCodePoints(e.target.value, SUGGESTION_TEXT_MAX))}
       helperText={`${codePointCount(value)}/${SUGGESTION_TEXT_MAX}`}
       margin="dense"
-      sx={{ '& .MuiOutlinedInput-root': { borderRadius: '4px' }, '& fieldset': { borderWidth: '1px !important' } }}
+      sx={{
+        '& .MuiOutlinedInput-root': { borderRadius: '4px' },
+        '& fieldset': { borderWidth: '1px !important' },
+      }}
       slotProps={{
         htmlInput: { maxLength: SUGGESTION_TEXT_MAX, 'data-testid': testId },
         formHelperText: { sx: { textAlign: 'right', mr: 0 } },
@@ -107,7 +110,15 @@ function SuggestCorrectionSheet({
       }}
     >
       <div data-testid="sugestao-sheet" style={{ padding: '4px 20px 24px', overflowY: 'auto' }}>
-        <div style={{ width: 36, height: 4, borderRadius: 2, backgroundColor: p.css('gold', 0.6), margin: '6px auto 12px' }} />
+        <div
+          style={{
+            width: 36,
+            height: 4,
+            borderRadius: 2,
+            backgroundColor: p.css('gold', 0.6),
+            margin: '6px auto 12px',
+          }}
+        />
         <div style={bodyTextStyle(16, p.css('ink'), false, 1.3, 700)} data-testid="sugestao-titulo">
           Sugerir correção · {label}
         </div>
@@ -152,7 +163,9 @@ function SuggestCorrectionSheet({
                 },
                 inputLabel: { shrink: true },
               }}
-              sx={{ '& .MuiSelect-select': { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } }}
+              sx={{
+                '& .MuiSelect-select': { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+              }}
             >
               <MenuItem value={WHOLE_VERSE} data-testid="sugestao-palavra-inteiro">
                 Versículo inteiro
@@ -162,7 +175,13 @@ function SuggestCorrectionSheet({
                   key={u.id}
                   value={u.id}
                   data-testid={`sugestao-palavra-${u.position}`}
-                  sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block', maxWidth: '90vw' }}
+                  sx={{
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    display: 'block',
+                    maxWidth: '90vw',
+                  }}
                 >
                   {wordChoiceLabel(u)}
                 </MenuItem>
@@ -178,7 +197,9 @@ function SuggestCorrectionSheet({
           lang={hebrewCurrent ? 'he' : undefined}
           style={{
             ...bodyTextStyle(15, p.css('ink')),
-            ...(hebrewCurrent ? { fontFamily: '"EzraSIL", "Shofar", serif', fontSize: 17, lineHeight: 1.8 } : null),
+            ...(hebrewCurrent
+              ? { fontFamily: '"EzraSIL", "Shofar", serif', fontSize: 17, lineHeight: 1.8 }
+              : null),
             minHeight: 22,
             overflowWrap: 'anywhere',
           }}
@@ -222,16 +243,19 @@ export async function openSuggestCorrectionSheet(
     contentVersion = undefined;
   }
   try {
-    await enqueueCorrectionSuggestion({
-      verseId: verse.id,
-      unitId: form.unit?.id ?? null,
-      layer: form.layer,
-      currentText: currentTextForLayer(form.layer, verse, form.unit),
-      suggestedText: form.suggestedText,
-      comment: form.comment,
-      appVersion: `${info.version}+${info.buildNumber}`,
-      contentVersion,
-    }, queueThenFlush);
+    await enqueueCorrectionSuggestion(
+      {
+        verseId: verse.id,
+        unitId: form.unit?.id ?? null,
+        layer: form.layer,
+        currentText: currentTextForLayer(form.layer, verse, form.unit),
+        suggestedText: form.suggestedText,
+        comment: form.comment,
+        appVersion: `${info.version}+${info.buildNumber}`,
+        contentVersion,
+      },
+      queueThenFlush,
+    );
   } catch {
     // The stored lists could not be read: the suggestion did not reach the outbox.
     if (isMounted()) showSnack('Não foi possível guardar a sugestão. Tente de novo.');

@@ -32,7 +32,15 @@ const verse = new VerseRow({
   features: [],
   units: [word, bare],
 });
-const plain = new VerseRow({ id: 'x.1.1', chapterId: 'x.1', number: 1, l1: 'א', unitCount: 0, features: [], units: [] });
+const plain = new VerseRow({
+  id: 'x.1.1',
+  chapterId: 'x.1',
+  number: 1,
+  l1: 'א',
+  unitCount: 0,
+  features: [],
+  units: [],
+});
 
 describe('offered chips and the first selection', () => {
   it.each([

@@ -46,7 +46,14 @@ declare module '../../core/services' {
 export function createUserData(deps: UserDataDeps): UserData {
   return {
     deps,
-    state: { lists: null, tail: Promise.resolve(), flushRun: null, syncRun: null, loadsWaiting: 0, started: false },
+    state: {
+      lists: null,
+      tail: Promise.resolve(),
+      flushRun: null,
+      syncRun: null,
+      loadsWaiting: 0,
+      started: false,
+    },
   };
 }
 

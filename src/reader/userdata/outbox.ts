@@ -294,7 +294,6 @@ async function runSync(): Promise<void> {
   }
 }
 
-
 /**
  * With a session: reload the stored lists, flush the queue, then replace marks and notes with the
  * server's. Only a failure to read the stored lists reaches the caller. A call while one runs for

@@ -123,6 +123,10 @@ export class StubBackend {
 }
 
 /** A fresh app graph whose user data talks to the stub, over these preferences (a new process). */
-export function stubbedUserDataApp(stub: StubBackend, storage = new MemoryStorage(), deps: Partial<UserDataDeps> = {}): App {
+export function stubbedUserDataApp(
+  stub: StubBackend,
+  storage = new MemoryStorage(),
+  deps: Partial<UserDataDeps> = {},
+): App {
   return createTestApp({ platform: { storage }, userData: { ...stub.deps(), ...deps } });
 }

@@ -5,7 +5,12 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../../../backend/src/server';
 import { createTestApp } from '../../app/app.testing';
-import { backendClient, currentUserIdProvider, defaultBackendOptions, type SessionStorage } from '../../core/backend';
+import {
+  backendClient,
+  currentUserIdProvider,
+  defaultBackendOptions,
+  type SessionStorage,
+} from '../../core/backend';
 import { appStore } from '../../core/store';
 import { MemoryStorage } from '../../platform/preferences';
 import { putVerseNote, toggleVerseMark } from './marks';
@@ -124,7 +129,9 @@ describe('texts the server cannot store', () => {
     const [stored] = await rows('user_notes', uid);
     expect(stored.body).toBe('Luz \uFFFD');
     expect(stored.id).toBe(note.id);
-    expect((await rows('user_marks', uid)).map((r) => [r.verse_id, r.kind])).toEqual([['bereshit.1.3', 'favorite']]);
+    expect((await rows('user_marks', uid)).map((r) => [r.verse_id, r.kind])).toEqual([
+      ['bereshit.1.3', 'favorite'],
+    ]);
     // What the device keeps is the same text the server has.
     expect(userDataStore().notes[0].body).toBe('Luz \uFFFD');
     expect(JSON.parse(storage.getItem(`selvarin_user_${uid}_queue`) ?? '')).toEqual([]);
@@ -135,7 +142,12 @@ describe('texts the server cannot store', () => {
     storage.setItem(
       `selvarin_user_${uid}_queue`,
       JSON.stringify([
-        { op: 'note_put', id: '0b8f7a52-3c1d-4e5f-9a6b-7c8d9e0f1a2b', verse_id: 'bereshit.1.1', body: 'fim \uDE00 início' },
+        {
+          op: 'note_put',
+          id: '0b8f7a52-3c1d-4e5f-9a6b-7c8d9e0f1a2b',
+          verse_id: 'bereshit.1.1',
+          body: 'fim \uDE00 início',
+        },
         { op: 'mark_add', verse_id: 'bereshit.1.1', kind: 'saved', color: null },
       ]),
     );

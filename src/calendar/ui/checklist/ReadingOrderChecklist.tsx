@@ -1,7 +1,18 @@
 // The card "Ordem da leitura" under the week's reading: one tile per aliyah in calling order and
 // one for the haftara, ticked as they are read in the synagogue and opened in the reading screen
 // (the text is installed first when it is missing).
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { atom, useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
@@ -17,8 +28,19 @@ import { useAppNavigation } from '../../../core/navigation';
 import type { AliyahRange, HaftaraInfo } from '../../../core/records/weeklyReading';
 import type { ParashaSlice } from '../../../core/records/parashaSlice';
 import { RuledSectionTitle, useAppPalette } from '../../../core/ui/components';
-import { bodyTextStyle, hebrewTextStyle, hebrewTitleTextStyle, smallCapsTextStyle } from '../../../core/ui/textStyles';
-import { contentDatabaseProvider, ensureReadingInstalled, installedBundlesProvider, prefetchReadingUnit, type CatalogBundle } from '../../../library';
+import {
+  bodyTextStyle,
+  hebrewTextStyle,
+  hebrewTitleTextStyle,
+  smallCapsTextStyle,
+} from '../../../core/ui/textStyles';
+import {
+  contentDatabaseProvider,
+  ensureReadingInstalled,
+  installedBundlesProvider,
+  prefetchReadingUnit,
+  type CatalogBundle,
+} from '../../../library';
 import {
   aliyahLabel,
   buildReadingRoute,
@@ -76,7 +98,9 @@ const noHaftarot: readonly HaftaraInfo[] = [];
 const haftarotOf = atomFamily((ids: string) =>
   unwrap(
     atom(async (get) => {
-      const lists = await Promise.all((ids === '' ? [] : ids.split(' ')).map((id) => get(bundleHaftarotProvider(id))));
+      const lists = await Promise.all(
+        (ids === '' ? [] : ids.split(' ')).map((id) => get(bundleHaftarotProvider(id))),
+      );
       return lists.flat();
     }),
     (prev) => prev ?? noHaftarot,
@@ -167,7 +191,15 @@ export function ReadingOrderChecklist({ catalog, reading, slices, sephardi }: Re
           />
         ) : null}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 40, marginTop: 6 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          minHeight: 40,
+          marginTop: 6,
+        }}
+      >
         <span data-testid="leitura-contagem" style={bodyTextStyle(14.5, p.css('inkMuted'), true)}>
           {markedCountText(marked.length, total)}
         </span>
@@ -220,7 +252,13 @@ function TileTitle({ label, hebrew, marked }: { label: string; hebrew: string; m
   const p = useAppPalette();
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' }}>
-      <span data-testid="leitura-tile-titulo" style={{ ...bodyTextStyle(17, p.css('ink'), false, 1.3, 550), textDecoration: marked ? 'line-through' : undefined }}>
+      <span
+        data-testid="leitura-tile-titulo"
+        style={{
+          ...bodyTextStyle(17, p.css('ink'), false, 1.3, 550),
+          textDecoration: marked ? 'line-through' : undefined,
+        }}
+      >
         {label}
       </span>
       {hebrew !== '' ? (
@@ -259,9 +297,17 @@ export function OpeningWordsLine({ label, words }: { label: string; words: strin
   }, [words]);
   const text = label === 'Termina' ? `… ${words}` : `${words} …`;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }} data-testid={`leitura-${label === 'Termina' ? 'termina' : 'comeca'}`}>
-      <span style={{ ...smallCapsTextStyle(p.css('inkMuted'), 12, 550), width: 66, flex: 'none' }}>{label}</span>
-      <div ref={outer} style={{ flex: 1, minWidth: 0, overflow: 'hidden', display: 'flex', justifyContent: 'flex-end' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}
+      data-testid={`leitura-${label === 'Termina' ? 'termina' : 'comeca'}`}
+    >
+      <span style={{ ...smallCapsTextStyle(p.css('inkMuted'), 12, 550), width: 66, flex: 'none' }}>
+        {label}
+      </span>
+      <div
+        ref={outer}
+        style={{ flex: 1, minWidth: 0, overflow: 'hidden', display: 'flex', justifyContent: 'flex-end' }}
+      >
         <div
           ref={inner}
           dir="rtl"
@@ -291,7 +337,14 @@ function ToggleButton({ n, marked, onToggle }: { n: string; marked: boolean; onT
   const p = useAppPalette();
   const label = marked ? 'Desmarcar' : 'Marcar como lida';
   return (
-    <IconButton aria-label={label} title={label} aria-pressed={marked} onClick={stop(onToggle)} data-testid={`leitura-marcar-${n}`} sx={{ color: marked ? p.css('goldDeep') : p.css('inkMuted') }}>
+    <IconButton
+      aria-label={label}
+      title={label}
+      aria-pressed={marked}
+      onClick={stop(onToggle)}
+      data-testid={`leitura-marcar-${n}`}
+      sx={{ color: marked ? p.css('goldDeep') : p.css('inkMuted') }}
+    >
       {marked ? <CheckCircle /> : <RadioButtonUnchecked />}
     </IconButton>
   );
@@ -308,14 +361,28 @@ export interface ReadingOrderAliyahRowProps {
   onTouch?(): void;
 }
 
-export function ReadingOrderAliyahRow({ aliyah, catalog, installedBundleId, marked, secondScroll, onToggle, onOpen, onTouch }: ReadingOrderAliyahRowProps) {
+export function ReadingOrderAliyahRow({
+  aliyah,
+  catalog,
+  installedBundleId,
+  marked,
+  secondScroll,
+  onToggle,
+  onOpen,
+  onTouch,
+}: ReadingOrderAliyahRowProps) {
   const p = useAppPalette();
   const maftir = aliyah.n === 'M';
   const note = aliyahNoteLine(aliyah, secondScroll);
   const opening = lookupOpeningWords(aliyah.start);
   const closing = lookupClosingWords(aliyah.end);
   const openState = aliyahOpenState(catalog, installedBundleId, aliyah.start);
-  const openLabel = openState === 'open' ? 'Abrir o texto' : openState === 'download' ? 'Baixar e abrir o texto' : 'Texto interlinear ainda não baixado';
+  const openLabel =
+    openState === 'open'
+      ? 'Abrir o texto'
+      : openState === 'download'
+        ? 'Baixar e abrir o texto'
+        : 'Texto interlinear ainda não baixado';
   return (
     <div
       role="button"
@@ -372,7 +439,17 @@ export interface ReadingOrderHaftaraRowProps {
   onTouch?(): void;
 }
 
-export function ReadingOrderHaftaraRow({ catalog, reading, slices, sephardi, installed, marked, onToggle, onOpen, onTouch }: ReadingOrderHaftaraRowProps) {
+export function ReadingOrderHaftaraRow({
+  catalog,
+  reading,
+  slices,
+  sephardi,
+  installed,
+  marked,
+  onToggle,
+  onOpen,
+  onTouch,
+}: ReadingOrderHaftaraRowProps) {
   const p = useAppPalette();
   const model = haftaraTileModel(reading, catalog, sephardi);
   const ask = haftaraBundlesToAsk(catalog, installed, slices).join(' ');
@@ -407,11 +484,21 @@ export function ReadingOrderHaftaraRow({ catalog, reading, slices, sephardi, ins
           {model.otherLine}
         </div>
         {textInstalled || model.available ? (
-          <Button variant="outlined" size="small" startIcon={<AutoStories />} onClick={stop(onOpen)} data-testid="leitura-haftara-ler" sx={{ mt: 1 }}>
+          <Button
+            variant="outlined"
+            size="small"
+            startIcon={<AutoStories />}
+            onClick={stop(onOpen)}
+            data-testid="leitura-haftara-ler"
+            sx={{ mt: 1 }}
+          >
             Ler a Haftará interlinear
           </Button>
         ) : (
-          <div data-testid="leitura-haftara-indisponivel" style={{ ...bodyTextStyle(14, p.css('inkMuted'), true, 1.4), marginTop: 4 }}>
+          <div
+            data-testid="leitura-haftara-indisponivel"
+            style={{ ...bodyTextStyle(14, p.css('inkMuted'), true, 1.4), marginTop: 4 }}
+          >
             O texto interlinear desta haftará entra no app assim que o capítulo for revisado.
           </div>
         )}

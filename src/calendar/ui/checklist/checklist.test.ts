@@ -21,7 +21,8 @@ import {
   markedCountText,
 } from './checklist';
 
-const asset = (name: string) => readFileSync(fileURLToPath(new URL(`../../../../assets/luach/${name}`, import.meta.url)), 'utf8');
+const asset = (name: string) =>
+  readFileSync(fileURLToPath(new URL(`../../../../assets/luach/${name}`, import.meta.url)), 'utf8');
 
 beforeAll(() => {
   createTestApp();
@@ -44,8 +45,26 @@ const catalog = CatalogBundle.fromJson({
   ],
   parasha: {
     ids: ['shemot'],
-    slices: [{ id: 'shemot', volume_id: 'shemot', name_he: 'שמות', name_pt: 'Shemot', torah_start: 'shemot.1.1', torah_end: 'shemot.6.1' }],
-    next_slices: [{ id: 'vaera', volume_id: 'shemot', name_he: 'וארא', name_pt: 'Vaerá', torah_start: 'shemot.6.2', torah_end: 'shemot.9.35' }],
+    slices: [
+      {
+        id: 'shemot',
+        volume_id: 'shemot',
+        name_he: 'שמות',
+        name_pt: 'Shemot',
+        torah_start: 'shemot.1.1',
+        torah_end: 'shemot.6.1',
+      },
+    ],
+    next_slices: [
+      {
+        id: 'vaera',
+        volume_id: 'shemot',
+        name_he: 'וארא',
+        name_pt: 'Vaerá',
+        torah_start: 'shemot.6.2',
+        torah_end: 'shemot.9.35',
+      },
+    ],
   },
 });
 const slices = [...catalog.weekly.slices, ...catalog.weekly.nextSlices];
@@ -150,14 +169,26 @@ describe('checklist tiles', () => {
   ])('"2º Sefer Torá" on %s is %s (%s)', (date, expected) => {
     const al = readingAliyot(reading(date));
     const maftir = al.find((a) => a.n === 'M') as AliyahRange;
-    expect(isSecondScroll(maftir, al.find((a) => a.n === '7'))).toBe(expected);
+    expect(
+      isSecondScroll(
+        maftir,
+        al.find((a) => a.n === '7'),
+      ),
+    ).toBe(expected);
     expect(aliyahNoteLine(maftir, expected)?.includes('2º Sefer Torá') ?? false).toBe(expected);
   });
 
   it('joins the reason and the second scroll; an aliyah without either has no note', () => {
-    const m = new AliyahRange({ n: 'M', start: 'bamidbar.28.9', end: 'bamidbar.28.15', reason: 'Shabat Rosh Chódesh' });
+    const m = new AliyahRange({
+      n: 'M',
+      start: 'bamidbar.28.9',
+      end: 'bamidbar.28.15',
+      reason: 'Shabat Rosh Chódesh',
+    });
     expect(aliyahNoteLine(m, true)).toBe('Shabat Rosh Chódesh · 2º Sefer Torá');
-    expect(aliyahNoteLine(new AliyahRange({ n: '3', start: 'shemot.2.11', end: 'shemot.2.25' }), false)).toBeUndefined();
+    expect(
+      aliyahNoteLine(new AliyahRange({ n: '3', start: 'shemot.2.11', end: 'shemot.2.25' }), false),
+    ).toBeUndefined();
     expect(isSecondScroll(m, undefined)).toBe(false);
   });
 
@@ -172,9 +203,15 @@ describe('checklist tiles', () => {
   });
 
   it('finds the bundle holding an aliyah: the volume first, then the slice whose range holds its start', () => {
-    expect(findInstalledBundleForAliyah(catalog, new Set(['vol_shemot', 'slice_shemot']), slices, 'shemot.1.1')).toBe('vol_shemot');
-    expect(findInstalledBundleForAliyah(catalog, new Set(['slice_shemot', 'slice_vaera']), slices, 'shemot.6.2')).toBe('slice_vaera');
-    expect(findInstalledBundleForAliyah(catalog, new Set(['slice_shemot']), slices, 'shemot.6.2')).toBeUndefined();
+    expect(
+      findInstalledBundleForAliyah(catalog, new Set(['vol_shemot', 'slice_shemot']), slices, 'shemot.1.1'),
+    ).toBe('vol_shemot');
+    expect(
+      findInstalledBundleForAliyah(catalog, new Set(['slice_shemot', 'slice_vaera']), slices, 'shemot.6.2'),
+    ).toBe('slice_vaera');
+    expect(
+      findInstalledBundleForAliyah(catalog, new Set(['slice_shemot']), slices, 'shemot.6.2'),
+    ).toBeUndefined();
     expect(aliyahOpenState(catalog, undefined, 'shemot.6.2')).toBe('download');
     expect(aliyahOpenState(catalog, 'slice_shemot', 'shemot.6.2')).toBe('open');
   });
@@ -200,7 +237,10 @@ describe('checklist tiles', () => {
   });
 
   it('asks both the volume and the slice for the haftara (a Torah volume carries none)', () => {
-    expect(haftaraBundlesToAsk(catalog, new Set(['vol_shemot', 'slice_shemot']), slices)).toEqual(['vol_shemot', 'slice_shemot']);
+    expect(haftaraBundlesToAsk(catalog, new Set(['vol_shemot', 'slice_shemot']), slices)).toEqual([
+      'vol_shemot',
+      'slice_shemot',
+    ]);
     expect(haftaraBundlesToAsk(catalog, new Set(['slice_vaera']), slices)).toEqual(['slice_vaera']);
   });
 });

@@ -7,7 +7,15 @@ import type { ParashaSlice } from '../../../core/records/parashaSlice';
 import type { Preferences } from '../../../platform';
 import { platform } from '../../../core/services';
 import { bundleLocalId, type CatalogBundle } from '../../../library';
-import { lookupClosingWords, lookupOpeningWords, lookupVerseCount, parseReadingReferences, selectHaftaraRef, type CalendarReading, type VerseRange } from '../..';
+import {
+  lookupClosingWords,
+  lookupOpeningWords,
+  lookupVerseCount,
+  parseReadingReferences,
+  selectHaftaraRef,
+  type CalendarReading,
+  type VerseRange,
+} from '../..';
 
 export const buildChecklistKey = (date: string) => `selvarin_bima_${date}`;
 
@@ -55,16 +63,28 @@ export function checklistTotal(reading: CalendarReading, sephardi: boolean): num
 
 /** The reason and "2º Sefer Torá", as present, joined " · "; none when neither. */
 export function aliyahNoteLine(aliyah: AliyahRange, secondScroll: boolean): string | undefined {
-  const parts = [aliyah.reason, secondScroll ? SECOND_SCROLL : undefined].filter((x): x is string => x !== undefined && x !== '');
+  const parts = [aliyah.reason, secondScroll ? SECOND_SCROLL : undefined].filter(
+    (x): x is string => x !== undefined && x !== '',
+  );
   return parts.length ? parts.join(' · ') : undefined;
 }
 
 /** The bundle that holds the aliyah's start: the book's volume, else the first slice whose range holds it. */
-export function findInstalledBundleForAliyah(catalog: CatalogBundle, installed: ReadonlySet<string>, slices: readonly ParashaSlice[], start: string): string | undefined {
+export function findInstalledBundleForAliyah(
+  catalog: CatalogBundle,
+  installed: ReadonlySet<string>,
+  slices: readonly ParashaSlice[],
+  start: string,
+): string | undefined {
   const book = bookOfId(start);
-  if (catalog.findVolume(book) && installed.has(bundleLocalId('volume', book))) return bundleLocalId('volume', book);
+  if (catalog.findVolume(book) && installed.has(bundleLocalId('volume', book)))
+    return bundleLocalId('volume', book);
   const s = slices.find(
-    (x) => x.volumeId === book && installed.has(bundleLocalId('slice', x.id)) && compareVerseIds(x.torahStart, start) <= 0 && compareVerseIds(start, x.torahEnd) <= 0,
+    (x) =>
+      x.volumeId === book &&
+      installed.has(bundleLocalId('slice', x.id)) &&
+      compareVerseIds(x.torahStart, start) <= 0 &&
+      compareVerseIds(start, x.torahEnd) <= 0,
   );
   return s ? bundleLocalId('slice', s.id) : undefined;
 }
@@ -72,7 +92,11 @@ export function findInstalledBundleForAliyah(catalog: CatalogBundle, installed: 
 export type OpenButtonState = 'open' | 'download' | 'unavailable';
 
 /** Open (text on the device), download and open (a volume that is not planned), or nothing to open. */
-export function aliyahOpenState(catalog: CatalogBundle, installedBundleId: string | undefined, start: string): OpenButtonState {
+export function aliyahOpenState(
+  catalog: CatalogBundle,
+  installedBundleId: string | undefined,
+  start: string,
+): OpenButtonState {
   if (installedBundleId !== undefined) return 'open';
   const v = catalog.findVolume(bookOfId(start));
   return v && v.maturity !== 'planned' ? 'download' : 'unavailable';
@@ -93,7 +117,11 @@ export interface HaftaraTileModel {
   available: boolean;
 }
 
-export function haftaraTileModel(reading: CalendarReading, catalog: CatalogBundle, sephardi: boolean): HaftaraTileModel | undefined {
+export function haftaraTileModel(
+  reading: CalendarReading,
+  catalog: CatalogBundle,
+  sephardi: boolean,
+): HaftaraTileModel | undefined {
   const chosen = selectHaftaraRef(reading, sephardi);
   if (chosen === undefined) return undefined;
   const { ha, hs, hr } = reading.entry;
@@ -101,7 +129,8 @@ export function haftaraTileModel(reading: CalendarReading, catalog: CatalogBundl
   const ranges = parseReadingReferences(chosen);
   const count = lookupVerseCount(chosen);
   const lines = [`lida pelo Maftir · ${chosen}${count !== undefined ? ` · ${count} versículos` : ''}`];
-  if (ranges.length > 1) lines.push(`Em ${ranges.length} trechos — o leitor salta do fim do primeiro ao início do seguinte.`);
+  if (ranges.length > 1)
+    lines.push(`Em ${ranges.length} trechos — o leitor salta do fim do primeiro ao início do seguinte.`);
   if (hr !== undefined) lines.push(`Haftará especial: ${hr}`);
   // A Sephardi-only entry has nothing to compare with: the other custom then reads "a mesma".
   const otherText = other === undefined || other === chosen ? 'a mesma' : other;
@@ -128,7 +157,11 @@ export function haftaraTileModel(reading: CalendarReading, catalog: CatalogBundl
  * book's volume when installed and the slice itself when installed (a Torah volume carries no
  * haftarot, so the slice must be asked too).
  */
-export function haftaraBundlesToAsk(catalog: CatalogBundle, installed: ReadonlySet<string>, slices: readonly ParashaSlice[]): string[] {
+export function haftaraBundlesToAsk(
+  catalog: CatalogBundle,
+  installed: ReadonlySet<string>,
+  slices: readonly ParashaSlice[],
+): string[] {
   const out: string[] = [];
   for (const s of slices) {
     const vol = bundleLocalId('volume', s.volumeId);
@@ -140,7 +173,11 @@ export function haftaraBundlesToAsk(catalog: CatalogBundle, installed: ReadonlyS
 }
 
 /** The haftara's first verse is in one of the bundles' haftarot, in the custom in use. */
-export function haftaraTextInstalled(ranges: readonly VerseRange[], haftarot: readonly HaftaraInfo[], sephardi: boolean): boolean {
+export function haftaraTextInstalled(
+  ranges: readonly VerseRange[],
+  haftarot: readonly HaftaraInfo[],
+  sephardi: boolean,
+): boolean {
   if (ranges.length === 0) return false;
   const first = ranges[0].startVerseId;
   return haftarot.some((h) => h.containsVerse(first, sephardi));

@@ -9,8 +9,14 @@ const require = createRequire(import.meta.url);
 const wlc = join(dirname(require.resolve('morphhb/package.json')), 'wlc');
 const data = join(dirname(new URL(import.meta.url).pathname), '..');
 const OSIS: Record<string, string> = {
-  bereshit: 'Gen', shemot: 'Exod', vayikra: 'Lev', bamidbar: 'Num', devarim: 'Deut',
-  yeshayahu: 'Isa', yirmiyahu: 'Jer', yechezkel: 'Ezek',
+  bereshit: 'Gen',
+  shemot: 'Exod',
+  vayikra: 'Lev',
+  bamidbar: 'Num',
+  devarim: 'Deut',
+  yeshayahu: 'Isa',
+  yirmiyahu: 'Jer',
+  yechezkel: 'Ezek',
 };
 
 /** chapter -> verse -> number of <w> words (qere readings inside notes are not counted). */
@@ -27,16 +33,29 @@ function verseWords(book: string): Map<number, Map<number, number>> {
 }
 
 let problems = 0;
-const warn = (m: string) => { problems++; console.log('  ! ' + m); };
+const warn = (m: string) => {
+  problems++;
+  console.log('  ! ' + m);
+};
 
 // A book's translation is its file plus its parts (translation/parts/<book>.<range>.json).
-const partFiles = existsSync(join(data, 'translation/parts')) ? readdirSync(join(data, 'translation/parts')).filter((f) => f.endsWith('.json')) : [];
-for (const file of readdirSync(join(data, 'translation')).filter((f) => f.endsWith('.json')).sort()) {
+const partFiles = existsSync(join(data, 'translation/parts'))
+  ? readdirSync(join(data, 'translation/parts')).filter((f) => f.endsWith('.json'))
+  : [];
+for (const file of readdirSync(join(data, 'translation'))
+  .filter((f) => f.endsWith('.json'))
+  .sort()) {
   const book = file.replace('.json', '');
   const text: Record<string, Record<string, string>> = {};
-  for (const path of [join(data, 'translation', file), ...partFiles.filter((f) => f.startsWith(`${book}.`)).map((f) => join(data, 'translation/parts', f))]) {
-    for (const [ch, verses] of Object.entries(JSON.parse(readFileSync(path, 'utf8')) as Record<string, Record<string, string>>)) {
-      for (const v of Object.keys(verses)) if (text[ch]?.[v] !== undefined) warn(`${book} ${ch}:${v} is given twice`);
+  for (const path of [
+    join(data, 'translation', file),
+    ...partFiles.filter((f) => f.startsWith(`${book}.`)).map((f) => join(data, 'translation/parts', f)),
+  ]) {
+    for (const [ch, verses] of Object.entries(
+      JSON.parse(readFileSync(path, 'utf8')) as Record<string, Record<string, string>>,
+    )) {
+      for (const v of Object.keys(verses))
+        if (text[ch]?.[v] !== undefined) warn(`${book} ${ch}:${v} is given twice`);
       text[ch] = { ...text[ch], ...verses };
     }
   }
@@ -50,7 +69,10 @@ for (const file of readdirSync(join(data, 'translation')).filter((f) => f.endsWi
     for (const v of have) if (!all.includes(v)) warn(`${book} ${ch}:${v} is not in WLC`);
     for (const [v, t] of Object.entries(verses)) if (!t.trim()) warn(`${book} ${ch}:${v} is empty`);
     const missing = all.filter((v) => !have.includes(v));
-    parts.push(`${ch}: ${have.length}/${all.length}` + (missing.length ? ` (missing ${missing[0]}–${missing[missing.length - 1]})` : ''));
+    parts.push(
+      `${ch}: ${have.length}/${all.length}` +
+        (missing.length ? ` (missing ${missing[0]}–${missing[missing.length - 1]})` : ''),
+    );
   }
   console.log(`${book}: ${count} verses — ${parts.join('; ')}`);
 }
@@ -70,10 +92,14 @@ for (const kind of ['commentary', 'notes']) {
   if (!existsSync(dir)) continue;
   const sourceIds = new Set(
     existsSync(join(data, 'notes', 'sources.json'))
-      ? (JSON.parse(readFileSync(join(data, 'notes', 'sources.json'), 'utf8')) as { id: string }[]).map((s) => s.id)
+      ? (JSON.parse(readFileSync(join(data, 'notes', 'sources.json'), 'utf8')) as { id: string }[]).map(
+          (s) => s.id,
+        )
       : [],
   );
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json') && f !== 'sources.json').sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.json') && f !== 'sources.json')
+    .sort()) {
     const rows = JSON.parse(readFileSync(join(dir, file), 'utf8')) as Record<string, unknown>[];
     if (!Array.isArray(rows)) continue;
     const ids = new Set<string>();
@@ -85,17 +111,26 @@ for (const kind of ['commentary', 'notes']) {
       if (kind === 'commentary') {
         bySource[String(r.source)] = (bySource[String(r.source)] ?? 0) + 1;
         if (!refOk(String(r.verse_id))) warn(`${id}: bad verse_id ${r.verse_id}`);
-        if (r.unit_id != null && (!unitOk(String(r.unit_id)) || !String(r.unit_id).startsWith(String(r.verse_id) + '.')))
+        if (
+          r.unit_id != null &&
+          (!unitOk(String(r.unit_id)) || !String(r.unit_id).startsWith(String(r.verse_id) + '.'))
+        )
           warn(`${id}: bad unit_id ${r.unit_id}`);
-        if (typeof r.body !== 'string' || typeof r.seq !== 'number') warn(`${id}: body must be text and seq a number`);
+        if (typeof r.body !== 'string' || typeof r.seq !== 'number')
+          warn(`${id}: body must be text and seq a number`);
       } else {
-        for (const v of (r.note_refs as string[]) ?? []) if (!refOk(v)) warn(`${id}: bad note_refs entry ${v}`);
-        for (const u of (r.word_notes as string[]) ?? []) if (!unitOk(u)) warn(`${id}: bad word_notes entry ${u}`);
+        for (const v of (r.note_refs as string[]) ?? [])
+          if (!refOk(v)) warn(`${id}: bad note_refs entry ${v}`);
+        for (const u of (r.word_notes as string[]) ?? [])
+          if (!unitOk(u)) warn(`${id}: bad word_notes entry ${u}`);
         if (!((r.note_refs as string[]) ?? []).length) warn(`${id}: no verse reference`);
-        for (const s of (r.sources as string[]) ?? []) if (!sourceIds.has(s)) warn(`${id}: unknown source ${s}`);
+        for (const s of (r.sources as string[]) ?? [])
+          if (!sourceIds.has(s)) warn(`${id}: unknown source ${s}`);
       }
     }
-    console.log(`${kind}/${file}: ${rows.length} rows` + (kind === 'commentary' ? ' ' + JSON.stringify(bySource) : ''));
+    console.log(
+      `${kind}/${file}: ${rows.length} rows` + (kind === 'commentary' ? ' ' + JSON.stringify(bySource) : ''),
+    );
   }
 }
 console.log(problems ? `${problems} problem(s)` : 'no problems');

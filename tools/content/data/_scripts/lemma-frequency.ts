@@ -8,7 +8,13 @@ const require = createRequire(import.meta.url);
 const wlc = join(dirname(require.resolve('morphhb/package.json')), 'wlc');
 const BOOKS = ['Gen', 'Exod', 'Lev', 'Num', 'Deut'];
 
-export interface LemmaCount { key: string; count: number; homonyms: Record<string, number>; sample: string; morph: string }
+export interface LemmaCount {
+  key: string;
+  count: number;
+  homonyms: Record<string, number>;
+  sample: string;
+  morph: string;
+}
 
 /** Splits an OSHB lemma such as "c/d/776" or "1254 a" into its prefix letters and its Strong number parts. */
 export function splitLemma(lemma: string): { prefixes: string[]; numbers: { n: string; homonym: string }[] } {
@@ -47,6 +53,13 @@ if (isMain) {
   const sorted = [...countTorah().values()].sort((a, b) => b.count - a.count);
   const list = sorted.slice(0, top);
   if (process.argv.includes('--json')) console.log(JSON.stringify(list.map((c) => c.key)));
-  else list.forEach((c, i) => console.log(`${i + 1}\t${c.key}\t${c.count}\t${Object.entries(c.homonyms).map(([h, k]) => h + ':' + k).join(',')}\t${c.sample}\t${c.morph}`));
+  else
+    list.forEach((c, i) =>
+      console.log(
+        `${i + 1}\t${c.key}\t${c.count}\t${Object.entries(c.homonyms)
+          .map(([h, k]) => h + ':' + k)
+          .join(',')}\t${c.sample}\t${c.morph}`,
+      ),
+    );
   console.error(`distinct lemmas: ${sorted.length}`);
 }
