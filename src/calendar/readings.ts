@@ -1,7 +1,7 @@
 // A calendar reading is one schedule entry as the screens use it: its units (aliyot "1"–"7",
 // maftir "M", haftara "H"), each with its verse ranges, and the labels and titles shown for them.
 
-import { compareVerseIds, parseVerseIdStrict } from '../core/ids';
+import { compareVerseIds, formatChapterId, formatVerseId, parseVerseIdStrict } from '../core/ids';
 import { humanizeKey } from '../core/ui/formatters';
 import { listReadingsWithAliyot, type ReadingScheduleEntry } from './schedule';
 import { parashaHebrewNames } from './parashaNames';
@@ -65,17 +65,17 @@ export class VerseRange implements VerseRangeFields {
   }
 
   get startVerseId(): string {
-    return `${this.book}.${this.startChapter}.${this.startVerse}`;
+    return formatVerseId(this.book, this.startChapter, this.startVerse);
   }
 
   get endVerseId(): string {
-    return `${this.book}.${this.endChapter}.${this.endVerse}`;
+    return formatVerseId(this.book, this.endChapter, this.endVerse);
   }
 
   /** "book.c" for every chapter the range touches, in order. */
   get chapterIds(): string[] {
     const out: string[] = [];
-    for (let c = this.startChapter; c <= this.endChapter; c++) out.push(`${this.book}.${c}`);
+    for (let c = this.startChapter; c <= this.endChapter; c++) out.push(formatChapterId(this.book, c));
     return out;
   }
 

@@ -29,7 +29,6 @@ export {
   markOpenedDatabaseStale,
   openAndLoadBundle,
   openContentDatabase,
-  openedDatabases,
   prefetchInstalledBundles,
 } from './db/open';
 export {

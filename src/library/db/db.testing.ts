@@ -13,6 +13,11 @@ import { createNodeEngine } from '../../platform/sqlite/node';
 import { bundleFilePath } from '../bundles';
 import { openedDatabases } from './registry';
 
+/** Forgets every opened database, so the next open reads the file again (closed or not). */
+export function forgetOpenedDatabases(): void {
+  openedDatabases.clear();
+}
+
 /** Bereshit 1, 2 and 10 with two parashot (aliyot stored out of order) and one haftara. */
 export const SAMPLE_SPEC: ContentDatabaseSpec = {
   volume: 'bereshit',

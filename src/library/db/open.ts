@@ -11,8 +11,6 @@ import { text } from './rows';
 import { warmUpSearch } from '../search/searchBundle';
 import { logFailure } from '../../core/steps';
 
-export { openedDatabases };
-
 /** "M" → 99, a text that reads as an integer → that integer, anything else → 50. */
 export function aliyahSortKey(n: string): number {
   if (n === 'M') return 99;

@@ -24,8 +24,8 @@ import { appStore } from '../../core/store';
 import { openDialogNodes } from '../../core/ui/dialogs';
 import { shownSnack } from '../../core/ui/snack';
 import { signInAs } from '../../app/app.testing';
-import { libraryEnv, type LibraryEnv } from '../db/db.testing';
-import { openContentDatabase, openedDatabases } from '../db/open';
+import { forgetOpenedDatabases, libraryEnv, type LibraryEnv } from '../db/db.testing';
+import { openContentDatabase } from '../db/open';
 import { CatalogBundle } from '../catalog/records';
 import { bundleFilePath, invalidateInstalledBundles, listInstalledBundles } from '../bundles';
 import { locateReadingUnit, locateVerseRange } from './locate';
@@ -403,7 +403,7 @@ describe('loadReadingRanges', () => {
     const located =
       (await locateReadingUnit(await installed(), opener, r, catalog({ slices: shemotWeek }), u)) ?? [];
     await env.mutate('slice_shemot', 'DELETE FROM volumes');
-    openedDatabases.clear();
+    forgetOpenedDatabases();
     await expect(loadReadingRanges(u, located, opener)).rejects.toThrow(/ReadingVolumeMissing/);
   });
 });

@@ -2,8 +2,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { libraryEnv, SAMPLE_SPEC, sampleBytes, type LibraryEnv } from '../db/db.testing';
-import { BundleFormatInvalid, openContentDatabase, openedDatabases } from '../db/open';
+import {
+  forgetOpenedDatabases,
+  libraryEnv,
+  SAMPLE_SPEC,
+  sampleBytes,
+  type LibraryEnv,
+} from '../db/db.testing';
+import { BundleFormatInvalid, openContentDatabase } from '../db/open';
 import { downloadFailureMessage, downloadMessages } from './libraryActions';
 import { bundleFileExists, deleteInstalledBundle } from '../bundles';
 import { contentDatabaseProvider } from '../db/provider';
@@ -159,7 +165,7 @@ describe('content repository', () => {
     await env.mutate('vol_scratch', script);
     const bytes = new Uint8Array(readFileSync(path));
     rmSync(path);
-    openedDatabases.clear();
+    forgetOpenedDatabases();
     return bytes;
   }
 

@@ -11,13 +11,8 @@ import {
 } from '../../../tools/content';
 import { signInAs } from '../../app/app.testing';
 import { findCalendarReading, parseReadingSchedule, readingUnits } from '../../calendar';
-import {
-  CatalogBundle,
-  invalidateContentDatabase,
-  invalidateInstalledBundles,
-  openedDatabases,
-} from '../../library';
-import { libraryEnv, type LibraryEnv } from '../../library/db/db.testing';
+import { CatalogBundle, invalidateContentDatabase, invalidateInstalledBundles } from '../../library';
+import { forgetOpenedDatabases, libraryEnv, type LibraryEnv } from '../../library/db/db.testing';
 import { readingListRows } from './ReadingTextList';
 import {
   invalidateReadingContent,
@@ -138,7 +133,7 @@ describe('readingContentProvider', () => {
     const k = key('2027-01-02', '1');
     await expect(load(k)).rejects.toThrow();
     await env.install('slice_shemot', fixtures.get('slice_shemot'));
-    openedDatabases.clear();
+    forgetOpenedDatabases();
     invalidateContentDatabase('slice_shemot', env.app.store);
     invalidateReadingContent(k, env.app.store);
     expect(collectReadingVerses(await load(k))).toHaveLength(17);

@@ -1,6 +1,6 @@
 // What the "Salvos" tab lists and where each entry opens.
 import { bookOfId, chapterAndVerseTexts, chapterIdOfVerse } from '../../core/ids';
-import type { CatalogBundle } from '../../library';
+import { bundleLocalId, type CatalogBundle } from '../../library';
 import type { UserDataStore, UserNote, VerseMark } from '../userdata';
 
 export interface SavedItems {
@@ -40,10 +40,11 @@ export function findInstalledBundleForVerse(
   catalog: CatalogBundle | null | undefined,
 ): string | null {
   const book = bookOfId(verseId);
-  const volume = `vol_${book}`;
+  const volume = bundleLocalId('volume', book);
   if (installed.has(volume)) return volume;
   for (const slice of catalog?.weekly.slices ?? []) {
-    if (slice.volumeId === book && installed.has(`slice_${slice.id}`)) return `slice_${slice.id}`;
+    const local = bundleLocalId('slice', slice.id);
+    if (slice.volumeId === book && installed.has(local)) return local;
   }
   return null;
 }

@@ -16,7 +16,8 @@ import {
 
 installDom();
 // The library's index reaches views: it loads once the DOM is in place.
-const { openContentDatabase, openedDatabases } = await import('../../library');
+const { openContentDatabase } = await import('../../library');
+const { forgetOpenedDatabases } = await import('../../library/db/db.testing');
 const { act } = await import('react');
 const { createRoot } = await import('react-dom/client');
 const { Provider } = await import('jotai');
@@ -221,7 +222,7 @@ describe('verse actions sheet', () => {
 
   it('still opens when the notes cannot be counted, with the study row off', async () => {
     await env.mutate(BUNDLE, 'ALTER TABLE note_refs RENAME TO note_refs_gone;');
-    openedDatabases.clear();
+    forgetOpenedDatabases();
     const broken = await openContentDatabase(BUNDLE);
     try {
       await openActions('bereshit.1.1', { database: broken });
@@ -231,7 +232,7 @@ describe('verse actions sheet', () => {
       expect(isDisabled(byTestId('acao-favoritar'))).toBe(false);
     } finally {
       await env.mutate(BUNDLE, 'ALTER TABLE note_refs_gone RENAME TO note_refs;');
-      openedDatabases.clear();
+      forgetOpenedDatabases();
     }
   });
 

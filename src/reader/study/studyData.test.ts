@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ContentDatabase } from '../../library';
-import { openContentDatabase, openedDatabases } from '../../library';
-import { libraryEnv, type LibraryEnv } from '../../library/db/db.testing';
+import { openContentDatabase } from '../../library';
+import { forgetOpenedDatabases, libraryEnv, type LibraryEnv } from '../../library/db/db.testing';
 import { decodeMorphology, morphologyCodes } from './morphology';
 import {
   loadVerseStudyData,
@@ -171,7 +171,7 @@ describe('morphology of the real content', () => {
 describe('a bundle without the optional tables', () => {
   it('gives empty word notes and commentary, and fails on missing sources', async () => {
     await env.mutate(BUNDLE, 'DROP TABLE word_notes; DROP TABLE commentary; DROP TABLE lexicon;');
-    openedDatabases.clear();
+    forgetOpenedDatabases();
     const bare = await openContentDatabase(BUNDLE);
     const verse = await fixtureVerse(bare, 'bereshit.1.1');
     const data = await loadWordStudyData(bare, unitOf(verse, 1), verse);
@@ -181,7 +181,7 @@ describe('a bundle without the optional tables', () => {
     expect((await loadVerseStudyData(bare, verse)).commentary).toEqual([]);
 
     await env.mutate(BUNDLE, 'DROP TABLE sources;');
-    openedDatabases.clear();
+    forgetOpenedDatabases();
     const noSources = await openContentDatabase(BUNDLE);
     await expect(loadWordStudyData(noSources, unitOf(verse, 1), verse)).rejects.toThrow(/sources/);
     await expect(loadVerseStudyData(noSources, verse)).rejects.toThrow(/sources/);
