@@ -52,7 +52,7 @@ export const pwaOptions = {
   strategies: 'injectManifest',
   srcDir: 'src',
   filename: 'sw.ts',
-  // Registered by the app itself (src/frame/appUpdates.ts), after its first frame.
+  // Registered by the app itself (src/core/appUpdates.ts, from src/main.tsx), after its first frame.
   injectRegister: false,
   includeAssets: ['icon.svg', 'icons/apple-touch-icon-180.png'],
   manifest: {

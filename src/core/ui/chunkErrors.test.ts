@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { chunkErrorRetry, chunkErrorTitle, isChunkLoadError, noticeChunkLoadFailures } from './chunkErrors';
+import {
+  chunkErrorRetry,
+  chunkErrorTitle,
+  isChunkLoadError,
+  noticeChunkLoadFailures,
+  reportTapLoadFailure,
+} from './chunkErrors';
 import type { SnackOptions } from './snack';
 
 describe('a part of the app that did not arrive', () => {
@@ -42,5 +48,18 @@ describe('a part of the app that did not arrive', () => {
     stop();
     reject(new TypeError('Importing a module script failed.'));
     expect(said).toHaveLength(1);
+  });
+
+  it('is told the same way when a tap catches the failure itself; other failures stay off the screen', () => {
+    const said: string[] = [];
+    const notify = (message: string, options?: SnackOptions) =>
+      said.push(`${message} [${options?.action?.label}]`);
+    reportTapLoadFailure(
+      'share.open',
+      new TypeError('Failed to fetch dynamically imported module: http://x/s.js'),
+      notify,
+    );
+    reportTapLoadFailure('share.open', new Error('SQLITE_BUSY'), notify);
+    expect(said).toEqual([`${chunkErrorTitle}. [${chunkErrorRetry}]`]);
   });
 });

@@ -4,7 +4,8 @@
 // browser's TypeError with its address.
 import Button from '@mui/material/Button';
 import { BackgroundGradient, useAppPalette } from './components';
-import { showSnack } from './snack';
+import { logFailure } from '../steps';
+import { showSnack, type SnackOptions } from './snack';
 import { bodyTextStyle, italicSerifTextStyle } from './textStyles';
 
 export const chunkErrorTitle = 'Não foi possível abrir esta parte do Corvana';
@@ -54,13 +55,27 @@ export function ChunkLoadProblem({ onRetry = reloadApp }: { onRetry?: () => void
   );
 }
 
+type Notify = (message: string, options?: SnackOptions) => void;
+
+function tellChunkLoadFailure(notify: Notify): void {
+  notify(chunkErrorTitle + '.', { action: { label: chunkErrorRetry, onPress: reloadApp } });
+}
+
+/**
+ * A part loaded on a tap whose failure is caught (so no unhandled rejection tells it): a part that
+ * did not arrive gets the snack bar with "Tentar de novo"; any other failure goes to the step log.
+ */
+export function reportTapLoadFailure(label: string, error: unknown, notify: Notify = showSnack): void {
+  if (isChunkLoadError(error)) tellChunkLoadFailure(notify);
+  else logFailure(label, error);
+}
+
 /**
  * Parts loaded on a tap (a sheet, a panel) fail outside any screen: they are told in a snack bar
  * with the same way out. Returns the function that stops listening.
  */
 export function noticeChunkLoadFailures(target: Window = window, notify = showSnack): () => void {
-  const tell = () =>
-    notify(chunkErrorTitle + '.', { action: { label: chunkErrorRetry, onPress: reloadApp } });
+  const tell = () => tellChunkLoadFailure(notify);
   const onRejection = (e: PromiseRejectionEvent) => {
     if (!isChunkLoadError(e.reason)) return;
     e.preventDefault();

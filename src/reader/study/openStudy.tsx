@@ -1,7 +1,7 @@
 // What the readers call when a verse or a word is tapped: each loads what its sheet shows and opens
 // the sheet only if the view that asked is still on screen.
 import { openDialog } from '../../core/ui/dialogs';
-import { logFailure } from '../../core/steps';
+import { reportTapLoadFailure } from '../../core/ui/chunkErrors';
 import { showSnack } from '../../core/ui/snack';
 import type { VolumeInfo } from '../../library';
 import type { ContentDatabase, UnitRow, VerseRow } from '../../library';
@@ -74,12 +74,12 @@ export async function openVerseActions({
       onShare={() =>
         void import('../share')
           .then((m) => m.openVerseShareSheet(database, verse, volume, isMounted))
-          .catch((e) => logFailure('share.open', e))
+          .catch((e: unknown) => reportTapLoadFailure('share.open', e))
       }
       onSuggest={() =>
         void import('../suggest')
           .then((m) => m.openSuggestCorrectionSheet(database, verse, label, volume, isMounted))
-          .catch((e) => logFailure('suggest.open', e))
+          .catch((e: unknown) => reportTapLoadFailure('suggest.open', e))
       }
       onClosed={() => close(null)}
     />
