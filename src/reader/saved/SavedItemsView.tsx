@@ -48,7 +48,7 @@ function SavedItemsSection({
         style={{
           ...bodyTextStyle(17, p.css('ink'), false, 1.3, 700),
           margin: 0,
-          padding: '4px 16px 4px 4px',
+          padding: '16px 4px 4px',
         }}
       >
         {title}
@@ -134,7 +134,7 @@ export function SavedItemsView() {
   }
 
   return (
-    <div data-testid="tab-salvos" style={{ padding: '16px 16px 32px 8px' }}>
+    <div data-testid="tab-salvos" style={{ padding: '8px 16px 32px' }}>
       {items.favourites.length > 0 ? (
         <SavedItemsSection title="Favoritos" testId="salvos-favoritos">
           {items.favourites.map((m) => (
