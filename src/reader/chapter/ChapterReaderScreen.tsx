@@ -14,11 +14,8 @@ import {
 } from 'react';
 import { useAtomValue } from 'jotai';
 import { useParams, useSearchParams } from 'react-router';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import CircularProgress from '@mui/material/CircularProgress';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import Fullscreen from '@mui/icons-material/Fullscreen';
@@ -38,7 +35,8 @@ import {
 } from '../../core/displaySettings';
 import { showLayersSheet } from '../../core/ui/LayersSheet';
 import { useAppNavigation } from '../../core/navigation';
-import { useAppPalette, CentredTitleRow } from '../../core/ui/components';
+import { useAppPalette } from '../../core/ui/components';
+import { ReaderPageBar } from '../ReaderPageBar';
 import { bodyTextStyle } from '../../core/ui/textStyles';
 import { chapterTitle, isHaftaraContent, placeTarget, targetNotice, verseStudyLabel } from './chapterContent';
 import { showSnack } from '../../core/ui/snack';
@@ -120,45 +118,14 @@ function ReaderPage({
       }}
     >
       {title !== undefined ? (
-        <AppBar position="static" sx={{ flex: 'none', pt: 'env(safe-area-inset-top)' }}>
-          <Toolbar
-            sx={{
-              gap: 0.5,
-              pl: 'calc(8px + env(safe-area-inset-left))',
-              pr: 'calc(8px + env(safe-area-inset-right))',
-            }}
-            disableGutters
-          >
-            <CentredTitleRow
-              leading={
-                <IconButton
-                  aria-label="Voltar"
-                  title="Voltar"
-                  onClick={onBack}
-                  sx={{ color: 'primary.main' }}
-                  data-testid="leitor-voltar"
-                >
-                  <ArrowBack />
-                </IconButton>
-              }
-              title={
-                <h1
-                  data-testid="leitor-titulo"
-                  style={{
-                    ...bodyTextStyle(20, p.css('ink'), false, 1.2, 500),
-                    margin: 0,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {title}
-                </h1>
-              }
-              actions={actions}
-            />
-          </Toolbar>
-        </AppBar>
+        <ReaderPageBar
+          backLabel="Voltar"
+          backTestId="leitor-voltar"
+          onBack={onBack}
+          title={title}
+          titleTestId="leitor-titulo"
+          actions={actions}
+        />
       ) : null}
       {children}
     </div>

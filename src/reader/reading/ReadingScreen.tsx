@@ -3,18 +3,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import { useParams } from 'react-router';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import CircularProgress from '@mui/material/CircularProgress';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import { displaySettingsProvider, sephardiCustomProvider } from '../../core/displaySettings';
 import { useAppNavigation } from '../../core/navigation';
-import { CentredTitleRow, useAppPalette } from '../../core/ui/components';
+import { useAppPalette } from '../../core/ui/components';
+import { ReaderPageBar } from '../ReaderPageBar';
 import { chapterVerseLabel } from '../../core/ui/formatters';
 import { showLayersSheet } from '../../core/ui/LayersSheet';
-import { bodyTextStyle } from '../../core/ui/textStyles';
 import { useServices } from '../../core/services';
 import {
   aliyahLabel,
@@ -78,45 +75,14 @@ function ReadingPage({
         overflow: 'hidden',
       }}
     >
-      <AppBar position="static" sx={{ flex: 'none', pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar
-          sx={{
-            gap: 0.5,
-            pl: 'calc(8px + env(safe-area-inset-left))',
-            pr: 'calc(8px + env(safe-area-inset-right))',
-          }}
-          disableGutters
-        >
-          <CentredTitleRow
-            leading={
-              <IconButton
-                aria-label="Fechar"
-                title="Fechar"
-                onClick={onClose}
-                sx={{ color: 'primary.main' }}
-                data-testid="leitura-sair"
-              >
-                <ArrowBack />
-              </IconButton>
-            }
-            title={
-              <h1
-                data-testid="leitura-titulo"
-                style={{
-                  ...bodyTextStyle(20, p.css('ink'), false, 1.2, 500),
-                  margin: 0,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {title}
-              </h1>
-            }
-            actions={actions}
-          />
-        </Toolbar>
-      </AppBar>
+      <ReaderPageBar
+        backLabel="Fechar"
+        backTestId="leitura-sair"
+        onBack={onClose}
+        title={title}
+        titleTestId="leitura-titulo"
+        actions={actions}
+      />
       {children}
     </div>
   );
