@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startBackend } from '../backend/src/server';
-import { percentile } from './harness';
+import { percentile, printSummary } from './harness';
 import type { InstallRun } from './audioPage';
 // @ts-expect-error plain ESM helper without types
 import { serveStatic } from '../scripts/static-server.mjs';
@@ -143,7 +143,10 @@ try {
       [backend.url, backend.anonKey, token, book],
     );
 
-  const books: Record<string, unknown> = {};
+  const books: Record<
+    string,
+    { clips: number; installMsMedian: number; rendererRssPeakGrowthMiB: number } & Record<string, unknown>
+  > = {};
   for (const book of BOOKS) {
     const manifest = JSON.parse(readFileSync(join(audioDir, `${book}.palavras.json`), 'utf8')) as {
       bytes: number;
@@ -179,6 +182,23 @@ try {
     };
   }
   console.log(JSON.stringify({ bench: 'audio', runs: RUNS, words: books }, null, 2));
+  printSummary(
+    'audio',
+    Object.entries(books).flatMap(([book, b]) => [
+      {
+        measure: `words pack install, ${book} (${b.clips} clips), median`,
+        value: b.installMsMedian,
+        unit: 'ms',
+        goal: 'report',
+      },
+      {
+        measure: `renderer memory peak growth, ${book}`,
+        value: b.rendererRssPeakGrowthMiB,
+        unit: 'MiB',
+        goal: 'flat in pack size',
+      },
+    ]),
+  );
 } finally {
   await context.close();
   await app.close();

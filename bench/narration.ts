@@ -3,7 +3,7 @@
 // the lag from a position event (the player reading the element's time) to the next frame after
 // the highlighted word changed, and the part of it before the word changes in the document. Prints one JSON object. `npm run bench narration`
 import type { Page } from 'playwright-core';
-import { percentile, startBenchEnv } from './harness';
+import { percentile, printSummary, ratioOf, startBenchEnv } from './harness';
 
 const TAPS = 20;
 const FRAME_MS = 1000 / 60;
@@ -156,6 +156,22 @@ try {
       2,
     ),
   );
+  printSummary('narration', [
+    {
+      measure: 'tap "Hebraico" → playing, p95',
+      value: round(percentile(taps, 95)),
+      unit: 'ms',
+      goal: '≤ 300 ms',
+    },
+    {
+      measure: 'highlight lag at 4× CPU, p95',
+      value: round(percentile(lags, 95)),
+      unit: 'ms',
+      floor: round(FRAME_MS),
+      ratio: ratioOf(percentile(lags, 95), FRAME_MS),
+      goal: '≤ one frame',
+    },
+  ]);
   await ctx.close();
 } finally {
   await env.close();
