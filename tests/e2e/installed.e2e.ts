@@ -93,7 +93,7 @@ async function openChapterFromLibrary(page: Page, chapterId: string) {
 
 describe('the installed app offline', () => {
   it(
-    'visited once online, starts with no network, reads, studies, searches and queues a mark',
+    'visited once online, starts with no network, reads, studies, searches and queues a mark and a note',
     { timeout: 240_000 },
     async () => {
       let server: Served = await serveStatic(appDir());
@@ -156,8 +156,20 @@ describe('the installed app offline', () => {
           )
           .toBeGreaterThan(0);
         expect(await restRows(token, 'user_marks', 'select=verse_id,kind')).toEqual([]);
+        // A note written offline is kept on the phone and queued like the mark.
+        await page.getByTestId('acao-comentarios').tap();
+        await page.getByTestId('notas-sheet').waitFor();
+        await page.getByTestId('nota-nova').tap();
+        await page.getByTestId('nota-campo').fill('Escrita no ônibus, sem rede.');
+        await page.getByTestId('nota-salvar').tap();
+        await page.getByTestId('dialog-nota').waitFor({ state: 'detached' });
+        await expect.poll(() => page.getByTestId('notas-sheet').locator('li').count()).toBe(1);
         await page.keyboard.press('Escape');
-        await page.getByTestId('verso-acoes').waitFor({ state: 'detached' });
+        await page.getByTestId('notas-sheet').waitFor({ state: 'detached' });
+        if (await page.getByTestId('verso-acoes').count()) {
+          await page.keyboard.press('Escape');
+          await page.getByTestId('verso-acoes').waitFor({ state: 'detached' });
+        }
 
         // Any page of the app opens offline, not only "/".
         await page.goto(server.url + '/settings');
@@ -180,6 +192,9 @@ describe('the installed app offline', () => {
         await expect
           .poll(() => restRows(token, 'user_marks', 'select=verse_id,kind'), { timeout: 30_000 })
           .toEqual([{ verse_id: 'bereshit.1.1', kind: 'favorite' }]);
+        await expect
+          .poll(() => restRows(token, 'user_notes', 'select=verse_id,body'), { timeout: 30_000 })
+          .toEqual([{ verse_id: 'bereshit.1.1', body: 'Escrita no ônibus, sem rede.' }]);
       } finally {
         await ctx.close();
         await server.close();
