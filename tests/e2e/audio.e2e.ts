@@ -153,10 +153,19 @@ describe('narration in the chapter reader', () => {
     expect(log.ended).toBeGreaterThanOrEqual(1);
     expect(log.maxTime).toBeGreaterThan(1);
     expect(log.srcs.every((s) => s.startsWith('blob:'))).toBe(true);
+    // The phone's media controls show it too, and their pause reaches the narration.
+    const session = () =>
+      page.evaluate(() => ({
+        title: (navigator.mediaSession.metadata as MediaMetadata | null)?.title ?? null,
+        state: navigator.mediaSession.playbackState,
+      }));
+    await expect.poll(session).toEqual({ title: 'Tocando o versículo 2', state: 'playing' });
     await page.getByTestId('narration-pause').tap();
     await expect.poll(() => status(page)).toBe('Pausado no versículo 2');
+    await expect.poll(session).toEqual({ title: 'Pausado no versículo 2', state: 'paused' });
     await page.getByTestId('narration-stop').tap();
     await expect.poll(() => status(page)).toMatch(/^Versículo \d+$/);
+    await expect.poll(session).toEqual({ title: null, state: 'none' });
   });
 
   it('highlights the Portuguese spans of a chapter whose translation matches', async () => {

@@ -1,7 +1,7 @@
 // The player strip of the reader screens: the status line and the speed menu, the verse and chapter
 // chips in Hebrew and Portuguese, and the transport buttons. It follows the controller's
 // notifications; the screen gives the focus verse, the status text and which files exist.
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
@@ -10,7 +10,9 @@ import MenuItem from '@mui/material/MenuItem';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
+import { appTitle } from '../../core/config';
 import { useAppPalette } from '../../core/ui/components';
+import { showNowPlaying } from '../../platform/mediaSession';
 import { bodyTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 import { OFFERED_SPEEDS, type NarrationController } from '../controller';
 import type { NarrationIndex, NarrationLang } from '../narrationIndex';
@@ -177,6 +179,17 @@ export function NarrationPanel(props: NarrationPanelProps) {
   );
   const p = useAppPalette();
   const active = c.currentVerseId !== null;
+  const paused = c.paused;
+  // The lock screen and headset buttons follow the strip while something plays.
+  useEffect(() => {
+    const controls = { play: () => c.resume(), pause: () => c.pause(), stop: () => c.stop() };
+    showNowPlaying(active ? { title: status, artist: appTitle, paused } : null, controls);
+  }, [c, active, paused, status]);
+  useEffect(
+    () => () =>
+      showNowPlaying(null, { play: () => undefined, pause: () => undefined, stop: () => undefined }),
+    [],
+  );
   return (
     <div
       data-testid={props.testId ?? 'narration-panel'}
