@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { createReadStream, existsSync, statSync } from 'node:fs';
@@ -43,6 +43,57 @@ function shippedAssets(): Plugin {
     async writeBundle(options) {
       const out = options.dir ?? resolve(import.meta.dirname, 'dist');
       await cp(assetsRoot, join(out, 'assets'), { recursive: true, filter: (src) => !src.endsWith('.md') });
+    },
+  };
+}
+
+/**
+ * The home shell's markup in index.html, one copy per brightness (src/frame/home/staticShell.tsx),
+ * and an inline script that, on the home page of a returning guest, shows the copy of the stored
+ * theme before the app's code runs. React's first commit replaces it.
+ */
+function staticHomeShell(): Plugin {
+  let mode = 'production';
+  return {
+    name: 'corvana-static-home-shell',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const server = await createServer({
+          configFile: false,
+          root: import.meta.dirname,
+          mode,
+          logLevel: 'error',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        try {
+          const m = (await server.ssrLoadModule('/src/frame/home/staticShell.tsx')) as {
+            renderStaticShell(b: 'light' | 'dark'): { html: string; background: string };
+            staticShellKeys(): { session: string; themeMode: string };
+          };
+          const light = m.renderStaticShell('light');
+          const dark = m.renderStaticShell('dark');
+          const keys = m.staticShellKeys();
+          // Shown only where the app's first frame is this shell: the home page, no sign-in result
+          // in the address, and a stored guest session (the checks of the app's own start-up).
+          const script = `(function(){try{var l=location,s=localStorage;if(l.pathname!=="/"||/[?&](code|error|error_description)=/.test(l.search)||/(^#|&)(access_token|error)=/.test(l.hash))return;var t=JSON.parse(s.getItem(${JSON.stringify(keys.session)})||"null");if(!t||typeof t.access_token!=="string"||typeof t.refresh_token!=="string"||!t.user||typeof t.user.id!=="string"||!t.user.id||t.user.is_anonymous!==true)return;var m=s.getItem(${JSON.stringify(keys.themeMode)}),d=m==="dark"||(m!=="light"&&matchMedia("(prefers-color-scheme: dark)").matches),e=document.documentElement;document.getElementById("root").appendChild(document.getElementById(d?"home-shell-dark":"home-shell-light").content.cloneNode(true));e.dataset.theme=d?"dark":"light";var c=document.querySelector('meta[name="theme-color"]');if(c)c.setAttribute("content",d?${JSON.stringify(dark.background)}:${JSON.stringify(light.background)})}catch(x){}})();`;
+          const root = '<div id="root"></div>';
+          if (!html.includes(root)) throw new Error('index.html has no empty #root');
+          return html.replace(
+            root,
+            `${root}<template id="home-shell-light">${light.html}</template>` +
+              `<template id="home-shell-dark">${dark.html}</template><script>${script}</script>`,
+          );
+        } finally {
+          await server.close();
+        }
+      },
     },
   };
 }
@@ -92,7 +143,7 @@ export const pwaOptions = {
 } satisfies Partial<VitePWAOptions>;
 
 export default defineConfig({
-  plugins: [react(), shippedAssets(), VitePWA(pwaOptions)],
+  plugins: [react(), shippedAssets(), staticHomeShell(), VitePWA(pwaOptions)],
   publicDir: 'public',
   build: { target: 'es2022', sourcemap: false, assetsDir: 'static', chunkSizeWarningLimit: 1500 },
   worker: { format: 'es' },
