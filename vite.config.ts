@@ -1,11 +1,14 @@
-import { createServer, defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { join, normalize, resolve, extname } from 'node:path';
 
 const assetsRoot = resolve(import.meta.dirname, 'assets');
+const run = promisify(execFile);
 
 // The local backend's data folder holds its JWT secret and the mailbox of sign-in codes; the dev
 // server must not hand it to any page that asks (Vite answers other loopback origins too).
@@ -63,36 +66,38 @@ function staticHomeShell(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const server = await createServer({
-          configFile: false,
-          root: import.meta.dirname,
-          mode,
-          logLevel: 'error',
-          appType: 'custom',
-          server: { middlewareMode: true, hmr: false, ws: false },
-          optimizeDeps: { noDiscovery: true, include: [] },
-        });
-        try {
-          const m = (await server.ssrLoadModule('/src/frame/home/staticShell.tsx')) as {
-            renderStaticShell(b: 'light' | 'dark'): { html: string; background: string };
-            staticShellKeys(): { session: string; themeMode: string };
-          };
-          const light = m.renderStaticShell('light');
-          const dark = m.renderStaticShell('dark');
-          const keys = m.staticShellKeys();
-          // Shown only where the app's first frame is this shell: the home page, no sign-in result
-          // in the address, and a stored guest session (the checks of the app's own start-up).
-          const script = `(function(){try{var l=location,s=localStorage;if(l.pathname!=="/"||/[?&](code|error|error_description)=/.test(l.search)||/(^#|&)(access_token|error)=/.test(l.hash))return;var t=JSON.parse(s.getItem(${JSON.stringify(keys.session)})||"null");if(!t||typeof t.access_token!=="string"||typeof t.refresh_token!=="string"||!t.user||typeof t.user.id!=="string"||!t.user.id||t.user.is_anonymous!==true)return;var m=s.getItem(${JSON.stringify(keys.themeMode)}),d=m==="dark"||(m!=="light"&&matchMedia("(prefers-color-scheme: dark)").matches),e=document.documentElement;var a=document.getElementById("home-shell-light"),b=document.getElementById("home-shell-dark");document.getElementById("root").appendChild((d?b:a).content.cloneNode(true));a.remove();b.remove();e.dataset.theme=d?"dark":"light";var c=document.querySelector('meta[name="theme-color"]');if(c)c.setAttribute("content",d?${JSON.stringify(dark.background)}:${JSON.stringify(light.background)})}catch(x){}})();`;
-          const root = '<div id="root"></div>';
-          if (!html.includes(root)) throw new Error('index.html has no empty #root');
-          return html.replace(
-            root,
-            `${root}<template id="home-shell-light">${light.html}</template>` +
-              `<template id="home-shell-dark">${dark.html}</template><script>${script}</script>`,
-          );
-        } finally {
-          await server.close();
-        }
+        const { stdout } = await run(
+          process.execPath,
+          [resolve(import.meta.dirname, 'scripts/static-shell.mjs'), import.meta.dirname, mode],
+          { env: { ...process.env, NODE_ENV: 'production' }, maxBuffer: 16 * 1024 * 1024 },
+        );
+        const { light, dark, keys } = JSON.parse(stdout) as {
+          light: { html: string; background: string };
+          dark: { html: string; background: string };
+          keys: { session: string; themeMode: string };
+        };
+        // Shown only where the app's first frame is this shell: the home page, no sign-in result in
+        // the address, and a stored guest session (the checks of the app's own start-up). The
+        // templates go either way.
+        const script =
+          '(function(){var a=document.getElementById("home-shell-light"),b=document.getElementById("home-shell-dark");' +
+          'try{var l=location,s=localStorage;' +
+          'if(l.pathname!=="/"||/[?&](code|error|error_description)=/.test(l.search)||/(^#|&)(access_token|error)=/.test(l.hash))return;' +
+          `var t=JSON.parse(s.getItem(${JSON.stringify(keys.session)})||"null");` +
+          'if(!t||typeof t.access_token!=="string"||typeof t.refresh_token!=="string"||!t.user||typeof t.user.id!=="string"||!t.user.id||t.user.is_anonymous!==true)return;' +
+          `var m=s.getItem(${JSON.stringify(keys.themeMode)}),d=m==="dark"||(m!=="light"&&matchMedia("(prefers-color-scheme: dark)").matches);` +
+          'document.getElementById("root").appendChild((d?b:a).content.cloneNode(true));' +
+          'document.documentElement.dataset.theme=d?"dark":"light";' +
+          'var c=document.querySelector(\'meta[name="theme-color"]\');' +
+          `if(c)c.setAttribute("content",d?${JSON.stringify(dark.background)}:${JSON.stringify(light.background)})` +
+          '}catch(x){}finally{a.remove();b.remove()}})();';
+        const root = '<div id="root"></div>';
+        if (!html.includes(root)) throw new Error('index.html has no empty #root');
+        return html.replace(
+          root,
+          `${root}<template id="home-shell-light">${light.html}</template>` +
+            `<template id="home-shell-dark">${dark.html}</template><script>${script}</script>`,
+        );
       },
     },
   };
