@@ -3,9 +3,12 @@ import react from '@vitejs/plugin-react';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { join, normalize, resolve, extname } from 'node:path';
 
 const assetsRoot = resolve(import.meta.dirname, 'assets');
+const run = promisify(execFile);
 
 // The local backend's data folder holds its JWT secret and the mailbox of sign-in codes; the dev
 // server must not hand it to any page that asks (Vite answers other loopback origins too).
@@ -43,6 +46,59 @@ function shippedAssets(): Plugin {
     async writeBundle(options) {
       const out = options.dir ?? resolve(import.meta.dirname, 'dist');
       await cp(assetsRoot, join(out, 'assets'), { recursive: true, filter: (src) => !src.endsWith('.md') });
+    },
+  };
+}
+
+/**
+ * The home shell's markup in index.html, one copy per brightness (src/frame/home/staticShell.tsx),
+ * and an inline script that, on the home page of a returning guest, shows the copy of the stored
+ * theme before the app's code runs. React's first commit replaces it.
+ */
+function staticHomeShell(): Plugin {
+  let mode = 'production';
+  return {
+    name: 'corvana-static-home-shell',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const { stdout } = await run(
+          process.execPath,
+          [resolve(import.meta.dirname, 'scripts/static-shell.mjs'), import.meta.dirname, mode],
+          { env: { ...process.env, NODE_ENV: 'production' }, maxBuffer: 16 * 1024 * 1024 },
+        );
+        const { light, dark, keys } = JSON.parse(stdout) as {
+          light: { html: string; background: string };
+          dark: { html: string; background: string };
+          keys: { session: string; themeMode: string };
+        };
+        // Shown only where the app's first frame is this shell: the home page, no sign-in result in
+        // the address, and a stored guest session (the checks of the app's own start-up). The
+        // templates go either way.
+        const script =
+          '(function(){var a=document.getElementById("home-shell-light"),b=document.getElementById("home-shell-dark");' +
+          'try{var l=location,s=localStorage;' +
+          'if(l.pathname!=="/"||/[?&](code|error|error_description)=/.test(l.search)||/(^#|&)(access_token|error)=/.test(l.hash))return;' +
+          `var t=JSON.parse(s.getItem(${JSON.stringify(keys.session)})||"null");` +
+          'if(!t||typeof t.access_token!=="string"||typeof t.refresh_token!=="string"||!t.user||typeof t.user.id!=="string"||!t.user.id||t.user.is_anonymous!==true)return;' +
+          `var m=s.getItem(${JSON.stringify(keys.themeMode)}),d=m==="dark"||(m!=="light"&&matchMedia("(prefers-color-scheme: dark)").matches);` +
+          'document.getElementById("root").appendChild((d?b:a).content.cloneNode(true));' +
+          'document.documentElement.dataset.theme=d?"dark":"light";' +
+          'var c=document.querySelector(\'meta[name="theme-color"]\');' +
+          `if(c)c.setAttribute("content",d?${JSON.stringify(dark.background)}:${JSON.stringify(light.background)})` +
+          '}catch(x){}finally{a.remove();b.remove()}})();';
+        const root = '<div id="root"></div>';
+        if (!html.includes(root)) throw new Error('index.html has no empty #root');
+        return html.replace(
+          root,
+          `${root}<template id="home-shell-light">${light.html}</template>` +
+            `<template id="home-shell-dark">${dark.html}</template><script>${script}</script>`,
+        );
+      },
     },
   };
 }
@@ -92,7 +148,7 @@ export const pwaOptions = {
 } satisfies Partial<VitePWAOptions>;
 
 export default defineConfig({
-  plugins: [react(), shippedAssets(), VitePWA(pwaOptions)],
+  plugins: [react(), shippedAssets(), staticHomeShell(), VitePWA(pwaOptions)],
   publicDir: 'public',
   build: { target: 'es2022', sourcemap: false, assetsDir: 'static', chunkSizeWarningLimit: 1500 },
   worker: { format: 'es' },

@@ -1,7 +1,8 @@
 // Start-up of a returning guest with the CPU throttled 4×: navigation → the home shell in the
 // DOM, median of 10, next to the same for a bare React page built by Vite and served the same
-// way (the floor); plus the gzip size of the JavaScript the first page loads and the bytes of
-// JavaScript requested before the shell appeared.
+// way (the floor); the time React's own shell replaced the one index.html carries; plus the gzip
+// size of the JavaScript the first page loads and the bytes of JavaScript requested before the
+// shell appeared.
 //
 // The time is taken in the page by a MutationObserver installed before any script runs, and
 // handed out through a CDP binding: nothing polls the page while it starts.
@@ -23,25 +24,28 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
 interface ShellProbe {
   t: number;
+  /** When React's shell replaced the one index.html carries (the same as t without one). */
+  live: number;
   /** Paths of the scripts asked for before the shell was in the DOM. */
   js: string[];
 }
 
 // Runs before the page's own scripts, on every navigation.
 const PROBE = `(() => {
-  const seen = () => {
-    const t = performance.now();
-    const js = [];
-    for (const e of performance.getEntriesByType('resource')) {
-      if (e.startTime <= t && /\\.js(\\?|$)/.test(e.name)) js.push(new URL(e.name).pathname);
-    }
-    globalThis.__benchShell(JSON.stringify({ t, js }));
-  };
+  let t = -1, js = [];
   new MutationObserver((_m, obs) => {
-    if (document.querySelector('[data-testid="home-shell"]')) {
-      obs.disconnect();
-      seen();
+    const shell = document.querySelector('[data-testid="home-shell"]');
+    if (!shell) return;
+    const now = performance.now();
+    if (t < 0) {
+      t = now;
+      for (const e of performance.getEntriesByType('resource')) {
+        if (e.startTime <= t && /\\.js(\\?|$)/.test(e.name)) js.push(new URL(e.name).pathname);
+      }
     }
+    if (shell.hasAttribute('data-static-shell')) return;
+    obs.disconnect();
+    globalThis.__benchShell(JSON.stringify({ t, live: now, js }));
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
@@ -116,6 +120,8 @@ try {
   }
   await floorServer.close();
   const times = appRuns.map((r) => r.t);
+  const liveTimes = appRuns.map((r) => r.live);
+  const liveMedian = Math.round(percentile(liveTimes, 50));
   const floorTimes = floorRuns.map((r) => r.t);
   const median = Math.round(percentile(times, 50));
   const floorMedian = Math.round(percentile(floorTimes, 50));
@@ -130,6 +136,11 @@ try {
     cpuThrottle: THROTTLE,
     runs: RUNS,
     homeShellInDomMs: { median, p90: Math.round(percentile(times, 90)), all: times.map(Math.round) },
+    liveShellMs: {
+      median: liveMedian,
+      p90: Math.round(percentile(liveTimes, 90)),
+      all: liveTimes.map(Math.round),
+    },
     floorBareReactMs: {
       median: floorMedian,
       p90: Math.round(percentile(floorTimes, 90)),
@@ -150,6 +161,14 @@ try {
       floor: floorMedian,
       ratio: result.ratio,
       goal: 'ratio ≤ 2.0',
+    },
+    {
+      measure: "React's shell in the DOM, returning guest",
+      value: liveMedian,
+      unit: 'ms',
+      floor: floorMedian,
+      ratio: ratioOf(liveMedian, floorMedian),
+      goal: 'report',
     },
     { measure: 'initial JS (gzip)', value: result.initialJsGzipKiB, unit: 'KiB', goal: '≤ 250 KiB' },
     {

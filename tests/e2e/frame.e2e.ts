@@ -337,3 +337,76 @@ describe('settings', () => {
     await ctx.close();
   });
 });
+
+describe('the home shell in index.html', () => {
+  /** The page as it shows before any of the app's code has run. */
+  async function withoutCode(page: Page, path = '/') {
+    await page.route(/\/static\/[^?]+\.js(\?|$)/, (r) => r.abort());
+    await page.goto(appUrl() + path);
+  }
+  const bodyColour = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+  it('shows a returning guest the shell in the stored theme before the code runs; React takes its place', async () => {
+    const ctx = await newPhone(browser, { colorScheme: 'light' });
+    const page = await openApp(ctx);
+    await atHome(page);
+
+    const bare = await ctx.newPage();
+    await withoutCode(bare);
+    expect(await bare.getByTestId('home-shell').getAttribute('data-static-shell')).toBe('');
+    expect(await bare.getByTestId('appbar-title').textContent()).toBe('Parashá da Semana');
+    expect(await bare.getByTestId('btn-entrar').textContent()).toContain('Entrar');
+    for (const id of ['btn-configuracoes', 'nav-parasha', 'nav-biblioteca', 'nav-salvos', 'nav-busca']) {
+      expect(await bare.getByTestId(id).count()).toBe(1);
+    }
+    expect(await bare.getByRole('button', { name: 'Busca', exact: true }).count()).toBe(1);
+    expect(await bare.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+    expect(await bodyColour(bare)).toBe('rgb(244, 236, 220)');
+    // The opening scene's ground lies over it, as over the first page of every launch.
+    const cover = await bare.evaluate(() => {
+      const el = document.elementFromPoint(200, 400) as HTMLElement;
+      return getComputedStyle(el).backgroundColor;
+    });
+    expect(cover).toBe('rgb(17, 7, 8)');
+
+    // The stored theme wins over the system's.
+    await bare.evaluate(() => localStorage.setItem('selvarin_theme', 'dark'));
+    await bare.reload();
+    expect(await bare.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+    expect(await bodyColour(bare)).toBe('rgb(19, 16, 12)');
+
+    // Only the home page shows it.
+    await bare.goto(appUrl() + '/settings');
+    expect(await bare.getByTestId('home-shell').count()).toBe(0);
+
+    // With its code the app replaces it by its own shell, once, in the same theme.
+    await page.reload();
+    await page.locator('[data-testid="home-shell"]:not([data-static-shell])').waitFor();
+    expect(await page.getByTestId('home-shell').count()).toBe(1);
+    expect(await page.getByTestId('appbar-title').count()).toBe(1);
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+    await page.getByTestId('nav-busca').tap();
+    await expect.poll(() => page.getByTestId('appbar-title').textContent()).toBe('Busca');
+    await ctx.close();
+  });
+
+  it('is not shown without a stored guest session', async () => {
+    const ctx = await newPhone(browser);
+    const bare = await ctx.newPage();
+    await withoutCode(bare);
+    expect(await bare.getByTestId('home-shell').count()).toBe(0);
+
+    // A signed-in account's shell differs (its account button): it waits for the app.
+    const page = await openApp(ctx);
+    await atHome(page);
+    await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => /^sb-.+-auth-token$/.test(k))!;
+      const s = JSON.parse(localStorage.getItem(key)!) as { user: { is_anonymous: boolean } };
+      s.user.is_anonymous = false;
+      localStorage.setItem(key, JSON.stringify(s));
+    });
+    await withoutCode(bare);
+    expect(await bare.getByTestId('home-shell').count()).toBe(0);
+    await ctx.close();
+  });
+});

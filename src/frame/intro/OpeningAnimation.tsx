@@ -10,6 +10,8 @@ import { OpeningScrollPainter, TEXT_FONT_FAMILY } from './openingPainter';
 import { OpeningClock, phase, easeOut } from './openingProgress';
 
 export const OPENING_LABEL = 'Abertura: Corvana - Selvarin. Toque para continuar.';
+/** The dark ground the scene is drawn on (its first frame). */
+export const OPENING_GROUND = '#110708';
 
 const light = AppPalette.light;
 // Drawing at the full pixel ratio of a 3× phone costs more than the scene shows.
@@ -55,7 +57,7 @@ function OpeningArtwork() {
 /** "Rever a abertura do rolo": the scene on a page of its own, which closes itself at the end. */
 export function OpeningReplayPage({ onDone }: { onDone: () => void }) {
   return (
-    <div data-testid="abertura-pagina" style={{ minHeight: '100dvh', backgroundColor: '#110708' }}>
+    <div data-testid="abertura-pagina" style={{ minHeight: '100dvh', backgroundColor: OPENING_GROUND }}>
       <OpeningAnimation onDone={onDone} />
     </div>
   );
@@ -159,7 +161,7 @@ export function OpeningAnimation({ onDone, reducedMotion }: OpeningAnimationProp
         position: 'fixed',
         inset: 0,
         zIndex: 2000,
-        backgroundColor: '#110708',
+        backgroundColor: OPENING_GROUND,
         touchAction: 'none',
         userSelect: 'none',
         cursor: 'pointer',
