@@ -218,10 +218,8 @@ describe('plans', () => {
     ['verses', SEARCH_SQL.verses],
     ['versesOnly', SEARCH_SQL.versesOnly],
     ['chaptersOf', SEARCH_SQL.chaptersOf(2)],
-    ['versesText', SEARCH_SQL.versesText(2)],
   ])('the %s statement reads FTS indexes and looks rows up by key, with no table scan', async (name, sql) => {
-    const params =
-      name === 'chaptersOf' || name === 'versesText' ? ['bereshit.1.1', 'bereshit.1.2'] : ['"bara"*', 60];
+    const params = name === 'chaptersOf' ? ['bereshit.1.1', 'bereshit.1.2'] : ['"bara"*', 60];
     const plan = await bereshit.handle.query(`EXPLAIN QUERY PLAN ${sql}`, params);
     const details = plan.map((r) => String(r.detail));
     expect(details.filter((d) => d.startsWith('SCAN')).every((d) => / VIRTUAL TABLE /.test(d))).toBe(true);

@@ -17,9 +17,14 @@ const snippet = (column: number) => `snippet(verses_fts, ${column}, '«', '»', 
  * 3 the transliterations, 4 the glosses, 5 the folded Portuguese. Columns 2 and 5 (and 1 without
  * a translation) are made for matching, not reading (unpointed, prefixes doubled, no accents): the
  * hit text comes from a readable column that matched, else from the verse's pointed Hebrew. The
- * four snippets travel as one text, split at U+001F (an empty column's snippet is NULL).
+ * four snippets travel as one text, split at U+001F (an empty column's snippet is NULL), followed
+ * by what the hit may show instead: the verse's pointed text and whether it is translated (1 or
+ * 0; both empty when the verse has no row), looked up by key in the same statement, so a search
+ * takes one call to the database instead of two.
  */
 const SNIPPETS = [1, 4, 3, 2].map((c) => `ifnull(${snippet(c)}, '')`).join(' || char(31) || ');
+const STORED = `ifnull((SELECT v.l1 || char(31) || (v.l5 IS NOT NULL AND v.l5 <> '') FROM verses v WHERE v.id = f.verse_id), char(31))`;
+const VERSE_FIELDS = `${SNIPPETS} || char(31) || ${STORED}`;
 
 // Strings in single quotes: in double quotes SQLite reads them as column names. The verses
 // statement makes a snippet only for verses that no word hit already names (CASE is lazy):
@@ -27,12 +32,9 @@ const SNIPPETS = [1, 4, 3, 2].map((c) => `ifnull(${snippet(c)}, '')`).join(' || 
 export const SEARCH_SQL = {
   units:
     'SELECT u.verse_id AS vid, u.l1, u.l2, u.l4 FROM units_fts f JOIN units u ON u.id = f.unit_id WHERE units_fts MATCH ?1 LIMIT ?2',
-  verses: `SELECT f.verse_id AS vid, CASE WHEN f.verse_id IN (${UNIT_HITS}) THEN NULL ELSE ${SNIPPETS} END AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
+  verses: `SELECT f.verse_id AS vid, CASE WHEN f.verse_id IN (${UNIT_HITS}) THEN NULL ELSE ${VERSE_FIELDS} END AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
   /** For a bundle without the word index. */
-  versesOnly: `SELECT f.verse_id AS vid, ${SNIPPETS} AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
-  /** What a verse hit may show instead of its snippets: its pointed text, and whether it is translated. */
-  versesText: (count: number) =>
-    `SELECT id, l1, (l5 IS NOT NULL AND l5 <> '') AS translated FROM verses WHERE id IN (${Array.from({ length: count }, () => '?').join(',')})`,
+  versesOnly: `SELECT f.verse_id AS vid, ${VERSE_FIELDS} AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
   /** The stored chapters of verses that lie outside the bundle's chapters (a slice's haftara). */
   chaptersOf: (count: number) =>
     `SELECT id, chapter_id FROM verses WHERE id IN (${Array.from({ length: count }, () => '?').join(',')})`,
@@ -116,9 +118,22 @@ interface VerseSnippets {
   hebrew: string;
 }
 
-function splitSnippets(packed: string | undefined): VerseSnippets {
-  const [translation = '', gloss = '', transliteration = '', hebrew = ''] = (packed ?? '').split('\u001f');
-  return { translation, gloss, transliteration, hebrew };
+interface VerseFields {
+  snippets: VerseSnippets;
+  /** The verse's pointed text; undefined when it has none (or no row). */
+  pointed: string | undefined;
+  translated: boolean;
+}
+
+function splitVerseFields(packed: string | undefined): VerseFields {
+  const [translation = '', gloss = '', transliteration = '', hebrew = '', pointed = '', translated = ''] = (
+    packed ?? ''
+  ).split('\u001f');
+  return {
+    snippets: { translation, gloss, transliteration, hebrew },
+    pointed: pointed === '' ? undefined : pointed,
+    translated: translated === '1',
+  };
 }
 
 const matched = (snippet: string) => snippet.includes('«');
@@ -193,23 +208,11 @@ export async function searchBundle(
     const verseId = str(r, 'vid');
     if (verseId !== undefined && !texts.has(verseId)) texts.set(verseId, unitText(r));
   }
-  const snippets = new Map<string, VerseSnippets>();
   for (const r of verseRows) {
     const verseId = str(r, 'vid');
-    if (verseId !== undefined && !texts.has(verseId) && !snippets.has(verseId))
-      snippets.set(verseId, splitSnippets(str(r, 's')));
-  }
-  if (snippets.size > 0) {
-    const ids = [...snippets.keys()];
-    const rows = await db.handle.query(SEARCH_SQL.versesText(ids.length), ids);
-    const stored = new Map(rows.map((r) => [str(r, 'id'), r] as const));
-    for (const [verseId, sn] of snippets) {
-      const row = stored.get(verseId);
-      texts.set(
-        verseId,
-        verseHitText(sn, row ? str(row, 'l1') : undefined, row ? Number(row.translated) === 1 : false, text),
-      );
-    }
+    if (verseId === undefined || texts.has(verseId)) continue;
+    const f = splitVerseFields(str(r, 's'));
+    texts.set(verseId, verseHitText(f.snippets, f.pointed, f.translated, text));
   }
 
   const own = db.index.volume?.id;
