@@ -18,7 +18,10 @@ async function handle(req: Request): Promise<Response> {
       log: debug ? (line) => scope.postMessage({ id: 0, log: line }) : undefined,
       onBusy: (path) => scope.postMessage({ id: 0, busy: path }),
     });
-    return { id: req.id, ok: true, result: (await host).version };
+    const h = await host;
+    // After the answer to init, in steps: the first open and the first search then run warm.
+    setTimeout(() => void h.warmUpCode(), 0);
+    return { id: req.id, ok: true, result: h.version };
   }
   if (!host) throw new Error('sqlite worker used before init');
   const h = await host;
