@@ -217,10 +217,21 @@ export async function searchBundle(
 
   const own = db.index.volume?.id;
   const rank = options.bookRank ?? ((book: string) => (book === own ? 0 : 1));
+  // The order of compareHits, with each hit's book rank, chapter and verse read once.
   const kept = [...texts.entries()]
-    .map(([verseId, t]) => new SearchHit({ verseId, chapterId: chapterOf(verseId), text: t }))
-    .sort((a, b) => compareHits(a, b, rank))
-    .slice(0, SEARCH_LIMIT);
+    .map(([verseId, t]) => {
+      const { book, chapter, verse } = parseVerseId(verseId);
+      const hit = new SearchHit({ verseId, chapterId: chapterOf(verseId), text: t });
+      return { hit, book, rank: rank(book), chapter, verse };
+    })
+    .sort(
+      (a, b) =>
+        (a.book === b.book ? 0 : a.rank - b.rank || (a.book < b.book ? -1 : 1)) ||
+        a.chapter - b.chapter ||
+        a.verse - b.verse,
+    )
+    .slice(0, SEARCH_LIMIT)
+    .map((k) => k.hit);
   return withStoredChapters(db, kept);
 }
 
