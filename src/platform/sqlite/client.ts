@@ -96,6 +96,7 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
       if (m.ok) p.resolve(m.result);
       else p.reject(fromWire(m.error));
     };
+    if (!createWorker) warmUpAside();
     worker.onerror = (e) =>
       failAll(new SqliteUnavailable(`o worker do SQLite falhou: ${e.message || 'erro ao carregar'}`));
     if (channel) {
@@ -117,6 +118,30 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
       options: { ...workerOptions, idleReleaseMs, debug: workerOptions.debug ?? Boolean(log) },
     });
     return ready;
+  }
+
+  /**
+   * The first run of SQLite's code in a page compiles it (~20 ms per path: the first open and the
+   * first search paid it). A second worker runs that code once in memory while the engine's
+   * worker answers its first calls, and is let go of after; the browser shares the compiled code
+   * between the two. A failure only leaves the code to be compiled when first used.
+   */
+  function warmUpAside(): void {
+    let helper: Worker;
+    try {
+      helper = new Worker(new URL('./worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'sqlite-warm-up',
+      });
+    } catch {
+      return;
+    }
+    helper.onmessage = (e: MessageEvent<Response>) => {
+      if ('log' in e.data) log?.(e.data.log);
+      else helper.terminate();
+    };
+    helper.onerror = () => helper.terminate();
+    helper.postMessage({ id: 1, op: 'warmUp' } satisfies Request);
   }
 
   const call = async <T>(payload: Payload): Promise<T> => {

@@ -200,8 +200,8 @@ export class SqliteHost {
    * Runs SQLite's code once on a small database in memory (opening, schema, FTS5 matching with
    * prefixes and snippets, lookups by key, JSON): the first run of that code costs ~20 ms per
    * path in a fresh worker (measured: a first search of 46 ms instead of 6, a first open of 30
-   * ms instead of 5), which would otherwise fall on the first open and the first search. Each
-   * step is a task of its own, so a request that arrives meanwhile waits for one step at most.
+   * ms instead of 5), which would otherwise fall on the first open and the first search. The
+   * browser runs it in a worker of its own (compiled code is shared between a page's workers).
    * Failures are only logged: nothing depends on it.
    */
   async warmUpCode(): Promise<void> {

@@ -21,7 +21,9 @@ export type Request =
   | { id: number; op: 'suspend'; path: string; maxMs?: number }
   | { id: number; op: 'resume'; path: string }
   | { id: number; op: 'release'; path: string }
-  | { id: number; op: 'stats' };
+  | { id: number; op: 'stats' }
+  /** Runs SQLite's code once in memory and answers; the worker is then let go of. */
+  | { id: number; op: 'warmUp' };
 
 export interface RunRequest {
   db: number;

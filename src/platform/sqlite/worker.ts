@@ -18,10 +18,16 @@ async function handle(req: Request): Promise<Response> {
       log: debug ? (line) => scope.postMessage({ id: 0, log: line }) : undefined,
       onBusy: (path) => scope.postMessage({ id: 0, busy: path }),
     });
-    const h = await host;
-    // After the answer to init, in steps: the first open and the first search then run warm.
-    setTimeout(() => void h.warmUpCode(), 0);
-    return { id: req.id, ok: true, result: h.version };
+    return { id: req.id, ok: true, result: (await host).version };
+  }
+  if (req.op === 'warmUp') {
+    // A worker of its own, with no files: the browser shares compiled wasm code between the
+    // workers of a page, so what runs here is compiled for the engine's worker too.
+    const h = await SqliteHost.start(opfsHandleOpener(), {
+      log: (line) => scope.postMessage({ id: 0, log: line }),
+    });
+    await h.warmUpCode();
+    return { id: req.id, ok: true, result: null };
   }
   if (!host) throw new Error('sqlite worker used before init');
   const h = await host;
