@@ -139,6 +139,30 @@ function splitVerseFields(packed: string | undefined): VerseFields {
 const matched = (snippet: string) => snippet.includes('«');
 
 const HEBREW_LETTER = /[\u05D0-\u05EA]/;
+const NOT_HEBREW_LETTER = /[^\u05D0-\u05EA]/g;
+// The only characters whose decomposition holds a Hebrew letter (U+FB1D–U+FB4E).
+const PRESENTATION_FORM = /[\uFB1D-\uFB4F]/;
+
+/**
+ * A word's Hebrew letters, as searchableText would leave them: only presentation forms need
+ * their decomposition (searchableText's other steps drop or keep no letter).
+ */
+function bareLetters(word: string): string {
+  return (PRESENTATION_FORM.test(word) ? word.normalize('NFD') : word).replace(NOT_HEBREW_LETTER, '');
+}
+
+// A search marks the words of several verses with the same query: its terms are read once.
+let lastTerms: { query: string; terms: readonly string[] } | null = null;
+function hebrewTerms(query: string): readonly string[] {
+  if (lastTerms?.query !== query) {
+    const terms = searchableText(query)
+      .split(/\s+/)
+      .map((t) => t.replaceAll('"', ''))
+      .filter((t) => HEBREW_LETTER.test(t));
+    lastTerms = { query, terms };
+  }
+  return lastTerms.terms;
+}
 const PREFIX_LETTERS = new Set('והבכלמש');
 
 /**
@@ -147,13 +171,10 @@ const PREFIX_LETTERS = new Set('והבכלמש');
  * letters, which the index also holds) begin with a term.
  */
 export function markPointedWords(pointed: string, query: string): string {
-  const terms = searchableText(query)
-    .split(/\s+/)
-    .map((t) => t.replaceAll('"', ''))
-    .filter((t) => HEBREW_LETTER.test(t));
+  const terms = hebrewTerms(query);
   if (terms.length === 0) return pointed;
   return pointed.replace(/[^\s\u05BE]+/g, (word) => {
-    const bare = searchableText(word).replace(/[^\u05D0-\u05EA]/g, '');
+    const bare = bareLetters(word);
     const forms = [bare];
     if (PREFIX_LETTERS.has(bare[0])) forms.push(bare.slice(1));
     if (PREFIX_LETTERS.has(bare[0]) && PREFIX_LETTERS.has(bare[1])) forms.push(bare.slice(2));
