@@ -1,7 +1,7 @@
 // Searching one content database: word units first (their transliteration and gloss make the
 // best hit text), then whole verses (a snippet), one hit per verse, in reading order.
 import type { ContentDatabase } from '../db/contentDatabase';
-import type { Row } from '../../platform/sqlite/types';
+import type { Row, SqlValue } from '../../platform/sqlite/types';
 import { buildFtsQuery, searchableText } from './fts';
 import { bookOfId, chapterIdOfVerse, parseVerseId } from '../../core/ids';
 import { logFailure } from '../../core/steps';
@@ -29,16 +29,34 @@ const VERSE_FIELDS = `${SNIPPETS} || char(31) || ${STORED}`;
 // Strings in single quotes: in double quotes SQLite reads them as column names. The verses
 // statement makes a snippet only for verses that no word hit already names (CASE is lazy):
 // measured on the Tanakh bundle, 3 snippets instead of 60 for "ברא", 1.6 ms instead of 5.3 ms.
+// The match statements give their rows as one JSON text (a list of value lists, in the order the
+// rows come), so a search passes one string between the threads instead of a few hundred cells.
+const UNIT_COLUMNS = ['vid', 'l1', 'l2', 'l4'] as const;
+const VERSE_COLUMNS = ['vid', 's'] as const;
+const asJson = (columns: readonly string[], sql: string) =>
+  `SELECT json_group_array(json_array(${columns.join(', ')})) AS rows FROM (${sql})`;
+
 export const SEARCH_SQL = {
-  units:
+  units: asJson(
+    UNIT_COLUMNS,
     'SELECT u.verse_id AS vid, u.l1, u.l2, u.l4 FROM units_fts f JOIN units u ON u.id = f.unit_id WHERE units_fts MATCH ?1 LIMIT ?2',
-  verses: `SELECT f.verse_id AS vid, CASE WHEN f.verse_id IN (${UNIT_HITS}) THEN NULL ELSE ${VERSE_FIELDS} END AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
+  ),
+  verses: asJson(
+    VERSE_COLUMNS,
+    `SELECT f.verse_id AS vid, CASE WHEN f.verse_id IN (${UNIT_HITS}) THEN NULL ELSE ${VERSE_FIELDS} END AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
+  ),
   /** For a bundle without the word index. */
-  versesOnly: `SELECT f.verse_id AS vid, ${VERSE_FIELDS} AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
+  versesOnly: asJson(
+    VERSE_COLUMNS,
+    `SELECT f.verse_id AS vid, ${VERSE_FIELDS} AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
+  ),
   /** The stored chapters of verses that lie outside the bundle's chapters (a slice's haftara). */
   chaptersOf: (count: number) =>
     `SELECT id, chapter_id FROM verses WHERE id IN (${Array.from({ length: count }, () => '?').join(',')})`,
 } as const;
+
+/** The columns of the match statements' rows, for searchRows. */
+export const SEARCH_COLUMNS = { units: UNIT_COLUMNS, verses: VERSE_COLUMNS } as const;
 
 export interface SearchHitFields {
   /** book.chapter.verse */
@@ -98,6 +116,17 @@ export type BookRank = (bookId: string) => number;
 export interface SearchBundleOptions {
   /** Default: the bundle's own book first, the others (a slice's haftara) after it. */
   bookRank?: BookRank;
+}
+
+/** The rows of a match statement, keyed by its columns (none for a statement that gave no row). */
+export function searchRows(result: readonly Row[], columns: readonly string[]): Row[] {
+  const text = result[0]?.rows;
+  if (typeof text !== 'string') return [];
+  return (JSON.parse(text) as SqlValue[][]).map((values) => {
+    const row: Row = {};
+    for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i] ?? null;
+    return row;
+  });
 }
 
 function str(row: Row, column: string): string | undefined {
@@ -219,10 +248,12 @@ export async function searchBundle(
   const none = { sql: 'SELECT 1 WHERE 0' };
   const params = [q, SEARCH_LIMIT];
   // One round trip to the worker and one read transaction for both tables.
-  const [unitRows, verseRows] = await db.handle.batch([
+  const [unitResult, verseResult] = await db.handle.batch([
     hasUnits ? { sql: SEARCH_SQL.units, params } : none,
     hasVerses ? { sql: hasUnits ? SEARCH_SQL.verses : SEARCH_SQL.versesOnly, params } : none,
   ]);
+  const unitRows = searchRows(unitResult, SEARCH_COLUMNS.units);
+  const verseRows = searchRows(verseResult, SEARCH_COLUMNS.verses);
 
   const texts = new Map<string, string>();
   for (const r of unitRows) {
