@@ -54,12 +54,23 @@ export async function searchInstalledBundles(text: string, sources: SearchSource
   // Without a catalogue each bundle puts its own book first.
   const bookRank = catalog?.volumes.length ? catalogBookRank(catalog) : undefined;
   const ids = orderBundles(installed, catalog);
-  // Asked together so the worker never waits on this thread; merged in bundle order.
-  const perBundle = await Promise.all(
+  // Every bundle opened first, then all searches asked in one turn: the engine takes their
+  // statements to the worker in one round trip. Merged in bundle order.
+  const opened = await Promise.all(
     ids.map((id) =>
-      runStep(`q.search ${id}`, async () => searchBundle(await sources.open(id), text, { bookRank })).catch(
-        (): SearchHit[] => [],
+      sources.open(id).then(
+        (db) => ({ db }),
+        (error: unknown) => ({ error }),
       ),
+    ),
+  );
+  const perBundle = await Promise.all(
+    ids.map((id, i) =>
+      runStep(`q.search ${id}`, async () => {
+        const o = opened[i];
+        if ('error' in o) throw o.error;
+        return searchBundle(o.db, text, { bookRank });
+      }).catch((): SearchHit[] => []),
     ),
   );
   const seen = new Set<string>();

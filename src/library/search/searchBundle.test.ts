@@ -7,6 +7,7 @@ import { catalogBookRank } from './runSearch';
 import { buildFtsQuery, searchableText } from './fts';
 import { markedRuns } from './hitText';
 import {
+  SEARCH_COLUMNS,
   SEARCH_LIMIT,
   SEARCH_SQL,
   SearchHit,
@@ -14,6 +15,7 @@ import {
   markPointedWords,
   readerLocation,
   searchBundle,
+  searchRows,
 } from './searchBundle';
 import { bereshitBytes, sampleCatalog, sampleSpecBytes, sliceBytes, twoBooksBytes } from './search.testing';
 
@@ -218,13 +220,16 @@ describe('plans', () => {
     ['verses', SEARCH_SQL.verses],
     ['versesOnly', SEARCH_SQL.versesOnly],
     ['chaptersOf', SEARCH_SQL.chaptersOf(2)],
-    ['versesText', SEARCH_SQL.versesText(2)],
   ])('the %s statement reads FTS indexes and looks rows up by key, with no table scan', async (name, sql) => {
-    const params =
-      name === 'chaptersOf' || name === 'versesText' ? ['bereshit.1.1', 'bereshit.1.2'] : ['"bara"*', 60];
+    const params = name === 'chaptersOf' ? ['bereshit.1.1', 'bereshit.1.2'] : ['"bara"*', 60];
     const plan = await bereshit.handle.query(`EXPLAIN QUERY PLAN ${sql}`, params);
     const details = plan.map((r) => String(r.detail));
-    expect(details.filter((d) => d.startsWith('SCAN')).every((d) => / VIRTUAL TABLE /.test(d))).toBe(true);
+    // The match statements read their rows from their own subquery to make one JSON text of them.
+    expect(
+      details
+        .filter((d) => d.startsWith('SCAN'))
+        .every((d) => / VIRTUAL TABLE /.test(d) || /^SCAN \(subquery-\d+\)$/.test(d)),
+    ).toBe(true);
     expect(details.filter((d) => d.startsWith('SEARCH')).every((d) => d.includes('PRIMARY KEY'))).toBe(true);
     expect(details.some((d) => d.startsWith('SEARCH') || d.includes('VIRTUAL TABLE'))).toBe(true);
   });
@@ -232,13 +237,15 @@ describe('plans', () => {
 
 describe('snippets', () => {
   it('are made only for verses that no word hit names', async () => {
-    const rows = await bereshit.handle.query(SEARCH_SQL.verses, ['"bara"*', SEARCH_LIMIT]);
+    const verses = async (q: string) =>
+      searchRows(await bereshit.handle.query(SEARCH_SQL.verses, [q, SEARCH_LIMIT]), SEARCH_COLUMNS.verses);
+    const rows = await verses('"bara"*');
     expect(rows.map((r) => [r.vid, r.s])).toEqual([
       ['bereshit.1.1', null],
       ['bereshit.1.27', null],
       ['bereshit.2.3', null],
     ]);
-    const criou = await bereshit.handle.query(SEARCH_SQL.verses, ['"criou"*', SEARCH_LIMIT]);
+    const criou = await verses('"criou"*');
     expect(criou.length).toBeGreaterThan(3);
     for (const r of criou) expect(typeof r.s).toBe('string');
   });

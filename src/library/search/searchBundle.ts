@@ -1,7 +1,7 @@
 // Searching one content database: word units first (their transliteration and gloss make the
 // best hit text), then whole verses (a snippet), one hit per verse, in reading order.
 import type { ContentDatabase } from '../db/contentDatabase';
-import type { Row } from '../../platform/sqlite/types';
+import type { Row, SqlValue } from '../../platform/sqlite/types';
 import { buildFtsQuery, searchableText } from './fts';
 import { bookOfId, chapterIdOfVerse, parseVerseId } from '../../core/ids';
 import { logFailure } from '../../core/steps';
@@ -17,26 +17,46 @@ const snippet = (column: number) => `snippet(verses_fts, ${column}, '«', '»', 
  * 3 the transliterations, 4 the glosses, 5 the folded Portuguese. Columns 2 and 5 (and 1 without
  * a translation) are made for matching, not reading (unpointed, prefixes doubled, no accents): the
  * hit text comes from a readable column that matched, else from the verse's pointed Hebrew. The
- * four snippets travel as one text, split at U+001F (an empty column's snippet is NULL).
+ * four snippets travel as one text, split at U+001F (an empty column's snippet is NULL), followed
+ * by what the hit may show instead: the verse's pointed text and whether it is translated (1 or
+ * 0; both empty when the verse has no row), looked up by key in the same statement, so a search
+ * takes one call to the database instead of two.
  */
 const SNIPPETS = [1, 4, 3, 2].map((c) => `ifnull(${snippet(c)}, '')`).join(' || char(31) || ');
+const STORED = `ifnull((SELECT v.l1 || char(31) || (v.l5 IS NOT NULL AND v.l5 <> '') FROM verses v WHERE v.id = f.verse_id), char(31))`;
+const VERSE_FIELDS = `${SNIPPETS} || char(31) || ${STORED}`;
 
 // Strings in single quotes: in double quotes SQLite reads them as column names. The verses
 // statement makes a snippet only for verses that no word hit already names (CASE is lazy):
 // measured on the Tanakh bundle, 3 snippets instead of 60 for "ברא", 1.6 ms instead of 5.3 ms.
+// The match statements give their rows as one JSON text (a list of value lists, in the order the
+// rows come), so a search passes one string between the threads instead of a few hundred cells.
+const UNIT_COLUMNS = ['vid', 'l1', 'l2', 'l4'] as const;
+const VERSE_COLUMNS = ['vid', 's'] as const;
+const asJson = (columns: readonly string[], sql: string) =>
+  `SELECT json_group_array(json_array(${columns.join(', ')})) AS rows FROM (${sql})`;
+
 export const SEARCH_SQL = {
-  units:
+  units: asJson(
+    UNIT_COLUMNS,
     'SELECT u.verse_id AS vid, u.l1, u.l2, u.l4 FROM units_fts f JOIN units u ON u.id = f.unit_id WHERE units_fts MATCH ?1 LIMIT ?2',
-  verses: `SELECT f.verse_id AS vid, CASE WHEN f.verse_id IN (${UNIT_HITS}) THEN NULL ELSE ${SNIPPETS} END AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
+  ),
+  verses: asJson(
+    VERSE_COLUMNS,
+    `SELECT f.verse_id AS vid, CASE WHEN f.verse_id IN (${UNIT_HITS}) THEN NULL ELSE ${VERSE_FIELDS} END AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
+  ),
   /** For a bundle without the word index. */
-  versesOnly: `SELECT f.verse_id AS vid, ${SNIPPETS} AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
-  /** What a verse hit may show instead of its snippets: its pointed text, and whether it is translated. */
-  versesText: (count: number) =>
-    `SELECT id, l1, (l5 IS NOT NULL AND l5 <> '') AS translated FROM verses WHERE id IN (${Array.from({ length: count }, () => '?').join(',')})`,
+  versesOnly: asJson(
+    VERSE_COLUMNS,
+    `SELECT f.verse_id AS vid, ${VERSE_FIELDS} AS s FROM verses_fts f WHERE verses_fts MATCH ?1 LIMIT ?2`,
+  ),
   /** The stored chapters of verses that lie outside the bundle's chapters (a slice's haftara). */
   chaptersOf: (count: number) =>
     `SELECT id, chapter_id FROM verses WHERE id IN (${Array.from({ length: count }, () => '?').join(',')})`,
 } as const;
+
+/** The columns of the match statements' rows, for searchRows. */
+export const SEARCH_COLUMNS = { units: UNIT_COLUMNS, verses: VERSE_COLUMNS } as const;
 
 export interface SearchHitFields {
   /** book.chapter.verse */
@@ -98,6 +118,17 @@ export interface SearchBundleOptions {
   bookRank?: BookRank;
 }
 
+/** The rows of a match statement, keyed by its columns (none for a statement that gave no row). */
+export function searchRows(result: readonly Row[], columns: readonly string[]): Row[] {
+  const text = result[0]?.rows;
+  if (typeof text !== 'string') return [];
+  return (JSON.parse(text) as SqlValue[][]).map((values) => {
+    const row: Row = {};
+    for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i] ?? null;
+    return row;
+  });
+}
+
 function str(row: Row, column: string): string | undefined {
   const v = row[column];
   return typeof v === 'string' && v !== '' ? v : undefined;
@@ -116,14 +147,51 @@ interface VerseSnippets {
   hebrew: string;
 }
 
-function splitSnippets(packed: string | undefined): VerseSnippets {
-  const [translation = '', gloss = '', transliteration = '', hebrew = ''] = (packed ?? '').split('\u001f');
-  return { translation, gloss, transliteration, hebrew };
+interface VerseFields {
+  snippets: VerseSnippets;
+  /** The verse's pointed text; undefined when it has none (or no row). */
+  pointed: string | undefined;
+  translated: boolean;
+}
+
+function splitVerseFields(packed: string | undefined): VerseFields {
+  const [translation = '', gloss = '', transliteration = '', hebrew = '', pointed = '', translated = ''] = (
+    packed ?? ''
+  ).split('\u001f');
+  return {
+    snippets: { translation, gloss, transliteration, hebrew },
+    pointed: pointed === '' ? undefined : pointed,
+    translated: translated === '1',
+  };
 }
 
 const matched = (snippet: string) => snippet.includes('«');
 
 const HEBREW_LETTER = /[\u05D0-\u05EA]/;
+const NOT_HEBREW_LETTER = /[^\u05D0-\u05EA]/g;
+// The only characters whose decomposition holds a Hebrew letter (U+FB1D–U+FB4E).
+const PRESENTATION_FORM = /[\uFB1D-\uFB4F]/;
+
+/**
+ * A word's Hebrew letters, as searchableText would leave them: only presentation forms need
+ * their decomposition (searchableText's other steps drop or keep no letter).
+ */
+function bareLetters(word: string): string {
+  return (PRESENTATION_FORM.test(word) ? word.normalize('NFD') : word).replace(NOT_HEBREW_LETTER, '');
+}
+
+// A search marks the words of several verses with the same query: its terms are read once.
+let lastTerms: { query: string; terms: readonly string[] } | null = null;
+function hebrewTerms(query: string): readonly string[] {
+  if (lastTerms?.query !== query) {
+    const terms = searchableText(query)
+      .split(/\s+/)
+      .map((t) => t.replaceAll('"', ''))
+      .filter((t) => HEBREW_LETTER.test(t));
+    lastTerms = { query, terms };
+  }
+  return lastTerms.terms;
+}
 const PREFIX_LETTERS = new Set('והבכלמש');
 
 /**
@@ -132,13 +200,10 @@ const PREFIX_LETTERS = new Set('והבכלמש');
  * letters, which the index also holds) begin with a term.
  */
 export function markPointedWords(pointed: string, query: string): string {
-  const terms = searchableText(query)
-    .split(/\s+/)
-    .map((t) => t.replaceAll('"', ''))
-    .filter((t) => HEBREW_LETTER.test(t));
+  const terms = hebrewTerms(query);
   if (terms.length === 0) return pointed;
   return pointed.replace(/[^\s\u05BE]+/g, (word) => {
-    const bare = searchableText(word).replace(/[^\u05D0-\u05EA]/g, '');
+    const bare = bareLetters(word);
     const forms = [bare];
     if (PREFIX_LETTERS.has(bare[0])) forms.push(bare.slice(1));
     if (PREFIX_LETTERS.has(bare[0]) && PREFIX_LETTERS.has(bare[1])) forms.push(bare.slice(2));
@@ -183,41 +248,42 @@ export async function searchBundle(
   const none = { sql: 'SELECT 1 WHERE 0' };
   const params = [q, SEARCH_LIMIT];
   // One round trip to the worker and one read transaction for both tables.
-  const [unitRows, verseRows] = await db.handle.batch([
+  const [unitResult, verseResult] = await db.handle.batch([
     hasUnits ? { sql: SEARCH_SQL.units, params } : none,
     hasVerses ? { sql: hasUnits ? SEARCH_SQL.verses : SEARCH_SQL.versesOnly, params } : none,
   ]);
+  const unitRows = searchRows(unitResult, SEARCH_COLUMNS.units);
+  const verseRows = searchRows(verseResult, SEARCH_COLUMNS.verses);
 
   const texts = new Map<string, string>();
   for (const r of unitRows) {
     const verseId = str(r, 'vid');
     if (verseId !== undefined && !texts.has(verseId)) texts.set(verseId, unitText(r));
   }
-  const snippets = new Map<string, VerseSnippets>();
   for (const r of verseRows) {
     const verseId = str(r, 'vid');
-    if (verseId !== undefined && !texts.has(verseId) && !snippets.has(verseId))
-      snippets.set(verseId, splitSnippets(str(r, 's')));
-  }
-  if (snippets.size > 0) {
-    const ids = [...snippets.keys()];
-    const rows = await db.handle.query(SEARCH_SQL.versesText(ids.length), ids);
-    const stored = new Map(rows.map((r) => [str(r, 'id'), r] as const));
-    for (const [verseId, sn] of snippets) {
-      const row = stored.get(verseId);
-      texts.set(
-        verseId,
-        verseHitText(sn, row ? str(row, 'l1') : undefined, row ? Number(row.translated) === 1 : false, text),
-      );
-    }
+    if (verseId === undefined || texts.has(verseId)) continue;
+    const f = splitVerseFields(str(r, 's'));
+    texts.set(verseId, verseHitText(f.snippets, f.pointed, f.translated, text));
   }
 
   const own = db.index.volume?.id;
   const rank = options.bookRank ?? ((book: string) => (book === own ? 0 : 1));
+  // The order of compareHits, with each hit's book rank, chapter and verse read once.
   const kept = [...texts.entries()]
-    .map(([verseId, t]) => new SearchHit({ verseId, chapterId: chapterOf(verseId), text: t }))
-    .sort((a, b) => compareHits(a, b, rank))
-    .slice(0, SEARCH_LIMIT);
+    .map(([verseId, t]) => {
+      const { book, chapter, verse } = parseVerseId(verseId);
+      const hit = new SearchHit({ verseId, chapterId: chapterOf(verseId), text: t });
+      return { hit, book, rank: rank(book), chapter, verse };
+    })
+    .sort(
+      (a, b) =>
+        (a.book === b.book ? 0 : a.rank - b.rank || (a.book < b.book ? -1 : 1)) ||
+        a.chapter - b.chapter ||
+        a.verse - b.verse,
+    )
+    .slice(0, SEARCH_LIMIT)
+    .map((k) => k.hit);
   return withStoredChapters(db, kept);
 }
 

@@ -2,7 +2,14 @@
 // cross-tab channel that lets every tab of the app let go of a file that one tab replaces.
 import { engineOverPort } from './engine';
 import type { ResultSet } from './host';
-import { fromWire, type Request, type Response, type WorkerOptions } from './protocol';
+import {
+  fromWire,
+  type Request,
+  type Response,
+  type RunOutcome,
+  type RunRequest,
+  type WorkerOptions,
+} from './protocol';
 import { SqliteUnavailable, type EngineStats, type SqliteEngine } from './types';
 
 export interface WorkerEngineOptions extends WorkerOptions {
@@ -38,6 +45,7 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
   let failure: Error | null = null;
   let nextId = 0;
   const pending = new Map<number, Pending>();
+  let queued: (RunRequest & Pending)[] = [];
   let ready: Promise<unknown> | null = null;
   // Opened at once, so this tab can tell others about its file changes before it runs SQLite.
   const channel =
@@ -52,6 +60,8 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
 
   function post(payload: Payload): Promise<unknown> {
     if (failure) return Promise.reject(failure);
+    // Runs asked for earlier go first, so a close or a suspension never overtakes them.
+    if (payload.op !== 'run' && payload.op !== 'runs' && queued.length > 0) flushRuns();
     const id = ++nextId;
     return new Promise((resolve, reject) => {
       pending.set(id, { resolve, reject });
@@ -86,6 +96,7 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
       if (m.ok) p.resolve(m.result);
       else p.reject(fromWire(m.error));
     };
+    if (!createWorker) warmUpAside();
     worker.onerror = (e) =>
       failAll(new SqliteUnavailable(`o worker do SQLite falhou: ${e.message || 'erro ao carregar'}`));
     if (channel) {
@@ -109,15 +120,67 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqliteEng
     return ready;
   }
 
+  /**
+   * The first run of SQLite's code in a page compiles it (~20 ms per path: the first open and the
+   * first search paid it). A second worker runs that code once in memory while the engine's
+   * worker answers its first calls, and is let go of after; the browser shares the compiled code
+   * between the two. A failure only leaves the code to be compiled when first used.
+   */
+  function warmUpAside(): void {
+    let helper: Worker;
+    try {
+      helper = new Worker(new URL('./worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'sqlite-warm-up',
+      });
+    } catch {
+      return;
+    }
+    helper.onmessage = (e: MessageEvent<Response>) => {
+      if ('log' in e.data) log?.(e.data.log);
+      else helper.terminate();
+    };
+    helper.onerror = () => helper.terminate();
+    helper.postMessage({ id: 1, op: 'warmUp' } satisfies Request);
+  }
+
   const call = async <T>(payload: Payload): Promise<T> => {
     await start();
     return (await post(payload)) as T;
   };
 
+  // Runs asked for in the same turn of this thread (a search over every installed bundle) travel
+  // to the worker in one message and come back in one: a round trip costs more than most of the
+  // statements it carries.
+  function flushRuns(): void {
+    const runs = queued;
+    queued = [];
+    if (runs.length === 0) return;
+    if (runs.length === 1) {
+      const [r] = runs;
+      post({ op: 'run', db: r.db, statements: r.statements, mode: r.mode }).then(r.resolve, r.reject);
+      return;
+    }
+    post({ op: 'runs', runs: runs.map(({ db, statements, mode }) => ({ db, statements, mode })) }).then(
+      (outcomes) =>
+        (outcomes as RunOutcome[]).forEach((o, i) =>
+          o.ok ? runs[i].resolve(o.result) : runs[i].reject(fromWire(o.error)),
+        ),
+      (e: unknown) => runs.forEach((r) => r.reject(e)),
+    );
+  }
+  const run = async (request: RunRequest): Promise<ResultSet[]> => {
+    await start();
+    return new Promise((resolve, reject) => {
+      if (queued.length === 0) queueMicrotask(flushRuns);
+      queued.push({ ...request, resolve: resolve as (v: unknown) => void, reject });
+    });
+  };
+
   return engineOverPort(
     {
       open: (path, o) => call<number>({ op: 'open', path, options: o }),
-      run: (db, statements, mode) => call<ResultSet[]>({ op: 'run', db, statements, mode }),
+      run: (db, statements, mode) => run({ db, statements, mode }),
       close: (db) => call<void>({ op: 'close', db }),
       // Other tabs are told even when this one has opened nothing: they may hold the file.
       async suspend(path) {

@@ -128,6 +128,38 @@ export function describeSqliteContract(name: string, setup: () => Promise<Engine
       await db.close();
     });
 
+    it('answers calls asked for together on several databases each alone, in the order asked', async () => {
+      const a = joinPath(dir, 'a.db');
+      const b = joinPath(dir, 'b.db');
+      await createDatabase(engine, a, "CREATE TABLE t(x); INSERT INTO t VALUES ('a');");
+      await createDatabase(engine, b, "CREATE TABLE t(x); INSERT INTO t VALUES ('b');");
+      const da = await engine.open(a, { readOnly: true });
+      const db = await engine.open(b, { readOnly: false });
+      // Asked in one turn: a batch on each file, a failing batch between them, a write and a read.
+      const calls = [
+        da.batch([{ sql: 'SELECT x FROM t' }, { sql: 'SELECT count(*) AS n FROM t' }]),
+        da.batch([{ sql: 'SELECT x FROM missing' }]),
+        db.query("INSERT INTO t VALUES ('c')"),
+        db.query('SELECT group_concat(x) AS xs FROM t'),
+        da.query('SELECT x FROM t'),
+      ];
+      const settled = await Promise.allSettled(calls);
+      expect(settled.map((s) => s.status)).toEqual([
+        'fulfilled',
+        'rejected',
+        'fulfilled',
+        'fulfilled',
+        'fulfilled',
+      ]);
+      const value = (i: number) => (settled[i] as PromiseFulfilledResult<unknown>).value;
+      expect(value(0)).toEqual([[{ x: 'a' }], [{ n: 1 }]]);
+      expect((settled[1] as PromiseRejectedResult).reason).toBeInstanceOf(SqliteError);
+      expect(value(3)).toEqual([{ xs: 'b,c' }]);
+      expect(value(4)).toEqual([{ x: 'a' }]);
+      await db.close();
+      await da.close();
+    });
+
     it('never leaves a transaction open across calls', async () => {
       const p = joinPath(dir, 'txn.db');
       await createDatabase(engine, p, 'CREATE TABLE t(x);');

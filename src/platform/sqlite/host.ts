@@ -142,6 +142,26 @@ function loadSqlite(): Promise<Sqlite3Static> {
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const unref = (t: ReturnType<typeof setTimeout>) => (t as { unref?: () => void }).unref?.();
 
+const WARM_UP_STEPS: readonly (readonly string[])[] = [
+  [
+    'CREATE TABLE t (id TEXT PRIMARY KEY NOT NULL, k TEXT NOT NULL, a TEXT, b TEXT) WITHOUT ROWID',
+    'CREATE INDEX t_k ON t (k, a)',
+    "CREATE VIRTUAL TABLE c USING fts5 (id UNINDEXED, x, y, tokenize = 'unicode61 remove_diacritics 2', content = '', contentless_unindexed = 1, columnsize = 0)",
+    "CREATE VIRTUAL TABLE f USING fts5 (id UNINDEXED, x, y, z, tokenize = 'unicode61 remove_diacritics 2', columnsize = 0)",
+    "INSERT INTO t VALUES ('a.1.1', 'a.1', 'בְּרֵאשִׁית בָּרָא', 'No princípio'), ('a.1.2', 'a.1', 'וְהָאָרֶץ', NULL)",
+    "INSERT INTO c VALUES ('a.1.1', 'בראשית ברא', 'bereshit bara'), ('a.1.2', 'והארץ', 'vehaarets')",
+    "INSERT INTO f VALUES ('a.1.1', 'No princípio criou', 'בראשית ברא', 'bereshit bara'), ('a.1.2', 'e a terra', 'והארץ', 'vehaarets')",
+  ],
+  [
+    `SELECT t.id, t.a, t.b FROM c JOIN t ON t.id = c.id WHERE c MATCH '"ב"* "ר"*' LIMIT 5`,
+    `SELECT f.id, CASE WHEN f.id IN (SELECT t.id FROM c JOIN t ON t.id = c.id WHERE c MATCH '"vehaarets"*' LIMIT 5) THEN NULL ELSE ifnull(snippet(f, 1, '«', '»', '…', 12), '') || char(31) || ifnull((SELECT t.a || char(31) || (t.b IS NOT NULL) FROM t WHERE t.id = f.id), '') END FROM f WHERE f MATCH '"b"*' LIMIT 5`,
+  ],
+  [
+    "SELECT json_group_array(json_array(id, k, a, b)) FROM t WHERE k = 'a.1'",
+    "SELECT k, count(*) FROM t WHERE k = 'a.1' GROUP BY k",
+  ],
+];
+
 let hostCount = 0;
 const STATEMENT_CACHE = 24;
 
@@ -174,6 +194,37 @@ export class SqliteHost {
     installHandleVfs(sqlite3, vfsName, { fileFor: (p) => host?.heldFile(p) });
     host = new SqliteHost(sqlite3, opener, vfsName, options);
     return host;
+  }
+
+  /**
+   * Runs SQLite's code once on a small database in memory (opening, schema, FTS5 matching with
+   * prefixes and snippets, lookups by key, JSON): the first run of that code costs ~20 ms per
+   * path in a fresh worker (measured: a first search of 46 ms instead of 6, a first open of 30
+   * ms instead of 5), which would otherwise fall on the first open and the first search. The
+   * browser runs it in a worker of its own (compiled code is shared between a page's workers).
+   * Failures are only logged: nothing depends on it.
+   */
+  async warmUpCode(): Promise<void> {
+    const steps = WARM_UP_STEPS;
+    let db: Database | null = null;
+    try {
+      for (const step of steps) {
+        await sleep(0);
+        db ??= new this.sqlite3.oo1.DB(':memory:', 'c');
+        for (const sql of step) {
+          const st = db.prepare(sql);
+          try {
+            while (st.step()) st.get([]);
+          } finally {
+            st.finalize();
+          }
+        }
+      }
+    } catch (e) {
+      logSink(`sqlite: warming up failed: ${String(e)}`);
+    } finally {
+      db?.close();
+    }
   }
 
   get version(): string {

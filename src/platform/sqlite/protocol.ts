@@ -15,17 +15,30 @@ export type Request =
   | { id: number; op: 'init'; options: WorkerOptions }
   | { id: number; op: 'open'; path: string; options: OpenOptions }
   | { id: number; op: 'run'; db: number; statements: readonly SqlStatement[]; mode: RunMode }
+  /** Several runs (on one or more databases) in one message; each succeeds or fails alone. */
+  | { id: number; op: 'runs'; runs: readonly RunRequest[] }
   | { id: number; op: 'close'; db: number }
   | { id: number; op: 'suspend'; path: string; maxMs?: number }
   | { id: number; op: 'resume'; path: string }
   | { id: number; op: 'release'; path: string }
-  | { id: number; op: 'stats' };
+  | { id: number; op: 'stats' }
+  /** Runs SQLite's code once in memory and answers; the worker is then let go of. */
+  | { id: number; op: 'warmUp' };
+
+export interface RunRequest {
+  db: number;
+  statements: readonly SqlStatement[];
+  mode: RunMode;
+}
+
+export type RunOutcome = { ok: true; result: ResultSet[] } | { ok: false; error: WireError };
 
 export type Response =
   | {
       id: number;
       ok: true;
-      result: number | ResultSet[] | string | { heldHandles: number; connections: number } | null;
+      result:
+        number | ResultSet[] | RunOutcome[] | string | { heldHandles: number; connections: number } | null;
     }
   | { id: number; ok: false; error: WireError }
   | { id: 0; log: string }

@@ -2,7 +2,7 @@
 // driven by the client's messages (see protocol.ts).
 import { opfsHandleOpener } from './opfsHandles';
 import { SqliteHost } from './host';
-import { toWire, type Request, type Response } from './protocol';
+import { toWire, type Request, type Response, type RunOutcome } from './protocol';
 
 const scope = self as unknown as {
   postMessage(m: Response): void;
@@ -20,6 +20,15 @@ async function handle(req: Request): Promise<Response> {
     });
     return { id: req.id, ok: true, result: (await host).version };
   }
+  if (req.op === 'warmUp') {
+    // A worker of its own, with no files: the browser shares compiled wasm code between the
+    // workers of a page, so what runs here is compiled for the engine's worker too.
+    const h = await SqliteHost.start(opfsHandleOpener(), {
+      log: (line) => scope.postMessage({ id: 0, log: line }),
+    });
+    await h.warmUpCode();
+    return { id: req.id, ok: true, result: null };
+  }
   if (!host) throw new Error('sqlite worker used before init');
   const h = await host;
   switch (req.op) {
@@ -27,6 +36,19 @@ async function handle(req: Request): Promise<Response> {
       return { id: req.id, ok: true, result: await h.open(req.path, req.options) };
     case 'run':
       return { id: req.id, ok: true, result: await h.run(req.db, req.statements, req.mode) };
+    case 'runs': {
+      // Started together, as separate messages would be: a run that waits for its file does not
+      // hold up the others.
+      const outcomes = await Promise.all(
+        req.runs.map((r) =>
+          h.run(r.db, r.statements, r.mode).then(
+            (result): RunOutcome => ({ ok: true, result }),
+            (e: unknown): RunOutcome => ({ ok: false, error: toWire(e) }),
+          ),
+        ),
+      );
+      return { id: req.id, ok: true, result: outcomes };
+    }
     case 'close':
       await h.close(req.db);
       return { id: req.id, ok: true, result: null };
