@@ -466,9 +466,21 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
       const id = findTopVisibleVerse(rows);
       if (id !== undefined) onTopVisibleVerse(id);
     };
+    // One timer per scroll rather than a clear and a set per scroll event: it re-arms itself
+    // until the list has been still for the whole delay.
+    let lastScroll = 0;
+    const check = () => {
+      const wait = lastScroll + SCROLL_END_MS - performance.now();
+      if (wait > 1) {
+        timer = setTimeout(check, wait);
+        return;
+      }
+      timer = undefined;
+      report();
+    };
     const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(report, SCROLL_END_MS);
+      lastScroll = performance.now();
+      if (timer === undefined) timer = setTimeout(check, SCROLL_END_MS);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
