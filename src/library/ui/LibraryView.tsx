@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
-import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { atom, useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -24,7 +24,20 @@ import {
   type ChapterCell,
 } from '../repository/libraryActions';
 
-const installedLoadable = loadable(installedBundlesProvider);
+const noBundles: ReadonlySet<string> = new Set();
+// While the folder is read again (after every download, removal or sync) the cards keep the last
+// set: an empty one would turn "Abrir" back into "Baixar" under the reader's finger for a moment.
+// A read that fails counts as nothing installed, as before.
+const installedShown = unwrap(
+  atom(async (get): Promise<ReadonlySet<string>> => {
+    try {
+      return await get(installedBundlesProvider);
+    } catch {
+      return noBundles;
+    }
+  }),
+  (previous?: ReadonlySet<string>) => previous ?? noBundles,
+);
 
 export const openFailedMessage =
   'Não foi possível abrir este sefer agora. Verifique a conexão e tente de novo; se persistir, saia e entre de novo na conta.';
@@ -282,8 +295,7 @@ function Centered({ children }: { children: React.ReactNode }) {
 export function LibraryView({ volumeExtras }: { volumeExtras?: VolumeExtras }) {
   const p = useAppPalette();
   const catalog = useAtomValue(catalogProvider);
-  const installed = useAtomValue(installedLoadable);
-  const set = installed.state === 'hasData' ? installed.data : new Set<string>();
+  const set = useAtomValue(installedShown);
 
   if (!catalog.value) {
     if (catalog.loading) {
