@@ -78,10 +78,17 @@ export {
   readingNotices,
   ReadingVolumeMissing,
   showReadingNotice,
+  invalidateReadingContent,
+  prefetchReadingContent,
+  readingContentKeyText,
+  readingContentProvider,
+  settledReadingContent,
 } from './reading';
 export type {
   BundleOpener,
   LocatedRange,
+  ReadingContentKey,
+  SettledReadingContent,
   ReadingContent,
   ReadingInstallContext,
   ReadingRangeContent,

@@ -18,3 +18,11 @@ export {
   showReadingNotice,
 } from './install';
 export type { ReadingInstallContext } from './install';
+export {
+  invalidateReadingContent,
+  prefetchReadingContent,
+  readingContentKeyText,
+  readingContentProvider,
+  settledReadingContent,
+} from './contentProvider';
+export type { ReadingContentKey, SettledReadingContent } from './contentProvider';

@@ -138,7 +138,7 @@ function ReadingScreenView({ date, startUnit }: { date: string; startUnit: strin
   // The next unit loads while this one is read, so "Próxima" finds it ready.
   const next = units[index + 1];
   useEffect(() => {
-    if (loaded && next) prefetchReadingContent({ date, unitCode: next.n, sephardi });
+    if (loaded && next) void prefetchReadingContent({ date, unitCode: next.n, sephardi });
   }, [loaded, next, date, sephardi]);
 
   const close = useCallback(() => {

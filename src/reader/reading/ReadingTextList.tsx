@@ -32,6 +32,8 @@ import { ReadingRangeTitle } from './ReadingViews';
 
 export const TARGET_ALIGNMENT = 0.08;
 const SCROLL_END_MS = 150;
+/** Rows rendered beyond each end of the screen. */
+const OVERSCAN = 2;
 
 type ListRow =
   | { kind: 'cabecalho' }
@@ -155,12 +157,19 @@ export function ReadingTextList(props: ReadingTextListProps) {
     [rows, rangeSettings, unit.n, box.width],
   );
 
+  // The first frame renders the rows on screen only; the ones just below follow once it is painted.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize,
-    overscan: 2,
+    overscan,
     paddingStart: 4,
     paddingEnd: 28,
     scrollPaddingStart: Math.round(TARGET_ALIGNMENT * box.height),

@@ -38,8 +38,9 @@ import {
   contentDatabaseProvider,
   ensureReadingInstalled,
   installedBundlesProvider,
-  prefetchReadingUnit,
+  prefetchReadingContent,
   type CatalogBundle,
+  type ReadingContentKey,
 } from '../../../library';
 import {
   aliyahLabel,
@@ -107,15 +108,35 @@ const haftarotOf = atomFamily((ids: string) =>
   ),
 );
 
-/** Installs the unit's text when needed, then pushes the reading screen on it. */
+// How long the page waits for the text before the reading screen opens on its spinner instead.
+const TEXT_WAIT_MS = 150;
+
+const contentKey = (reading: CalendarReading, unit: ReadingUnit, sephardi: boolean): ReadingContentKey => ({
+  date: reading.entry.d,
+  unitCode: unit.n,
+  sephardi,
+});
+
+/**
+ * Installs the unit's text when needed, then pushes the reading screen on it: once its text is
+ * read (started by the touch), so the screen's first render shows the verses, or after a short wait.
+ */
 export async function openChecklistReading(
   context: { isMounted(): boolean; push(location: string): void },
   reading: CalendarReading,
   catalog: CatalogBundle,
   unit: ReadingUnit,
+  sephardi = false,
 ): Promise<void> {
   const ok = await ensureReadingInstalled({ isMounted: context.isMounted }, reading, catalog, unit);
-  if (ok && context.isMounted()) context.push(buildReadingRoute(reading.entry.d, unit.n));
+  if (!ok || !context.isMounted()) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    prefetchReadingContent(contentKey(reading, unit, sephardi)),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, TEXT_WAIT_MS))),
+  ]);
+  clearTimeout(timer);
+  if (context.isMounted()) context.push(buildReadingRoute(reading.entry.d, unit.n));
 }
 
 export interface ReadingOrderChecklistProps {
@@ -153,11 +174,11 @@ export function ReadingOrderChecklist({ catalog, reading, slices, sephardi }: Re
   const total = checklistTotal(reading, sephardi);
 
   const open = (unit: ReadingUnit | undefined) => {
-    if (unit) void openChecklistReading({ isMounted, push: nav.push }, reading, catalog, unit);
+    if (unit) void openChecklistReading({ isMounted, push: nav.push }, reading, catalog, unit, sephardi);
   };
-  // The finger is down: the unit's chapters start loading before the tap completes.
+  // The finger is down: the unit's text starts loading before the tap completes.
   const touch = (unit: ReadingUnit | undefined) => {
-    if (unit) void prefetchReadingUnit(reading, catalog, unit);
+    if (unit) void prefetchReadingContent(contentKey(reading, unit, sephardi));
   };
 
   return (
