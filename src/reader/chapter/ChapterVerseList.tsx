@@ -3,7 +3,6 @@
 // of a dozen word cells each), so only what is near the screen is in the document.
 import {
   useCallback,
-  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -31,13 +30,13 @@ import {
   hebrewNumeralStyle,
 } from '../../core/ui/textStyles';
 import {
-  findTopVisibleVerse,
   hasSephardiRange,
   verseRangeText,
   visibleVerses,
   withUnitsFor,
   type ChapterContent,
 } from './chapterContent';
+import { useTopVerseOnScrollEnd } from './useTopVerseOnScrollEnd';
 import {
   InterlinearVerseRow,
   showsWordGrid,
@@ -78,7 +77,6 @@ export interface ChapterVerseListProps {
 }
 
 export const TARGET_ALIGNMENT = 0.08;
-const SCROLL_END_MS = 150;
 
 /** Side padding: a centred 860 column on wide screens, 14 on a phone. */
 export const sidePadding = (width: number) => (width > 900 ? (width - 860) / 2 : 14);
@@ -453,41 +451,7 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
     if (scrollToVerse(targetVerseId)) onTargetShown();
   }, [targetVerseId, scrollToVerse, onTargetShown]);
 
-  // The top visible verse is reported when a scroll ends.
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const report = () => {
-      const rows = [...el.querySelectorAll<HTMLElement>('[data-verse-id]')].map((r) => {
-        const rect = r.getBoundingClientRect();
-        return { id: r.dataset.verseId as string, top: rect.top, height: rect.height };
-      });
-      const id = findTopVisibleVerse(rows);
-      if (id !== undefined) onTopVisibleVerse(id);
-    };
-    // One timer per scroll rather than a clear and a set per scroll event: it re-arms itself
-    // until the list has been still for the whole delay.
-    let lastScroll = 0;
-    const check = () => {
-      const wait = lastScroll + SCROLL_END_MS - performance.now();
-      if (wait > 1) {
-        timer = setTimeout(check, wait);
-        return;
-      }
-      timer = undefined;
-      report();
-    };
-    const onScroll = () => {
-      lastScroll = performance.now();
-      if (timer === undefined) timer = setTimeout(check, SCROLL_END_MS);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(timer);
-      el.removeEventListener('scroll', onScroll);
-    };
-  }, [onTopVisibleVerse]);
+  useTopVerseOnScrollEnd(scrollRef, onTopVisibleVerse);
 
   const side = sidePadding(box.width);
   const items = virtualizer.getVirtualItems();

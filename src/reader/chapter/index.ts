@@ -52,4 +52,5 @@ export {
   visibleVerses,
   type ChapterContent,
 } from './chapterContent';
+export { useTopVerseOnScrollEnd } from './useTopVerseOnScrollEnd';
 export { ChapterReaderModel, type ReaderEffects, type ReaderState } from './readerModel';

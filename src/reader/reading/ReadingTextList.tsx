@@ -22,16 +22,15 @@ import type { ReadingContent, ReadingRangeContent, UnitRow, VerseRow } from '../
 import { ReadingUnitHeader } from './ReadingUnitHeader';
 import {
   estimateVerseHeight,
-  findTopVisibleVerse,
   InterlinearVerseRow,
   sidePadding,
   type NarrationFocus,
   type NarrationSource,
+  useTopVerseOnScrollEnd,
 } from '../chapter';
 import { ReadingRangeTitle } from './ReadingViews';
 
 export const TARGET_ALIGNMENT = 0.08;
-const SCROLL_END_MS = 150;
 /** Rows rendered beyond each end of the screen. */
 const OVERSCAN = 2;
 
@@ -201,28 +200,7 @@ export function ReadingTextList(props: ReadingTextListProps) {
   }, []);
   useImperativeHandle(handle, () => ({ scrollToVerse, scrollToTop }), [scrollToVerse, scrollToTop]);
 
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const report = () => {
-      const laidOut = [...el.querySelectorAll<HTMLElement>('[data-verse-id]')].map((r) => {
-        const rect = r.getBoundingClientRect();
-        return { id: r.dataset.verseId as string, top: rect.top, height: rect.height };
-      });
-      const id = findTopVisibleVerse(laidOut);
-      if (id !== undefined) onScrollEnd(id);
-    };
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(report, SCROLL_END_MS);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(timer);
-      el.removeEventListener('scroll', onScroll);
-    };
-  }, [onScrollEnd]);
+  useTopVerseOnScrollEnd(scrollRef, onScrollEnd);
 
   const side = sidePadding(box.width);
   const items = virtualizer.getVirtualItems();
