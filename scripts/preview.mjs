@@ -1,31 +1,12 @@
 // `npm run preview`: the production build (with its service worker, so the app installs and starts
 // offline) against the local backend with sample content, served like a deployment.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureInstalled, log, root, run, startAndWait } from './lib.mjs';
+import { log, root, run } from './lib.mjs';
+import { startLocalBackend } from './localBackend.mjs';
 
-const appPort = Number(process.env.PORT || 5173);
-const backendPort = Number(process.env.BACKEND_PORT || 54321);
-const host = '127.0.0.1';
-const appUrl = `http://${host}:${appPort}`;
-const dataDir = process.env.BACKEND_DATA || join(root, 'backend', '.data');
-const outDir = join(root, 'dist');
-
-ensureInstalled();
-const { prepareContent } = await import('./content.mjs');
-await prepareContent();
-const { prepareAudio } = await import('./audio.mjs');
-prepareAudio({ required: false });
-
+const { appPort, host, backend, backendUrl, anonKey } = await startLocalBackend();
 const node = process.execPath;
-const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
-const backend = await startAndWait(
-  node,
-  [tsx, 'backend/src/main.ts', '--data', dataDir, '--port', String(backendPort), '--site-url', appUrl],
-  { match: /BACKEND_READY (\S+)/, label: 'backend' },
-);
-const backendUrl = backend.match[1];
-const { anonKey } = JSON.parse(readFileSync(join(dataDir, 'public.json'), 'utf8'));
+const outDir = join(root, 'dist');
 
 const stop = (code = 0) => {
   backend.child.kill('SIGTERM');
