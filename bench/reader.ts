@@ -46,7 +46,7 @@ try {
       if (!e.target.closest || !e.target.closest('[data-testid^="capitulo-"]')) return;
       Object.assign(b, { t0: performance.now(), rowsAt: 0, paintAt: 0, firstFrameHadRows: null, spinner: false });
     }, true);
-    new MutationObserver(() => {
+    const observer = new MutationObserver(() => {
       if (!b.t0) return;
       if (b.firstFrameHadRows === null && document.querySelector('[data-testid="leitor"]')) b.firstFrameHadRows = rowIn() !== null;
       if (document.querySelector('[data-testid="leitor-carregando"]')) b.spinner = true;
@@ -55,7 +55,9 @@ try {
         // The frame with the rows is painted before a task posted from its animation callback runs.
         requestAnimationFrame(() => setTimeout(() => (b.paintAt = performance.now()), 0));
       }
-    }).observe(document, { childList: true, subtree: true });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+    window.__tapObserver = observer;
   })();`);
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -108,7 +110,16 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const verses = 176;
   const list = (await page.getByTestId('lista-versos').boundingBox())!;
+  // Nothing of the harness runs while the frames are timed: the tap probe's observer goes, and
+  // the end of the list is noted by a scroll listener of the page's own and read with one CDP
+  // call (Playwright's locator helpers cost several milliseconds of the page's main thread).
   await page.evaluate(`(() => {
+    window.__tapObserver.disconnect();
+    window.__atEnd = false;
+    const el = document.querySelector('[data-testid="lista-versos"]');
+    el.addEventListener('scroll', () => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) window.__atEnd = true;
+    }, { passive: true });
     window.__frames = [];
     window.__stop = false;
     let last = performance.now();
@@ -134,9 +145,8 @@ try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     flings++;
     await page.waitForTimeout(250);
-    atEnd = await page
-      .getByTestId('lista-versos')
-      .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    const r = await cdp.send('Runtime.evaluate', { expression: 'window.__atEnd', returnByValue: true });
+    atEnd = r.result.value === true;
   }
   const frames = await page.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __stop: boolean };
