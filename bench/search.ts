@@ -8,7 +8,9 @@
 // "firstInPage" is each query's first search in a fresh page (new worker, empty page cache: the
 // pages of that query's terms are read from OPFS); "repeated" are the searches after it.
 // "afterWarmUp" runs warmUpSearch first, as the search field does when it gets the focus;
-// "coldWorker" does not (a search that starts before the warm-up, the worst case). A persistent
+// "coldWorker" does not (a search that starts before the warm-up, the worst case); "aRestLater"
+// neither, but starts one second after the page opened, as a user's first search does (tapping
+// the search tab and typing take longer), when the engine's start-up warm-up is over. A persistent
 // profile gives the installed app's OPFS; an incognito context keeps OPFS in the browser process
 // (~0.5 ms per read, see bench/db.ts) and is printed apart as a worst case.
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -21,6 +23,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { BOOKS } from '../tools/content/books';
 import { percentile, printSummary, ratioOf } from './harness';
 import { loadNativeSqlite } from './native';
+import { createNodeEngine } from '../src/platform/sqlite/node';
 import { SEARCH_LIMIT, SEARCH_SQL } from '../src/library/search/searchBundle';
 import { buildFtsQuery, searchableText } from '../src/library/search/fts';
 // @ts-expect-error plain ESM helper without types
@@ -165,7 +168,7 @@ async function install(context: BrowserContext, url: string): Promise<void> {
   await setup.close();
 }
 
-async function measure(context: BrowserContext, url: string, warm: boolean) {
+async function measure(context: BrowserContext, url: string, warm: boolean, restMs = 0) {
   const opens: number[] = [];
   const warmUps: number[] = [];
   const first = new Map<string, number[]>(QUERIES.map((q) => [q, []]));
@@ -178,6 +181,7 @@ async function measure(context: BrowserContext, url: string, warm: boolean) {
     await page.goto(`${url}/`);
     await page.waitForFunction('window.__ready === true');
     await api(page).warm();
+    if (restMs > 0) await page.waitForTimeout(restMs);
     opens.push(await api(page).open());
     if (warm) warmUps.push(await api(page).warmUp());
     // The order of the queries turns, so no query always profits from the pages of another.
@@ -217,36 +221,65 @@ async function measure(context: BrowserContext, url: string, warm: boolean) {
 
 async function both(context: BrowserContext, url: string) {
   await install(context, url);
-  return { afterWarmUp: await measure(context, url, true), coldWorker: await measure(context, url, false) };
+  return {
+    afterWarmUp: await measure(context, url, true),
+    coldWorker: await measure(context, url, false),
+    aRestLater: await measure(context, url, false, 1000),
+  };
 }
 
-/** The floor: the same statements in one transaction, natively, on the same file; p50 per query. */
-function nativeSearch(path: string): Record<string, number> {
+/**
+ * The floors, p50 per query: the same statements in one transaction on the same file, natively
+ * (better-sqlite3) and through the app's own SQLite (the same wasm build, host and VFS) in this
+ * thread, with no worker between. Measured in turns, so both see the same machine; the second
+ * shows what the engine itself costs against native, whatever the page around it does.
+ */
+async function floorSearch(
+  path: string,
+): Promise<{ native: Record<string, number>; wasm: Record<string, number> }> {
   const Database = loadNativeSqlite();
   const db = new Database(path, { readonly: true, fileMustExist: true });
+  const engine = await createNodeEngine();
+  const wasmDb = await engine.open(path, { readOnly: true });
   // better-sqlite3 binds named parameters; the app's statements number theirs.
   const named = (sql: string) => sql.replaceAll('?1', '@q').replaceAll('?2', '@n');
   const units = db.prepare(named(SEARCH_SQL.units));
   const verses = db.prepare(named(SEARCH_SQL.verses));
-  const out: Record<string, number> = {};
+  const native: Record<string, number> = {};
+  const wasm: Record<string, number> = {};
   for (const q of [...QUERIES, ZERO_HIT]) {
-    const params = { q: buildFtsQuery(searchableText(q)), n: SEARCH_LIMIT };
+    const fts = buildFtsQuery(searchableText(q));
+    const params = { q: fts, n: SEARCH_LIMIT };
     const run = db.transaction(() => [units.all(params), verses.all(params)]);
-    run();
-    const ms: number[] = [];
-    for (let i = 0; i < REPEATS * PAGES; i++) {
-      const t0 = performance.now();
+    const statements = [
+      { sql: SEARCH_SQL.units, params: [fts, SEARCH_LIMIT] },
+      { sql: SEARCH_SQL.verses, params: [fts, SEARCH_LIMIT] },
+    ];
+    // Warm both (the wasm code tiers up over its first runs).
+    for (let i = 0; i < 30; i++) {
       run();
-      ms.push(performance.now() - t0);
+      await wasmDb.batch(statements);
     }
-    out[q] = percentile(ms, 50);
+    const n: number[] = [];
+    const w: number[] = [];
+    for (let i = 0; i < REPEATS * PAGES; i++) {
+      let t0 = performance.now();
+      run();
+      n.push(performance.now() - t0);
+      t0 = performance.now();
+      await wasmDb.batch(statements);
+      w.push(performance.now() - t0);
+    }
+    native[q] = percentile(n, 50);
+    wasm[q] = percentile(w, 50);
   }
   db.close();
-  return out;
+  await wasmDb.close();
+  return { native, wasm };
 }
 
 const file = tanakhFile();
-const native = nativeSearch(file);
+const { native, wasm: wasmAlone } = await floorSearch(file);
 await build({
   configFile: false,
   root: src,
@@ -286,6 +319,7 @@ try {
         repeatsPerQuery: REPEATS,
         targetP95MsPerBundle: TARGET_P95_MS,
         nativeFloorP50Ms: native,
+        wasmAloneP50Ms: wasmAlone,
         persistentProfile: persistent,
         incognitoContext: incognito,
       },
@@ -315,8 +349,30 @@ try {
       goal: 'ratio ≤ 2.0',
     },
     {
+      measure: 'the same statements in SQLite wasm alone (Node, no worker)',
+      value: range(QUERIES.map((q) => wasmAlone[q])),
+      unit: 'ms',
+      floor: range(QUERIES.map((q) => native[q])),
+      ratio: range(QUERIES.map((q) => ratioOf(wasmAlone[q], native[q]))),
+      goal: '— (the engine itself)',
+    },
+    {
+      measure: 'zero-hit, SQLite wasm alone',
+      value: r2(wasmAlone[ZERO_HIT]),
+      unit: 'ms',
+      floor: r2(native[ZERO_HIT]),
+      ratio: ratioOf(wasmAlone[ZERO_HIT], native[ZERO_HIT]),
+      goal: '— (the engine itself)',
+    },
+    {
       measure: 'first search in a fresh worker, p95',
       value: persistent.coldWorker.firstInPageMs.p95,
+      unit: 'ms',
+      goal: '≤ 10 ms',
+    },
+    {
+      measure: 'first search in a fresh worker, 1 s after the page opened, p95',
+      value: persistent.aRestLater.firstInPageMs.p95,
       unit: 'ms',
       goal: '≤ 10 ms',
     },

@@ -139,6 +139,15 @@ function loadSqlite(): Promise<Sqlite3Static> {
   return sqliteModule;
 }
 
+function runAll(db: Database, sql: string): void {
+  const st = db.prepare(sql);
+  try {
+    while (st.step()) st.get([]);
+  } finally {
+    st.finalize();
+  }
+}
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const unref = (t: ReturnType<typeof setTimeout>) => (t as { unref?: () => void }).unref?.();
 
@@ -161,6 +170,22 @@ const WARM_UP_STEPS: readonly (readonly string[])[] = [
     "SELECT k, count(*) FROM t WHERE k = 'a.1' GROUP BY k",
   ],
 ];
+
+// Then the same shapes again and again over a few hundred rows, so that the browser's optimising
+// compiler takes over the hot paths (it compiles a function only after it has run for a while):
+// a first search otherwise runs SQLite's FTS5, b-tree and JSON code in its baseline tier.
+const HOT_ROWS = 400;
+const HOT_FILL = [
+  `WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < ${HOT_ROWS}) INSERT INTO t SELECT 'b.' || (x / 20) || '.' || x, 'b.' || (x / 20), 'בָּרָא אֱלֹהִים ' || x, 'No princípio ' || x FROM n`,
+  `WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < ${HOT_ROWS}) INSERT INTO c SELECT 'b.' || (x / 20) || '.' || x, 'ברא' || (x % 7) || ' אלהים וה' || (x % 13), 'bara' || (x % 5) || ' elohim' FROM n`,
+  `WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < ${HOT_ROWS}) INSERT INTO f SELECT 'b.' || (x / 20) || '.' || x, 'No princípio criou ' || x || ' os céus e a terra', 'בראשית ברא' || (x % 7) || ' אלהים', 'bereshit bara' || (x % 5) || ' elohim' FROM n`,
+];
+const HOT_RUNS = [
+  `SELECT json_group_array(json_array(vid, a, b)) FROM (SELECT t.id AS vid, t.a, t.b FROM c JOIN t ON t.id = c.id WHERE c MATCH '"ברא"*' LIMIT 60)`,
+  `SELECT json_group_array(json_array(vid, s)) FROM (SELECT f.id AS vid, CASE WHEN f.id IN (SELECT t.id FROM c JOIN t ON t.id = c.id WHERE c MATCH '"bara"*' LIMIT 30) THEN NULL ELSE ifnull(snippet(f, 1, '«', '»', '…', 12), '') || char(31) || ifnull(snippet(f, 3, '«', '»', '…', 12), '') || char(31) || ifnull((SELECT t.a || char(31) || (t.b IS NOT NULL) FROM t WHERE t.id = f.id), char(31)) END AS s FROM f WHERE f MATCH '"bara"* "elohim"*' LIMIT 60)`,
+];
+/** Wall time given to the hot runs; a slow device simply optimises less of it. */
+const HOT_BUDGET_MS = 120;
 
 let hostCount = 0;
 const STATEMENT_CACHE = 24;
@@ -211,14 +236,15 @@ export class SqliteHost {
       for (const step of steps) {
         await sleep(0);
         db ??= new this.sqlite3.oo1.DB(':memory:', 'c');
-        for (const sql of step) {
-          const st = db.prepare(sql);
-          try {
-            while (st.step()) st.get([]);
-          } finally {
-            st.finalize();
-          }
-        }
+        for (const sql of step) runAll(db, sql);
+      }
+      await sleep(0);
+      const hot = (db ??= new this.sqlite3.oo1.DB(':memory:', 'c'));
+      for (const sql of HOT_FILL) runAll(hot, sql);
+      const until = performance.now() + HOT_BUDGET_MS;
+      while (performance.now() < until) {
+        await sleep(0);
+        for (const sql of HOT_RUNS) runAll(hot, sql);
       }
     } catch (e) {
       logSink(`sqlite: warming up failed: ${String(e)}`);
