@@ -222,3 +222,13 @@ describe('the platform engine per environment', () => {
     await engine.shutdown();
   });
 });
+
+describe('warming up', () => {
+  it('runs the search shapes over rows they find, without a failure', async () => {
+    const lines: string[] = [];
+    const host = await SqliteHost.start(nodeHandleOpener, { log: (l) => lines.push(l) });
+    // Both hot statements hit their LIMIT of 60: a typo in a MATCH or a table would find nothing.
+    expect(await host.warmUpCode()).toBe(120);
+    expect(lines.filter((l) => l.includes('warming up failed'))).toEqual([]);
+  });
+});

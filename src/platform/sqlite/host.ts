@@ -139,13 +139,16 @@ function loadSqlite(): Promise<Sqlite3Static> {
   return sqliteModule;
 }
 
-function runAll(db: Database, sql: string): void {
+/** Steps through every row; gives the first value of the last one. */
+function runAll(db: Database, sql: string): unknown {
   const st = db.prepare(sql);
+  let last: unknown = null;
   try {
-    while (st.step()) st.get([]);
+    while (st.step()) last = (st.get([]) as unknown[])[0];
   } finally {
     st.finalize();
   }
+  return last;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -227,9 +230,10 @@ export class SqliteHost {
    * path in a fresh worker (measured: a first search of 46 ms instead of 6, a first open of 30
    * ms instead of 5), which would otherwise fall on the first open and the first search. The
    * browser runs it in a worker of its own (compiled code is shared between a page's workers).
-   * Failures are only logged: nothing depends on it.
+   * Failures are only logged: nothing depends on it. Gives how many rows the hot statements
+   * found in their last round (none would mean they warmed nothing).
    */
-  async warmUpCode(): Promise<void> {
+  async warmUpCode(): Promise<number> {
     const steps = WARM_UP_STEPS;
     let db: Database | null = null;
     try {
@@ -242,12 +246,16 @@ export class SqliteHost {
       const hot = (db ??= new this.sqlite3.oo1.DB(':memory:', 'c'));
       for (const sql of HOT_FILL) runAll(hot, sql);
       const until = performance.now() + HOT_BUDGET_MS;
-      while (performance.now() < until) {
+      let found = 0;
+      do {
         await sleep(0);
-        for (const sql of HOT_RUNS) runAll(hot, sql);
-      }
+        found = 0;
+        for (const sql of HOT_RUNS) found += (JSON.parse(String(runAll(hot, sql))) as unknown[]).length;
+      } while (performance.now() < until);
+      return found;
     } catch (e) {
       logSink(`sqlite: warming up failed: ${String(e)}`);
+      return 0;
     } finally {
       db?.close();
     }
