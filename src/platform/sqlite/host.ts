@@ -178,10 +178,19 @@ const WARM_UP_STEPS: readonly (readonly string[])[] = [
 // compiler takes over the hot paths (it compiles a function only after it has run for a while):
 // a first search otherwise runs SQLite's FTS5, b-tree and JSON code in its baseline tier.
 const HOT_ROWS = 400;
+/** Fills `table` with HOT_ROWS rows of `values`, in which x counts the rows. */
+const hotFill = (table: string, values: string) =>
+  `WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < ${HOT_ROWS}) INSERT INTO ${table} SELECT ${values} FROM n`;
 const HOT_FILL = [
-  `WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < ${HOT_ROWS}) INSERT INTO t SELECT 'b.' || (x / 20) || '.' || x, 'b.' || (x / 20), 'בָּרָא אֱלֹהִים ' || x, 'No princípio ' || x FROM n`,
-  `WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < ${HOT_ROWS}) INSERT INTO c SELECT 'b.' || (x / 20) || '.' || x, 'ברא' || (x % 7) || ' אלהים וה' || (x % 13), 'bara' || (x % 5) || ' elohim' FROM n`,
-  `WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < ${HOT_ROWS}) INSERT INTO f SELECT 'b.' || (x / 20) || '.' || x, 'No princípio criou ' || x || ' os céus e a terra', 'בראשית ברא' || (x % 7) || ' אלהים', 'bereshit bara' || (x % 5) || ' elohim' FROM n`,
+  hotFill('t', `'b.' || (x / 20) || '.' || x, 'b.' || (x / 20), 'בָּרָא אֱלֹהִים ' || x, 'No princípio ' || x`),
+  hotFill(
+    'c',
+    `'b.' || (x / 20) || '.' || x, 'ברא' || (x % 7) || ' אלהים וה' || (x % 13), 'bara' || (x % 5) || ' elohim'`,
+  ),
+  hotFill(
+    'f',
+    `'b.' || (x / 20) || '.' || x, 'No princípio criou ' || x || ' os céus e a terra', 'בראשית ברא' || (x % 7) || ' אלהים', 'bereshit bara' || (x % 5) || ' elohim'`,
+  ),
 ];
 const HOT_RUNS = [
   `SELECT json_group_array(json_array(vid, a, b)) FROM (SELECT t.id AS vid, t.a, t.b FROM c JOIN t ON t.id = c.id WHERE c MATCH '"ברא"*' LIMIT 60)`,
@@ -234,23 +243,20 @@ export class SqliteHost {
    * found in their last round (none would mean they warmed nothing).
    */
   async warmUpCode(): Promise<number> {
-    const steps = WARM_UP_STEPS;
     let db: Database | null = null;
     try {
-      for (const step of steps) {
-        await sleep(0);
-        db ??= new this.sqlite3.oo1.DB(':memory:', 'c');
-        for (const sql of step) runAll(db, sql);
-      }
       await sleep(0);
-      const hot = (db ??= new this.sqlite3.oo1.DB(':memory:', 'c'));
-      for (const sql of HOT_FILL) runAll(hot, sql);
-      const until = performance.now() + HOT_BUDGET_MS;
-      let found = 0;
-      do {
+      db = new this.sqlite3.oo1.DB(':memory:', 'c');
+      for (const step of [...WARM_UP_STEPS, HOT_FILL]) {
+        for (const sql of step) runAll(db, sql);
         await sleep(0);
+      }
+      const until = performance.now() + HOT_BUDGET_MS;
+      let found: number;
+      do {
         found = 0;
-        for (const sql of HOT_RUNS) found += (JSON.parse(String(runAll(hot, sql))) as unknown[]).length;
+        for (const sql of HOT_RUNS) found += (JSON.parse(String(runAll(db, sql))) as unknown[]).length;
+        await sleep(0);
       } while (performance.now() < until);
       return found;
     } catch (e) {
