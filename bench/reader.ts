@@ -4,7 +4,8 @@
 //    already in the database's chapter cache; plus whether the reader's first frame already had
 //    verses (no loading indicator).
 // 2. scrolling Tehillim 119 (176 verses, the longest chapter, built with tools/content with the
-//    word grid L1–L4) from top to bottom with touch flings: frame times from requestAnimationFrame.
+//    word grid L1–L4) from top to bottom with touch flings: frame times from requestAnimationFrame,
+//    three passes on the chapter opened afresh, the median one reported.
 // Targets: cached in the first frame, uncached ≤ 300 ms, scroll p95 frame ≤ 32 ms.
 import { percentile, printSummary, ratioOf, startBenchEnv } from './harness';
 import { buildFixture, installIntoOpfs, LONG_CHAPTER_SPEC } from '../src/reader/chapter/chapter.testing';
@@ -98,63 +99,87 @@ try {
   }
 
   // ---- scrolling the longest chapter ----
+  // Three passes, each on the chapter opened afresh; the figure is the median pass (the same
+  // build gave 2.6–10.7 % long frames from one pass to the next on this machine).
   const bytes = await buildFixture(LONG_CHAPTER_SPEC);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await installIntoOpfs(page, 'vol_tehillim', bytes);
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/read/vol_tehillim/tehillim.119');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.getByTestId('verso-tehillim.119.1').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(500);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const verses = 176;
-  const list = (await page.getByTestId('lista-versos').boundingBox())!;
-  // Nothing of the harness runs while the frames are timed: the tap probe's observer goes, and
-  // the end of the list is noted by a scroll listener of the page's own and read with one CDP
-  // call (Playwright's locator helpers cost several milliseconds of the page's main thread).
-  await page.evaluate(`(() => {
-    window.__tapObserver.disconnect();
-    window.__atEnd = false;
-    const el = document.querySelector('[data-testid="lista-versos"]');
-    el.addEventListener('scroll', () => {
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) window.__atEnd = true;
-    }, { passive: true });
-    window.__frames = [];
-    window.__stop = false;
-    let last = performance.now();
-    const tick = (t) => {
-      window.__frames.push(t - last);
-      last = t;
-      if (!window.__stop) requestAnimationFrame(tick);
+  const go = (path: string) =>
+    page.evaluate((to) => {
+      window.history.pushState(null, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, path);
+
+  async function scrollPass() {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await go('/');
+    await page.getByTestId('lista-versos').waitFor({ state: 'detached' });
+    await go('/read/vol_tehillim/tehillim.119');
+    await page.getByTestId('verso-tehillim.119.1').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const list = (await page.getByTestId('lista-versos').boundingBox())!;
+    // Nothing of the harness runs while the frames are timed: the tap probe's observer goes, and
+    // the end of the list is noted by a scroll listener of the page's own and read with one CDP
+    // call (Playwright's locator helpers cost several milliseconds of the page's main thread).
+    await page.evaluate(`(() => {
+      window.__tapObserver.disconnect();
+      window.__atEnd = false;
+      const el = document.querySelector('[data-testid="lista-versos"]');
+      el.addEventListener('scroll', () => {
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) window.__atEnd = true;
+      }, { passive: true });
+      window.__frames = [];
+      window.__stop = false;
+      let last = performance.now();
+      const tick = (t) => {
+        window.__frames.push(t - last);
+        last = t;
+        if (!window.__stop) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    // Finger flings: CDP's synthesised touch scroll gesture does not scroll in headless Chromium,
+    // so each fling is dragged by hand (a 20 px move per event) and left to coast.
+    const x = Math.round(list.x + list.width / 2);
+    const fromY = Math.round(list.y + list.height * 0.85);
+    const toY = Math.round(list.y + list.height * 0.25);
+    const started = Date.now();
+    let atEnd = false;
+    let flings = 0;
+    while (!atEnd && Date.now() - started < 180_000) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+      for (let y = fromY - 20; y >= toY; y -= 20)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      flings++;
+      await page.waitForTimeout(250);
+      const r = await cdp.send('Runtime.evaluate', { expression: 'window.__atEnd', returnByValue: true });
+      atEnd = r.result.value === true;
+    }
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __stop: boolean };
+      w.__stop = true;
+      return w.__frames.slice(1);
+    });
+    return {
+      flings,
+      reachedLastVerse: (await page.getByTestId(`verso-tehillim.119.${verses}`).count()) === 1,
+      rowsInDocumentAtEnd: await page.locator('[data-verse-id]').count(),
+      frames: frames.length,
+      frameMs: {
+        p50: round(percentile(frames, 50)),
+        p95: round(percentile(frames, 95)),
+        max: round(Math.max(...frames)),
+      },
+      framesOver32ms: frames.filter((f) => f > 32).length,
+      longFrameShare: `${round((100 * frames.filter((f) => f > 32).length) / frames.length)} %`,
     };
-    requestAnimationFrame(tick);
-  })()`);
-  // Finger flings: CDP's synthesised touch scroll gesture does not scroll in headless Chromium,
-  // so each fling is dragged by hand (a 20 px move per event) and left to coast.
-  const x = Math.round(list.x + list.width / 2);
-  const fromY = Math.round(list.y + list.height * 0.85);
-  const toY = Math.round(list.y + list.height * 0.25);
-  const started = Date.now();
-  let atEnd = false;
-  let flings = 0;
-  while (!atEnd && Date.now() - started < 180_000) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-    for (let y = fromY - 20; y >= toY; y -= 20)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    flings++;
-    await page.waitForTimeout(250);
-    const r = await cdp.send('Runtime.evaluate', { expression: 'window.__atEnd', returnByValue: true });
-    atEnd = r.result.value === true;
   }
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__stop = true;
-    return w.__frames.slice(1);
-  });
-  const reachedLast = (await page.getByTestId(`verso-tehillim.119.${verses}`).count()) === 1;
-  const rowsInDocument = await page.locator('[data-verse-id]').count();
+  const passes = [];
+  for (let i = 0; i < 3; i++) passes.push(await scrollPass());
+  const medianPass = [...passes].sort((a, b) => a.framesOver32ms / a.frames - b.framesOver32ms / b.frames)[1];
 
   const paint = (xs: TapProbe[]) => xs.map((p) => p.paintAt - p.t0);
   const result = {
@@ -171,25 +196,17 @@ try {
     scroll: {
       chapter: 'tehillim.119 (Tehillim 119, built by tools/content, published, L1–L4 word grid, no L5)',
       verses,
-      flings,
-      reachedLastVerse: reachedLast,
-      rowsInDocumentAtEnd: rowsInDocument,
-      frames: frames.length,
-      frameMs: {
-        p50: round(percentile(frames, 50)),
-        p95: round(percentile(frames, 95)),
-        max: round(Math.max(...frames)),
-      },
-      framesOver32ms: frames.filter((f) => f > 32).length,
+      medianPass,
+      passes,
     },
     targets: { cachedFirstFrame: true, uncachedMs: 300, scrollP95FrameMs: 32 },
   };
   console.log(JSON.stringify(result, null, 2));
   const frame = 1000 / 60;
-  const p95 = result.scroll.frameMs.p95;
+  const p95 = medianPass.frameMs.p95;
   printSummary('reader', [
     {
-      measure: `scrolling a ${verses}-verse chapter, frame p95`,
+      measure: `scrolling a ${verses}-verse chapter, frame p95 (median of 3 passes)`,
       value: p95,
       unit: 'ms',
       floor: round(frame),
