@@ -7,8 +7,6 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
-  type CSSProperties,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -37,6 +35,15 @@ import {
   type ChapterContent,
 } from './chapterContent';
 import { useTopVerseOnScrollEnd } from './useTopVerseOnScrollEnd';
+import {
+  noMarkers,
+  placedRow,
+  rowFrameStyle,
+  TARGET_ALIGNMENT,
+  useListBox,
+  useRemeasureOnLayout,
+  VirtualListFrame,
+} from './virtualList';
 import {
   InterlinearVerseRow,
   showsWordGrid,
@@ -75,8 +82,6 @@ export interface ChapterVerseListProps {
   onCustomChanged(sephardi: boolean): void;
   handle?: Ref<ChapterVerseListHandle>;
 }
-
-export const TARGET_ALIGNMENT = 0.08;
 
 /** Side padding: a centred 860 column on wide screens, 14 on a phone. */
 export const sidePadding = (width: number) => (width > 900 ? (width - 860) / 2 : 14);
@@ -358,26 +363,7 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const verses = useMemo(() => visibleVerses(content, sephardi), [content, sephardi]);
   const withUnits = withUnitsFor(content.volume);
-  const [box, setBox] = useState(() => ({
-    width: typeof window === 'undefined' ? 412 : window.innerWidth,
-    height: typeof window === 'undefined' ? 700 : window.innerHeight - 120,
-  }));
-
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const read = () =>
-      setBox((b) =>
-        b.width === el.clientWidth && b.height === el.clientHeight
-          ? b
-          : { width: el.clientWidth, height: el.clientHeight },
-      );
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const box = useListBox(scrollRef);
 
   const count = verses.length + 2;
   // The virtualiser asks again for every row not yet measured whenever one is measured: the
@@ -416,17 +402,7 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
     getItemKey: (i) => (i === 0 ? 'cabecalho' : i === count - 1 ? 'fim' : verses[i - 1].id),
   });
 
-  // Sizes change with the layers, the Hebrew size, the density and the width: the remembered
-  // sizes of rows off screen are dropped and the rows on screen are measured again at once.
-  const measuredFor = useRef({ settings, width: box.width });
-  useLayoutEffect(() => {
-    const was = measuredFor.current;
-    if (was.settings === settings && was.width === box.width) return;
-    measuredFor.current = { settings, width: box.width };
-    virtualizer.measure();
-    for (const el of scrollRef.current?.querySelectorAll<HTMLElement>('[data-index]') ?? [])
-      virtualizer.measureElement(el);
-  }, [virtualizer, settings, box.width]);
+  useRemeasureOnLayout(virtualizer, scrollRef, settings, box.width);
 
   const scrollToVerse = useCallback(
     (verseId: string, smooth = false) => {
@@ -459,16 +435,7 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
   // when rows enter, leave or move, so between those the same elements come back and React
   // skips them (measured: scrolling Tehillim 119 spent 5 s of 30 in scroll handlers before).
   const children = useMemo(() => {
-    const itemStyle: CSSProperties = {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      width: '100%',
-      boxSizing: 'border-box',
-      contain: 'layout style',
-      paddingLeft: `calc(${side}px + env(safe-area-inset-left, 0px))`,
-      paddingRight: `calc(${side}px + env(safe-area-inset-right, 0px))`,
-    };
+    const frame = rowFrameStyle(side);
     return items.map((item) => {
       const i = item.index;
       let child: ReactNode;
@@ -505,16 +472,7 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
           />
         );
       }
-      return (
-        <div
-          key={item.key}
-          data-index={i}
-          ref={virtualizer.measureElement}
-          style={{ ...itemStyle, transform: `translateY(${item.start}px)` }}
-        >
-          {child}
-        </div>
-      );
+      return placedRow(item, frame, virtualizer.measureElement, child);
     });
   }, [
     items,
@@ -537,26 +495,8 @@ export function ChapterVerseList(props: ChapterVerseListProps) {
   ]);
 
   return (
-    <div
-      ref={scrollRef}
-      data-testid="lista-versos"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehavior: 'contain',
-        WebkitUserSelect: 'none',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-        contain: 'strict',
-      }}
-    >
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {children}
-      </div>
-    </div>
+    <VirtualListFrame scrollRef={scrollRef} testId="lista-versos" totalSize={virtualizer.getTotalSize()}>
+      {children}
+    </VirtualListFrame>
   );
 }
-
-const noMarkers: readonly never[] = [];

@@ -53,4 +53,13 @@ export {
   type ChapterContent,
 } from './chapterContent';
 export { useTopVerseOnScrollEnd } from './useTopVerseOnScrollEnd';
+export {
+  noMarkers,
+  placedRow,
+  rowFrameStyle,
+  TARGET_ALIGNMENT,
+  useListBox,
+  useRemeasureOnLayout,
+  VirtualListFrame,
+} from './virtualList';
 export { ChapterReaderModel, type ReaderEffects, type ReaderState } from './readerModel';

@@ -5,11 +5,9 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type CSSProperties,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -26,11 +24,17 @@ import {
   sidePadding,
   type NarrationFocus,
   type NarrationSource,
+  noMarkers,
+  placedRow,
+  rowFrameStyle,
+  TARGET_ALIGNMENT,
+  useListBox,
+  useRemeasureOnLayout,
   useTopVerseOnScrollEnd,
+  VirtualListFrame,
 } from '../chapter';
 import { ReadingRangeTitle } from './ReadingViews';
 
-export const TARGET_ALIGNMENT = 0.08;
 /** Rows rendered beyond each end of the screen. */
 const OVERSCAN = 2;
 
@@ -118,26 +122,7 @@ export function ReadingTextList(props: ReadingTextListProps) {
     () => content.ranges.map((r) => restrictLayersToVolume(settings, r.volume.availableLayers)),
     [content, settings],
   );
-  const [box, setBox] = useState(() => ({
-    width: typeof window === 'undefined' ? 412 : window.innerWidth,
-    height: typeof window === 'undefined' ? 700 : window.innerHeight - 120,
-  }));
-
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const read = () =>
-      setBox((b) =>
-        b.width === el.clientWidth && b.height === el.clientHeight
-          ? b
-          : { width: el.clientWidth, height: el.clientHeight },
-      );
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const box = useListBox(scrollRef);
 
   const estimateSize = useCallback(
     (i: number) => {
@@ -176,15 +161,7 @@ export function ReadingTextList(props: ReadingTextListProps) {
     getItemKey: (i) => rowKey(rows[i]),
   });
 
-  const measuredFor = useRef({ settings, width: box.width });
-  useLayoutEffect(() => {
-    const was = measuredFor.current;
-    if (was.settings === settings && was.width === box.width) return;
-    measuredFor.current = { settings, width: box.width };
-    virtualizer.measure();
-    for (const el of scrollRef.current?.querySelectorAll<HTMLElement>('[data-index]') ?? [])
-      virtualizer.measureElement(el);
-  }, [virtualizer, settings, box.width]);
+  useRemeasureOnLayout(virtualizer, scrollRef, settings, box.width);
 
   const scrollToVerse = useCallback(
     (verseId: string, smooth = false) => {
@@ -205,16 +182,7 @@ export function ReadingTextList(props: ReadingTextListProps) {
   const side = sidePadding(box.width);
   const items = virtualizer.getVirtualItems();
   const children = useMemo(() => {
-    const itemStyle: CSSProperties = {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      width: '100%',
-      boxSizing: 'border-box',
-      contain: 'layout style',
-      paddingLeft: `calc(${side}px + env(safe-area-inset-left, 0px))`,
-      paddingRight: `calc(${side}px + env(safe-area-inset-right, 0px))`,
-    };
+    const frame = rowFrameStyle(side);
     return items.map((item) => {
       const r = rows[item.index];
       let child: ReactNode;
@@ -265,16 +233,7 @@ export function ReadingTextList(props: ReadingTextListProps) {
           />
         );
       }
-      return (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{ ...itemStyle, transform: `translateY(${item.start}px)` }}
-        >
-          {child}
-        </div>
-      );
+      return placedRow(item, frame, virtualizer.measureElement, child);
     });
   }, [
     items,
@@ -295,26 +254,12 @@ export function ReadingTextList(props: ReadingTextListProps) {
   ]);
 
   return (
-    <div
-      ref={scrollRef}
-      data-testid={`leitura-lista-${unit.n}`}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehavior: 'contain',
-        WebkitUserSelect: 'none',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-        contain: 'strict',
-      }}
+    <VirtualListFrame
+      scrollRef={scrollRef}
+      testId={`leitura-lista-${unit.n}`}
+      totalSize={virtualizer.getTotalSize()}
     >
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {children}
-      </div>
-    </div>
+      {children}
+    </VirtualListFrame>
   );
 }
-
-const noMarkers: readonly never[] = [];
