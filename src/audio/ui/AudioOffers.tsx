@@ -217,6 +217,43 @@ export interface AudioLibraryCardProps {
   onRemove: () => void;
 }
 
+function CardRemoveButton({ label, testId, onClick }: { label: string; testId: string; onClick(): void }) {
+  return (
+    <IconButton
+      aria-label={label}
+      title={label}
+      data-testid={testId}
+      onClick={onClick}
+      sx={{ color: 'primary.main' }}
+    >
+      <DeleteOutlined fontSize="small" />
+    </IconButton>
+  );
+}
+
+function CardDownloadButton({
+  testId,
+  onClick,
+  children,
+}: {
+  testId: string;
+  onClick(): void;
+  children: string;
+}) {
+  return (
+    <Button
+      size="small"
+      variant="outlined"
+      fullWidth
+      data-testid={testId}
+      onClick={onClick}
+      sx={{ textTransform: 'none' }}
+    >
+      {children}
+    </Button>
+  );
+}
+
 export function AudioLibraryCard({ id, manifest, installed, onDownload, onRemove }: AudioLibraryCardProps) {
   const pending = manifest.pendingBytes(installed);
   const current = manifest.currentCount(installed);
@@ -226,31 +263,20 @@ export function AudioLibraryCard({ id, manifest, installed, onDownload, onRemove
       statusTestId={`audio-library-status-${id}`}
       remove={
         current > 0 ? (
-          <IconButton
-            aria-label="Remover áudio baixado"
-            title="Remover áudio baixado"
-            data-testid={`audio-library-remove-${id}`}
+          <CardRemoveButton
+            label="Remover áudio baixado"
+            testId={`audio-library-remove-${id}`}
             onClick={onRemove}
-            sx={{ color: 'primary.main' }}
-          >
-            <DeleteOutlined fontSize="small" />
-          </IconButton>
+          />
         ) : null
       }
       download={
         pending > 0 ? (
-          <Button
-            size="small"
-            variant="outlined"
-            fullWidth
-            data-testid={`audio-library-download-${id}`}
-            onClick={onDownload}
-            sx={{ textTransform: 'none' }}
-          >
+          <CardDownloadButton testId={`audio-library-download-${id}`} onClick={onDownload}>
             {current === 0
               ? `Áudio: baixar (${formatMegabytes(pending)})`
               : `Baixar o resto (${formatMegabytes(pending)})`}
-          </Button>
+          </CardDownloadButton>
         ) : null
       }
     />
@@ -273,29 +299,18 @@ export function WordsLibraryCard({ id, manifest, installed, onDownload, onRemove
       statusTestId={`words-library-status-${id}`}
       remove={
         installed ? (
-          <IconButton
-            aria-label="Remover palavras baixadas"
-            title="Remover palavras baixadas"
-            data-testid={`words-library-remove-${id}`}
+          <CardRemoveButton
+            label="Remover palavras baixadas"
+            testId={`words-library-remove-${id}`}
             onClick={onRemove}
-            sx={{ color: 'primary.main' }}
-          >
-            <DeleteOutlined fontSize="small" />
-          </IconButton>
+          />
         ) : null
       }
       download={
         !current ? (
-          <Button
-            size="small"
-            variant="outlined"
-            fullWidth
-            data-testid={`words-library-download-${id}`}
-            onClick={onDownload}
-            sx={{ textTransform: 'none' }}
-          >
+          <CardDownloadButton testId={`words-library-download-${id}`} onClick={onDownload}>
             {`Palavras (${formatMegabytes(manifest.bytes)})`}
-          </Button>
+          </CardDownloadButton>
         ) : null
       }
     />
