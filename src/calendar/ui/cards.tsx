@@ -95,17 +95,7 @@ export function WeekReadingCard({ content }: { content: WeekCardContent }) {
     <FramedCard testId="semana-card" padding="16px 16px 12px">
       <CardColumn>
         <Caption />
-        {content.hebrew !== '' ? (
-          <HebrewText
-            testId="semana-hebraico"
-            text={content.hebrew}
-            size={30}
-            family="FrankRuhl"
-            weight={500}
-            color={p.css('ink')}
-            align="center"
-          />
-        ) : null}
+        <CardHebrew testId="semana-hebraico" text={content.hebrew} size={30} />
         <Title text={content.title} />
         {content.dateLine !== undefined ? <DateLine text={content.dateLine} /> : null}
         {content.chip !== undefined ? <ReadingTagChip text={content.chip} /> : null}
@@ -117,11 +107,7 @@ export function WeekReadingCard({ content }: { content: WeekCardContent }) {
             {content.holidayNote}
           </div>
         ) : null}
-        {content.simchatTorahNote !== undefined ? (
-          <div style={{ ...bodyTextStyle(13.5, p.css('inkMuted'), true, 1.35), textAlign: 'center' }}>
-            {content.simchatTorahNote}
-          </div>
-        ) : null}
+        {content.simchatTorahNote !== undefined ? <SimchatTorahNote text={content.simchatTorahNote} /> : null}
         <Footer text={content.footer} />
       </CardColumn>
     </FramedCard>
@@ -129,28 +115,41 @@ export function WeekReadingCard({ content }: { content: WeekCardContent }) {
 }
 
 export function FestivalWeekCard({ content }: { content: FestivalCardContent }) {
-  const p = useAppPalette();
   return (
     <FramedCard testId="festa-card" padding="16px 16px 12px">
       <CardColumn>
         <Caption />
-        {content.hebrew !== '' ? (
-          <HebrewText
-            testId="festa-hebraico"
-            text={content.hebrew}
-            size={28}
-            family="FrankRuhl"
-            weight={500}
-            color={p.css('ink')}
-            align="center"
-          />
-        ) : null}
+        <CardHebrew testId="festa-hebraico" text={content.hebrew} size={28} />
         <Title text={content.title} />
         <DateLine text={content.dateLine} />
         <ReadingTagChip text={content.chip} />
         <Footer text={content.footer} />
       </CardColumn>
     </FramedCard>
+  );
+}
+
+/** The reading's Hebrew name, centred; nothing when it has none. */
+function CardHebrew({ testId, text, size }: { testId: string; text: string; size: number }) {
+  const p = useAppPalette();
+  if (text === '') return null;
+  return (
+    <HebrewText
+      testId={testId}
+      text={text}
+      size={size}
+      family="FrankRuhl"
+      weight={500}
+      color={p.css('ink')}
+      align="center"
+    />
+  );
+}
+
+function SimchatTorahNote({ text }: { text: string }) {
+  const p = useAppPalette();
+  return (
+    <div style={{ ...bodyTextStyle(13.5, p.css('inkMuted'), true, 1.35), textAlign: 'center' }}>{text}</div>
   );
 }
 
@@ -181,11 +180,7 @@ export function NextCycleReadingCard({ content }: { content: NextCycleContent })
         {content.reason !== undefined ? (
           <div style={bodyTextStyle(13.5, p.css('accentRed'), false, 1.35, 500)}>{content.reason}</div>
         ) : null}
-        {content.simchatTorahNote !== undefined ? (
-          <div style={{ ...bodyTextStyle(13.5, p.css('inkMuted'), true, 1.35), textAlign: 'center' }}>
-            {content.simchatTorahNote}
-          </div>
-        ) : null}
+        {content.simchatTorahNote !== undefined ? <SimchatTorahNote text={content.simchatTorahNote} /> : null}
       </div>
     </SectionCard>
   );
