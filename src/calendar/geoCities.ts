@@ -126,6 +126,19 @@ function scanPopulation(text: string, start: number, end: number): number {
   return Number.parseInt(text.slice(s, e), 10);
 }
 
+interface LineFields {
+  latitude: number;
+  longitude: number;
+  population: number;
+  nameEnd: number;
+}
+const fields: LineFields = { latitude: 0, longitude: 0, population: 0, nameEnd: 0 };
+
+function lineEnd(text: string, start: number): number {
+  const at = text.indexOf('\n', start);
+  return at < 0 ? text.length : at;
+}
+
 function nextPipe(text: string, from: number, end: number): number {
   const at = text.indexOf('|', from);
   return at < 0 || at > end ? -1 : at;
@@ -153,30 +166,14 @@ export function parseGeoCityTable(text: string): GeoCityTable {
   let count = 0;
   let start = 0;
   for (let line = 1; start <= n; line++) {
-    let end = text.indexOf('\n', start);
-    if (end < 0) end = n;
-    const p1 = nextPipe(text, start, end);
-    const p2 = p1 < 0 ? -1 : nextPipe(text, p1 + 1, end);
-    if (p2 >= 0) {
-      const p3 = nextPipe(text, p2 + 1, end);
-      const lonEnd = p3 < 0 ? end : p3;
-      const latitude = scanReal(text, p1 + 1, p2);
-      const longitude = scanReal(text, p2 + 1, lonEnd);
-      if (Number.isNaN(latitude) || Number.isNaN(longitude)) {
-        const bad = Number.isNaN(latitude) ? text.slice(p1 + 1, p2) : text.slice(p2 + 1, lonEnd);
-        throw new GeoCitiesInvalid(`Invalid double "${bad}" on line ${line}`);
-      }
-      const p4 = p3 < 0 ? -1 : nextPipe(text, p3 + 1, end);
-      let population = 0;
-      if (p4 >= 0) {
-        const p5 = nextPipe(text, p4 + 1, end);
-        population = scanPopulation(text, p4 + 1, p5 < 0 ? end : p5);
-      }
-      latitudes[count] = latitude;
-      longitudes[count] = longitude;
-      populations[count] = population;
+    const end = lineEnd(text, start);
+    const row = readLine(text, start, end, line);
+    if (row) {
+      latitudes[count] = row.latitude;
+      longitudes[count] = row.longitude;
+      populations[count] = row.population;
       nameStart[count] = start;
-      nameEnd[count] = p1;
+      nameEnd[count] = row.nameEnd;
       count++;
     }
     start = end + 1;
@@ -315,10 +312,11 @@ export function nearestGeoCityName(
 // 80 km north or south is 0.72°: only the lines within that band can name a position.
 const BAND_DEGREES = FARTHEST_KM / KM_PER_DEGREE + 0.01;
 
-/** One line's fields, or null for a line of fewer than three fields; a bad coordinate throws. */
-function readLine(text: string, start: number, lineNumber: number) {
-  let end = text.indexOf('\n', start);
-  if (end < 0) end = text.length;
+/**
+ * One line's fields, or null for a line of fewer than three fields; a bad coordinate throws. The
+ * fields are written into one object reused from line to line (the list has 25,000 lines).
+ */
+function readLine(text: string, start: number, end: number, lineNumber: number): LineFields | null {
   const p1 = nextPipe(text, start, end);
   const p2 = p1 < 0 ? -1 : nextPipe(text, p1 + 1, end);
   if (p2 < 0) return null;
@@ -336,7 +334,11 @@ function readLine(text: string, start: number, lineNumber: number) {
     const p5 = nextPipe(text, p4 + 1, end);
     population = scanPopulation(text, p4 + 1, p5 < 0 ? end : p5);
   }
-  return { latitude, longitude, population, nameEnd: p1 };
+  fields.latitude = latitude;
+  fields.longitude = longitude;
+  fields.population = population;
+  fields.nameEnd = p1;
+  return fields;
 }
 
 /** The rows of a latitude-ordered list within the band around a latitude, in file order. */
@@ -350,7 +352,7 @@ export function latitudeBand(text: string, lineStarts: Int32Array, latitude: num
     const mid = (lo + hi) >>> 1;
     let j = mid;
     let row = null;
-    while (j < hi && (row = readLine(text, lineStarts[j], j + 1)) === null) j++;
+    while (j < hi && (row = readLine(text, lineStarts[j], lineEnd(text, lineStarts[j]), j + 1)) === null) j++;
     if (row === null || row.latitude >= south) hi = mid;
     else lo = j + 1;
   }
@@ -359,7 +361,7 @@ export function latitudeBand(text: string, lineStarts: Int32Array, latitude: num
   const pop: number[] = [];
   const names: [number, number][] = [];
   for (let j = lo; j < lineStarts.length; j++) {
-    const row = readLine(text, lineStarts[j], j + 1);
+    const row = readLine(text, lineStarts[j], lineEnd(text, lineStarts[j]), j + 1);
     if (row === null) continue;
     if (row.latitude > north) break;
     lat.push(row.latitude);
