@@ -9,7 +9,7 @@ import ListSubheader from '@mui/material/ListSubheader';
 import MyLocationOutlined from '@mui/icons-material/MyLocationOutlined';
 import Check from '@mui/icons-material/Check';
 import { openDialog } from '../../core/ui/dialogs';
-import { useAppPalette } from '../../core/ui/components';
+import { SheetGrip, useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle, smallCapsTextStyle } from '../../core/ui/textStyles';
 import {
   type CalendarCity,
@@ -57,15 +57,7 @@ function CityPickerSheet({ onDone }: { onDone: (choice: CityChoice | null) => vo
       }}
     >
       <List data-testid="lugar-lista" sx={{ pt: 0, px: 2, pb: 2, overflowY: 'auto' }}>
-        <div
-          style={{
-            width: 36,
-            height: 4,
-            borderRadius: 2,
-            backgroundColor: p.css('gold', 0.6),
-            margin: '10px auto 12px',
-          }}
-        />
+        <SheetGrip margin="10px auto 12px" />
         <div style={bodyTextStyle(19, p.css('ink'), false, 1.3, 650)}>Cidade dos horários</div>
         <div style={{ ...bodyTextStyle(13.5, p.css('inkMuted'), true, 1.35), margin: '4px 0 8px' }}>
           O pôr do sol muda com o lugar. O automático serve em qualquer fuso; a lista é para ver o Shabat de

@@ -90,6 +90,23 @@ export function OrnamentDivider({ width = 140, padding = 8 }: { width?: number; 
   );
 }
 
+/** The gold grip at the top of a bottom sheet. */
+export function SheetGrip({ margin }: { margin: string }) {
+  const p = useAppPalette();
+  return (
+    <div
+      style={{
+        width: 36,
+        height: 4,
+        borderRadius: 2,
+        backgroundColor: p.css('gold', 0.6),
+        margin,
+        flex: 'none',
+      }}
+    />
+  );
+}
+
 export function OrnamentGlyph({ size = 13 }: { size?: number }) {
   const gold = cssColor(useAppPalette().gold);
   const h = size;

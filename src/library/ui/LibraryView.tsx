@@ -12,7 +12,7 @@ import { catalogProvider, refreshCatalog } from '../catalog/catalog';
 import type { VolumeInfo, Maturity } from '../catalog/records';
 import { installedBundlesProvider } from '../bundles';
 import { formatMegabytes } from '../../core/ui/formatters';
-import { HebrewText, useAppPalette } from '../../core/ui/components';
+import { HebrewText, SheetGrip, useAppPalette } from '../../core/ui/components';
 import { bodyTextStyle } from '../../core/ui/textStyles';
 import { showSnack } from '../../core/ui/snack';
 import { useAppNavigation } from '../../core/navigation';
@@ -128,15 +128,7 @@ function ChapterSheet({
       slotProps={{ paper: { sx: { maxHeight: '85dvh', pb: 'env(safe-area-inset-bottom)' } } }}
     >
       <div data-testid="capitulos-sheet" style={{ padding: '10px 16px 20px' }}>
-        <div
-          style={{
-            width: 36,
-            height: 4,
-            borderRadius: 2,
-            backgroundColor: p.css('gold', 0.6),
-            margin: '0 auto 12px',
-          }}
-        />
+        <SheetGrip margin="0 auto 12px" />
         <div style={{ ...bodyTextStyle(18, p.css('ink'), false, 1.3, 600), marginBottom: 12 }}>Capítulos</div>
         <div
           style={{

@@ -7,7 +7,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { ChapterInfo, ContentDatabase } from '../../library';
 import type { VolumeInfo } from '../../library';
 import { openDialog } from '../../core/ui/dialogs';
-import { useAppPalette } from '../../core/ui/components';
+import { SheetGrip, useAppPalette } from '../../core/ui/components';
 import { hebrewNumeral } from '../../core/ui/formatters';
 import { bodyTextStyle, hebrewTitleTextStyle, hebrewNumeralStyle } from '../../core/ui/textStyles';
 import { chapterNeighbours, withUnitsFor } from './chapterContent';
@@ -68,16 +68,7 @@ function ChapterPickerSheet({
         data-testid="seletor-capitulos"
         style={{ padding: '10px 16px 20px', display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
-        <div
-          style={{
-            width: 36,
-            height: 4,
-            borderRadius: 2,
-            backgroundColor: p.css('gold', 0.6),
-            margin: '0 auto 12px',
-            flex: 'none',
-          }}
-        />
+        <SheetGrip margin="0 auto 12px" />
         <div
           style={{ ...bodyTextStyle(18, p.css('ink'), false, 1.3, 550), marginBottom: 12 }}
         >{`${volume.namePt} · capítulos`}</div>

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Drawer } from '../../core/ui/modals';
 import ShareIcon from '@mui/icons-material/Share';
-import { useAppPalette } from '../../core/ui/components';
+import { SheetGrip, useAppPalette } from '../../core/ui/components';
 import { openDialog } from '../../core/ui/dialogs';
 import { showSnack } from '../../core/ui/snack';
 import { bodyTextStyle } from '../../core/ui/textStyles';
@@ -151,15 +151,7 @@ function VerseShareSheet({ verse, label, parashaName, draftNotice, wordGrid, onC
           alignItems: 'stretch',
         }}
       >
-        <div
-          style={{
-            width: 36,
-            height: 4,
-            borderRadius: 2,
-            backgroundColor: p.css('gold', 0.6),
-            margin: '8px auto 10px',
-          }}
-        />
+        <SheetGrip margin="8px auto 10px" />
         <div
           style={{ ...bodyTextStyle(18, p.css('ink'), false, 1.3, 550), textAlign: 'center' }}
           data-testid="compartilhar-titulo"

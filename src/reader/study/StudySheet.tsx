@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { Modal } from '../../core/ui/modals';
 import { openDialog } from '../../core/ui/dialogs';
-import { useAppPalette } from '../../core/ui/components';
+import { SheetGrip, useAppPalette } from '../../core/ui/components';
 
 export const MIN_SHEET_FRACTION = 0.35;
 export const MAX_SHEET_FRACTION = 0.96;
@@ -291,15 +291,7 @@ function StudySheet({
               cursor: dragging ? 'grabbing' : 'grab',
             }}
           >
-            <div
-              style={{
-                width: 36,
-                height: 4,
-                borderRadius: 2,
-                backgroundColor: p.css('gold', 0.6),
-                margin: '0 auto',
-              }}
-            />
+            <SheetGrip margin="0 auto" />
           </div>
           <div
             id={scrollId}

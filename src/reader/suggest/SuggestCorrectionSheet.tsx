@@ -7,7 +7,7 @@ import Chip from '@mui/material/Chip';
 import { Drawer } from '../../core/ui/modals';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useAppPalette } from '../../core/ui/components';
+import { SheetGrip, useAppPalette } from '../../core/ui/components';
 import { openDialog } from '../../core/ui/dialogs';
 import { showSnack } from '../../core/ui/snack';
 import { bodyTextStyle } from '../../core/ui/textStyles';
@@ -110,15 +110,7 @@ function SuggestCorrectionSheet({
       }}
     >
       <div data-testid="sugestao-sheet" style={{ padding: '4px 20px 24px', overflowY: 'auto' }}>
-        <div
-          style={{
-            width: 36,
-            height: 4,
-            borderRadius: 2,
-            backgroundColor: p.css('gold', 0.6),
-            margin: '6px auto 12px',
-          }}
-        />
+        <SheetGrip margin="6px auto 12px" />
         <div style={bodyTextStyle(16, p.css('ink'), false, 1.3, 700)} data-testid="sugestao-titulo">
           Sugerir correção · {label}
         </div>

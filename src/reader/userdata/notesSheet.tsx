@@ -15,7 +15,7 @@ import TextField from '@mui/material/TextField';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { requireAccount } from '../../core/accountGate';
-import { useAppPalette } from '../../core/ui/components';
+import { SheetGrip, useAppPalette } from '../../core/ui/components';
 import { openDialog } from '../../core/ui/dialogs';
 import { formatDayMonthYear, formatIsoDate } from '../../core/ui/formatters';
 import { bodyTextStyle } from '../../core/ui/textStyles';
@@ -128,15 +128,7 @@ function NotesSheet({ label, verseId, close }: { label: string; verseId: string;
       }}
     >
       <div data-testid="notas-sheet" style={{ padding: '4px 20px 24px', overflowY: 'auto' }}>
-        <div
-          style={{
-            width: 36,
-            height: 4,
-            borderRadius: 2,
-            backgroundColor: p.css('gold', 0.6),
-            margin: '6px auto 12px',
-          }}
-        />
+        <SheetGrip margin="6px auto 12px" />
         <div
           data-testid="notas-titulo"
           style={{ ...bodyTextStyle(16, p.css('ink'), false, 1.3, 700), marginBottom: 4 }}
