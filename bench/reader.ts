@@ -163,6 +163,7 @@ try {
       w.__stop = true;
       return w.__frames.slice(1);
     });
+    const over = frames.filter((f) => f > 32).length;
     return {
       flings,
       reachedLastVerse: (await page.getByTestId(`verso-tehillim.119.${verses}`).count()) === 1,
@@ -173,8 +174,8 @@ try {
         p95: round(percentile(frames, 95)),
         max: round(Math.max(...frames)),
       },
-      framesOver32ms: frames.filter((f) => f > 32).length,
-      longFrameShare: `${round((100 * frames.filter((f) => f > 32).length) / frames.length)} %`,
+      framesOver32ms: over,
+      longFrameShare: `${round((100 * over) / frames.length)} %`,
     };
   }
   const passes = [];
