@@ -345,6 +345,7 @@ function readLine(text: string, start: number, end: number, lineNumber: number):
 export function latitudeBand(text: string, lineStarts: Int32Array, latitude: number): GeoCityTable {
   const south = latitude - BAND_DEGREES;
   const north = latitude + BAND_DEGREES;
+  const rowAt = (j: number) => readLine(text, lineStarts[j], lineEnd(text, lineStarts[j]), j + 1);
   // The first line at or north of the band's southern edge; short lines are stepped over.
   let lo = 0;
   let hi = lineStarts.length;
@@ -352,7 +353,7 @@ export function latitudeBand(text: string, lineStarts: Int32Array, latitude: num
     const mid = (lo + hi) >>> 1;
     let j = mid;
     let row = null;
-    while (j < hi && (row = readLine(text, lineStarts[j], lineEnd(text, lineStarts[j]), j + 1)) === null) j++;
+    while (j < hi && (row = rowAt(j)) === null) j++;
     if (row === null || row.latitude >= south) hi = mid;
     else lo = j + 1;
   }
@@ -361,7 +362,7 @@ export function latitudeBand(text: string, lineStarts: Int32Array, latitude: num
   const pop: number[] = [];
   const names: [number, number][] = [];
   for (let j = lo; j < lineStarts.length; j++) {
-    const row = readLine(text, lineStarts[j], lineEnd(text, lineStarts[j]), j + 1);
+    const row = rowAt(j);
     if (row === null) continue;
     if (row.latitude > north) break;
     lat.push(row.latitude);
